@@ -1,0 +1,64 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { Api, RouteModule, ServerContext, ServerEnv, ServerOptions } from './context';
+import { unauthorized } from './envelope';
+import { settingsRoutes } from './routes/settings';
+import { testRoutes } from './routes/testControl';
+import { mediaRoutes } from './routes/media';
+import { StandInState } from './state';
+
+export const API_PREFIX = '/v1/api';
+
+/** Route modules of the API; each resource adds its own. */
+const apiModules: RouteModule[] = [settingsRoutes];
+
+export interface StandInServer {
+  app: Hono;
+  state: StandInState;
+}
+
+export function createStandIn(options: ServerOptions = { testMode: false }): StandInServer {
+  const state = new StandInState();
+  const ctx: ServerContext = { state, options };
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowMethods: ['GET', 'POST', 'DELETE', 'PUT', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-Signature', 'X-Plateform'],
+      maxAge: 600,
+    }),
+  );
+
+  const api: Api = new Hono<ServerEnv>();
+  api.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.slice(API_PREFIX.length) || '/';
+    state.requests.push({ method: c.req.method, path, query: url.search });
+    c.set('session', state.sessionFor(c.req.header('Authorization')));
+    const fault = state.takeFault(path);
+    if (fault) {
+      if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+      if (fault.kind === 'error') return c.json({ message: 'Injected failure' }, (fault.status ?? 500) as 500);
+      if (fault.kind === 'malformed') return c.body('{"status": tru', 200, { 'Content-Type': 'application/json' });
+      if (fault.kind === 'false') return c.json({ status: false, result: null, message: 'Injected refusal', errors: null });
+    }
+    await next();
+  });
+  for (const register of apiModules) register(api, ctx);
+  api.notFound((c) => c.json({ status: false, result: null, message: 'Not found', errors: null }, 404));
+  api.onError((err, c) => {
+    console.warn('stand-in handler failed:', err.message);
+    return c.json({ status: false, result: null, message: 'Server error', errors: null }, 500);
+  });
+
+  app.route(API_PREFIX, api);
+  mediaRoutes(app);
+  if (options.testMode) testRoutes(app, ctx);
+  return { app, state };
+}
+
+/** Handlers use this for user data: a missing or stale bearer token is a 401. */
+export { unauthorized };

@@ -1,0 +1,42 @@
+import type { Hono } from 'hono';
+import type { ServerContext } from '../context';
+import type { Fault, FaultKind } from '../state';
+
+const KINDS: FaultKind[] = ['error', 'delay', 'malformed', 'false'];
+
+/** Switches for browser tests; mounted only when the server runs in test mode. */
+export function testRoutes(app: Hono, { state }: ServerContext): void {
+  app.post('/__test/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+
+  app.post('/__test/fault', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Partial<Fault> & { path?: string };
+    if (!body.path || !body.kind || !KINDS.includes(body.kind)) {
+      return c.json({ ok: false, message: 'path and kind are required' }, 400);
+    }
+    state.faults.set(body.path, {
+      kind: body.kind,
+      status: body.status,
+      ms: body.ms,
+      times: body.times,
+    });
+    return c.json({ ok: true });
+  });
+
+  app.delete('/__test/fault', (c) => {
+    const path = c.req.query('path');
+    if (path) state.faults.delete(path);
+    else state.faults.clear();
+    return c.json({ ok: true });
+  });
+
+  app.get('/__test/requests', (c) => c.json(state.requests));
+
+  /** Makes every open session's token stale, as an expired token would be. */
+  app.post('/__test/expire-tokens', (c) => {
+    state.sessions.clear();
+    return c.json({ ok: true });
+  });
+}

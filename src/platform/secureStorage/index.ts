@@ -1,0 +1,13 @@
+import * as SecureStore from 'expo-secure-store';
+import type { ProtectedStorage } from './types';
+
+export type { ProtectedStorage } from './types';
+
+// Keys may only hold [A-Za-z0-9._-]; callers use plain names, so map anything else to "_".
+const safeKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_');
+
+export const protectedStorage: ProtectedStorage = {
+  getItem: (key) => SecureStore.getItemAsync(safeKey(key)),
+  setItem: (key, value) => SecureStore.setItemAsync(safeKey(key), value),
+  removeItem: (key) => SecureStore.deleteItemAsync(safeKey(key)),
+};

@@ -1,0 +1,6 @@
+/** Device key-value storage of texts. Every call may fail; callers guard their parses. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
