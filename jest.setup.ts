@@ -1,6 +1,9 @@
-// Every platform port is replaced by its shared in-memory fake; a test reaches the fake by
-// importing the port itself.
-jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/testing'));
-jest.mock('./src/platform/secureStorage', () =>
-  jest.requireActual('./src/platform/secureStorage/testing'),
-);
+// Every platform port is replaced by its shared in-memory fake (its testing.ts); a test reaches
+// the fake by importing the port itself.
+const mockPorts = ['storage', 'secureStorage', 'network', 'device', 'alert', 'systemUI'];
+
+for (const mockPort of mockPorts) {
+  jest.mock(`./src/platform/${mockPort}`, () =>
+    jest.requireActual(`./src/platform/${mockPort}/testing`),
+  );
+}

@@ -41,14 +41,19 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
     const fault = state.takeFault(path);
     if (fault) {
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-      if (fault.kind === 'error') return c.json({ message: 'Injected failure' }, (fault.status ?? 500) as 500);
-      if (fault.kind === 'malformed') return c.body('{"status": tru', 200, { 'Content-Type': 'application/json' });
-      if (fault.kind === 'false') return c.json({ status: false, result: null, message: 'Injected refusal', errors: null });
+      if (fault.kind === 'error')
+        return c.json({ message: 'Injected failure' }, (fault.status ?? 500) as 500);
+      if (fault.kind === 'malformed')
+        return c.body('{"status": tru', 200, { 'Content-Type': 'application/json' });
+      if (fault.kind === 'false')
+        return c.json({ status: false, result: null, message: 'Injected refusal', errors: null });
     }
     await next();
   });
   for (const register of apiModules) register(api, ctx);
-  api.notFound((c) => c.json({ status: false, result: null, message: 'Not found', errors: null }, 404));
+  api.notFound((c) =>
+    c.json({ status: false, result: null, message: 'Not found', errors: null }, 404),
+  );
   api.onError((err, c) => {
     console.warn('stand-in handler failed:', err.message);
     return c.json({ status: false, result: null, message: 'Server error', errors: null }, 500);

@@ -22,7 +22,13 @@ export type RouteModule = (api: Api, ctx: ServerContext) => void;
 
 /** Texts the app sends for "no value" in hand-joined queries. */
 export function present(value: string | undefined | null): value is string {
-  return value !== undefined && value !== null && value !== '' && value !== 'undefined' && value !== 'null';
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== '' &&
+    value !== 'undefined' &&
+    value !== 'null'
+  );
 }
 
 export function isHexId(value: string | undefined | null): value is string {

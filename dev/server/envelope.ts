@@ -29,6 +29,11 @@ export function fail(c: Context, message: string, errors: unknown = null): Respo
 }
 
 export function unauthorized(c: Context): Response {
-  const body: Envelope<null> = { status: false, result: null, message: 'Unauthorized', errors: null };
+  const body: Envelope<null> = {
+    status: false,
+    result: null,
+    message: 'Unauthorized',
+    errors: null,
+  };
   return c.json(body, 401);
 }

@@ -25,7 +25,10 @@ export function mediaRoutes(app: Hono): void {
     try {
       const data = await readFile(file);
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      return c.body(new Uint8Array(data), 200, { 'Content-Type': type, 'Cache-Control': 'max-age=3600' });
+      return c.body(new Uint8Array(data), 200, {
+        'Content-Type': type,
+        'Cache-Control': 'max-age=3600',
+      });
     } catch {
       return c.text('Not found', 404);
     }

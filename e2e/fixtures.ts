@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4011}`;
+
+export interface StandInControl {
+  reset(): Promise<void>;
+  fault(
+    path: string,
+    kind: 'error' | 'delay' | 'malformed' | 'false',
+    extra?: object,
+  ): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(): Promise<{ method: string; path: string; query: string }[]>;
+}
+
+/**
+ * Every test starts from a clean stand-in, and fails on any page error or console error the
+ * app writes.
+ */
+export const test = base.extend<{ standIn: StandInControl; problems: string[] }>({
+  standIn: async ({ request }, use) => {
+    const control: StandInControl = {
+      reset: async () => void (await request.post(`${API}/__test/reset`)),
+      fault: async (path, kind, extra = {}) =>
+        void (await request.post(`${API}/__test/fault`, { data: { path, kind, ...extra } })),
+      clearFaults: async () => void (await request.delete(`${API}/__test/fault`)),
+      requests: async () => (await request.get(`${API}/__test/requests`)).json(),
+    };
+    await control.reset();
+    await use(control);
+  },
+  problems: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+    });
+    await use(problems);
+    expect(problems, 'the page logged errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+}

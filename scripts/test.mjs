@@ -1,0 +1,72 @@
+// Every check, in order, stopping at the first failure; ends with one "N passed, N failed" line
+// that counts the Jest and browser tests together.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const apiPort = process.env.E2E_API_PORT ?? '4011';
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+let passed = 0;
+let failed = 0;
+
+function run(title, command, args, extraEnv = {}) {
+  console.log(`\n=== ${title}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  console.log(
+    `=== ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  return result.status === 0;
+}
+
+function readCounts(file, pick) {
+  if (!existsSync(file)) return;
+  try {
+    const [p, f] = pick(JSON.parse(readFileSync(file, 'utf8')));
+    passed += p;
+    failed += f;
+  } catch {
+    // a runner that died before writing its report counts through its exit code
+  }
+}
+
+function finish(ok) {
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(ok ? 0 : 1);
+}
+
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+if (!run('type check', 'npx', ['tsc', '--noEmit'])) finish(false);
+if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) finish(false);
+if (!run('format', 'npx', ['prettier', '--check', '.'])) finish(false);
+
+const jestOk = run('unit and component tests', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  '--outputFile=test-results/jest.json',
+]);
+readCounts('test-results/jest.json', (r) => [r.numPassedTests, r.numFailedTests]);
+if (!jestOk) finish(false);
+
+if (!run('phone bundles', 'node', ['scripts/bundle-native.mjs'])) finish(false);
+if (
+  !run(
+    'web export',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/v1/api`,
+    },
+  )
+) {
+  finish(false);
+}
+
+const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+readCounts('test-results/e2e.json', (r) => [
+  (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0),
+  r.stats?.unexpected ?? 0,
+]);
+finish(e2eOk);

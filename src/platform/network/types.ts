@@ -1,0 +1,14 @@
+export interface NetworkState {
+  /** null while the platform has not decided yet. */
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+  type: string;
+}
+
+export type NetworkListener = (state: NetworkState) => void;
+
+export interface NetworkPort {
+  fetchNetwork(): Promise<NetworkState>;
+  /** Calls the listener on every change; returns the unsubscribe call. */
+  subscribeNetwork(listener: NetworkListener): () => void;
+}

@@ -1,0 +1,26 @@
+import { Platform } from 'react-native';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import * as SystemUI from 'expo-system-ui';
+import type { SystemUIPort } from './types';
+
+export type { OrientationMode, SystemUIPort } from './types';
+
+const port: SystemUIPort = {
+  keepSplashVisible: async () => {
+    await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hideSplash: () => SplashScreen.hideAsync().catch(() => undefined),
+  setOrientation: (mode) =>
+    mode === 'portrait'
+      ? ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)
+      : ScreenOrientation.unlockAsync(),
+  async setNavigationBarColor(color, buttons) {
+    if (Platform.OS !== 'android') return;
+    await SystemUI.setBackgroundColorAsync(color);
+    NavigationBar.setStyle(buttons);
+  },
+};
+
+export const { keepSplashVisible, hideSplash, setOrientation, setNavigationBarColor } = port;
