@@ -1,0 +1,5 @@
+import { rntpPort } from './rntp';
+
+export type * from './types';
+
+export const trackPlayer = rntpPort;
