@@ -1,6 +1,19 @@
 // Every platform port is replaced by its shared in-memory fake (its testing.ts); a test reaches
 // the fake by importing the port itself.
-const mockPorts = ['storage', 'secureStorage', 'network', 'device', 'alert', 'systemUI'];
+const mockPorts = [
+  'storage',
+  'secureStorage',
+  'network',
+  'device',
+  'alert',
+  'systemUI',
+  'trackPlayer',
+  'share',
+  'download',
+  'updates',
+  'badge',
+  'nativeModules',
+];
 
 for (const mockPort of mockPorts) {
   jest.mock(`./src/platform/${mockPort}`, () =>

@@ -1,0 +1,4 @@
+import { longLinkPort } from './longLink';
+
+export type { DynamicLinkRequest, DynamicLinksPort } from './types';
+export const { buildLink } = longLinkPort;

@@ -1,0 +1,19 @@
+import { Share as RNShareText } from 'react-native';
+import Share from 'react-native-share';
+import type { SharePort } from './types';
+
+export type { ShareContent, SharePort } from './types';
+
+const port: SharePort = {
+  async shareSheet({ message, url }) {
+    await Share.open({ message, urls: url ? [url] : undefined, url, failOnCancel: false });
+  },
+  async shareWhatsApp({ title, message, url }) {
+    await Share.shareSingle({ title, message, url, social: Share.Social.WHATSAPP as never });
+  },
+  async shareText({ title, message, url }) {
+    await RNShareText.share({ title, message, url });
+  },
+};
+
+export const { shareSheet, shareWhatsApp, shareText } = port;

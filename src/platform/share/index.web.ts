@@ -1,0 +1,21 @@
+import type { ShareContent, SharePort } from './types';
+
+// The Web Share API where the browser has it; otherwise the message (with its link) goes to
+// the clipboard.
+async function shareOrCopy({ title, message }: ShareContent): Promise<void> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    await navigator.share({ title, text: message });
+    return;
+  }
+  await navigator.clipboard?.writeText(message);
+}
+
+const port: SharePort = {
+  shareSheet: (content) => shareOrCopy(content),
+  shareWhatsApp: (content) => shareOrCopy(content),
+  shareText: ({ title, message, url }) =>
+    shareOrCopy({ title, message: url ? `${message} ${url}` : message }),
+};
+
+export type { ShareContent, SharePort } from './types';
+export const { shareSheet, shareWhatsApp, shareText } = port;

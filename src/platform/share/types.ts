@@ -1,0 +1,15 @@
+export interface ShareContent {
+  message: string;
+  /** A data address or web address of the one picture. */
+  url?: string;
+  title?: string;
+}
+
+export interface SharePort {
+  /** The system share sheet with a message and one attachment. */
+  shareSheet(content: ShareContent): Promise<void>;
+  /** Straight to WhatsApp. */
+  shareWhatsApp(content: ShareContent): Promise<void>;
+  /** The platform's plain text-share dialog. */
+  shareText(content: { title: string; message: string; url?: string }): Promise<void>;
+}

@@ -1,0 +1,5 @@
+export const updateChecks: number[] = [];
+
+export async function syncUpdate(): Promise<void> {
+  updateChecks.push(Date.now());
+}

@@ -1,0 +1,62 @@
+import { buildLink } from '../platform/dynamicLinks';
+import { fetchToCache } from '../platform/download';
+import { shareSheet, shareText, shareWhatsApp } from '../platform/share';
+import { showAlert } from '../platform/alert';
+
+// Share-link settings of the build.
+export const LINK_HOST = (process.env.EXPO_PUBLIC_LINK_HOST ?? '').trim() || 'links.lumora.example';
+export const LINK_PREFIX =
+  (process.env.EXPO_PUBLIC_LINK_PREFIX ?? '').trim() || `https://${LINK_HOST}/app`;
+/** Incoming links are recognised by this leading text. */
+export const SHARE_LINK_START = `https://${LINK_HOST}`;
+
+/** The deep link of an item: host, "/?", the content type, "&", the id. */
+export function deepLink(type: string | number, id: string): string {
+  return `https://${LINK_HOST}/?${String(type)}&${id}`;
+}
+
+function logShare(what: string, err: unknown): void {
+  const message = err instanceof Error ? err.message : String(err);
+  console.log(`share ${what}: ${message}`);
+}
+
+/**
+ * Builds an item's share link and hands picture, text and link to the share sheet or to
+ * WhatsApp. Returns once the share has been started.
+ */
+export async function BuildLink(
+  type: string | number,
+  id: string,
+  picture: string,
+  text: string,
+  toWhatsApp = false,
+): Promise<void> {
+  let link: string;
+  let file: Awaited<ReturnType<typeof fetchToCache>>;
+  let data: string;
+  try {
+    link = await buildLink({ link: deepLink(type, id), domainUriPrefix: LINK_PREFIX });
+    if (!picture) return;
+    file = await fetchToCache(picture);
+    data = `data:image/png;base64,${await file.readBase64()}`;
+  } catch (err) {
+    // No link or no picture: nothing is shared and nothing is shown.
+    logShare('not started', err);
+    return;
+  }
+  const opened = toWhatsApp
+    ? shareWhatsApp({ title: 'Share via', message: `${text} \n${link}`, url: data })
+    : shareSheet({ message: `${text}\n${link}`, url: data });
+  // The cached file goes as soon as the share is handed over, without waiting for the user.
+  void file.remove().catch(() => undefined);
+  opened.catch((err) => logShare('ended', err));
+}
+
+/** The platform's text-share dialog with the invitation text. */
+export async function onShare(title: string, url?: string, suffix = ''): Promise<void> {
+  try {
+    await shareText({ title, message: `${title}${suffix}`, url });
+  } catch (err) {
+    showAlert(err instanceof Error ? err.message : String(err));
+  }
+}
