@@ -1,0 +1,12 @@
+export {
+  strings,
+  setLanguage,
+  getLanguage,
+  subscribeLanguage,
+  useLanguage,
+  languageCodeFor,
+  appLanguageFor,
+  type LanguageCode,
+  type AppLanguage,
+} from './strings';
+export { stringKeys, type StringKey, type StringTable } from './keys';

@@ -1,0 +1,66 @@
+type HexColor = `#${string}`;
+
+/**
+ * The app's one flat colour table (#RRGGBB, or #RRGGBBAA with alpha last). There is no dark
+ * palette: each screen picks its own light and dark entry per element.
+ */
+export const colors = Object.freeze({
+  colorPrimary: '#FF7F1F',
+  colorPrimarydark: '#F26D00',
+  colorAccent: '#FF7B00',
+  listViewBackground: '#ffffff',
+  tabBackground: '#ffeacd',
+  white: '#ffffff',
+  fixWhite: '#ffffff',
+  black: '#482828',
+  fixBlack: '#482828',
+  DarkBlack: '#000000',
+  darkRed: '#DA1B34',
+  light_gray: '#E1E4E5',
+  view_gray: '#8D8E8E',
+  darkGreen: '#2EB700',
+  borders: '#F1EFF2',
+  app_gray: '#bcbcbc',
+  gray_text: '#00000080',
+  fix_text_color: '#373737',
+  new_background: '#FCF0E3',
+  dark_orange: '#FF7816',
+  fav_BgColor: '#FFF4EB',
+  dark_Background: '#212121',
+  dark_Surface: '#2b2b2b',
+  light_Surface: '#f2f2f2',
+  darkColor: '#262626',
+  lightOrange: '#FF9137',
+  darkBorder: '#dddddd40',
+
+  // Carried for completeness; no screen reads these today.
+  fixColorPrimaryDark: '#F26D00',
+  tabtopdivider: '#E5E5E5',
+  fixDarkBlack: '#000000',
+  filterBackground: '#F7F7F7',
+  filterRightBackground: '#FFFFFF',
+  description_color: '#5A5A5A',
+  profile_fixed_color: '#7A7A7A',
+  filter_header: '#FFEACD',
+  contactusGray: '#9E9E9E',
+  audioBackground: '#FFF8F0',
+  dividerGray: '#D9D9D9',
+  navTitleColor: '#FFFFFF',
+  contactfixedgray: '#6F6F6F',
+  notification_background: '#FFF4EB',
+  transparent_black: '#00000080',
+  showcase_transparent_black: '#000000CC',
+  night: '#121212',
+  blue: '#1E6FD9',
+  text_color: '#333333',
+  edit_hint: '#A0A0A0',
+  fixEditHint: '#A0A0A0',
+  lrc_highlight_row_color: '#FF7F1F',
+  full_transparent: '#00000000',
+  spinner_view_background: '#00000066',
+  spinner_popup_view_background: '#FFFFFF',
+  notif_background: '#FCF0E3',
+  webview_color: '#FFFFFF',
+} as const satisfies Record<string, HexColor>);
+
+export type ColorName = keyof typeof colors;

@@ -1,0 +1,63 @@
+import { loadAsync, type FontSource } from 'expo-font';
+import { Platform } from 'react-native';
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
+
+/**
+ * The font family names the text styles use. The Hindi families are drawn with Noto Sans
+ * Devanagari: the Chanakya face the names come from cannot be shipped.
+ */
+export const fontFamilies = {
+  /** Hindi, iOS: one family drawn bold through the weight. */
+  chanakyauni: 'chanakyauni',
+  /** Hindi, other platforms: separate regular and bold families. */
+  chanakyaunin: 'chanakyaunin',
+  chanakyaunib: 'chanakyaunib',
+  /** Latin, other platforms. */
+  notoSansRegular: 'NotoSans-Regular',
+  notoSansBold: 'NotoSans-Bold',
+  /** Latin, iOS. */
+  notosansRegular: 'notosans-regular',
+  notosansBold: 'notosans-bold',
+} as const;
+
+export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
+
+// The browser checks that a face has loaded by drawing a sample; a Latin sample says little about
+// a Devanagari face.
+const devanagariRegular: FontSource = { uri: NotoSansDevanagari_400Regular, testString: 'श्रीहरि' };
+const devanagariBold: FontSource = { uri: NotoSansDevanagari_700Bold, testString: 'श्रीहरि' };
+
+/** The faces to register on `os`, by family name; each file is registered once. */
+export function fontSourcesFor(os: typeof Platform.OS): Record<string, FontSource> {
+  if (os === 'ios') {
+    // iOS finds the bold face of "chanakyauni" within its registered family, so the bold file is
+    // registered too.
+    return {
+      [fontFamilies.chanakyauni]: devanagariRegular,
+      [fontFamilies.chanakyaunib]: devanagariBold,
+      [fontFamilies.notosansRegular]: NotoSans_400Regular,
+      [fontFamilies.notosansBold]: NotoSans_700Bold,
+    };
+  }
+  return {
+    [fontFamilies.chanakyaunin]: devanagariRegular,
+    [fontFamilies.chanakyaunib]: devanagariBold,
+    [fontFamilies.notoSansRegular]: NotoSans_400Regular,
+    [fontFamilies.notoSansBold]: NotoSans_700Bold,
+  };
+}
+
+/**
+ * Registers the app's fonts; awaited before the first screen. A face that fails to load leaves its
+ * texts in the system font, which is better than no app, so this never rejects.
+ */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync(fontSourcesFor(Platform.OS));
+  } catch (error) {
+    console.warn('Fonts could not be loaded:', error instanceof Error ? error.message : error);
+  }
+}
