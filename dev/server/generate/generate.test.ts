@@ -1,0 +1,302 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { RoutingTarget } from '../../../src/types/codes';
+import type { VideoCategoryRecord } from '../../../src/types/content';
+import { library, type Localized } from '../library';
+import { GENERATED_DIRS, libraryFiles } from './files';
+
+const SERVER_DIR = path.join(__dirname, '..');
+const HEX_ID = /^[0-9a-f]{24}$/;
+
+const generated = libraryFiles();
+
+function listFiles(dir: string, prefix: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory()
+      ? listFiles(full, `${prefix}/${name}`)
+      : [`${prefix}/${name}`];
+  });
+}
+
+const ids = <T extends { id: string }>(list: readonly Localized<T>[]) =>
+  list.map((e) => e.hindi.id);
+const flattenTiles = (tiles: VideoCategoryRecord[]): VideoCategoryRecord[] =>
+  tiles.flatMap((t) => [t, ...flattenTiles(t.items)]);
+
+const videoTiles = flattenTiles(library.videoCategories.map((c) => c.hindi));
+const audioCategoryIds = library.categories.audio.flatMap((c) => [
+  c.hindi.id,
+  ...(c.hindi.items ?? []).map((child) => child.id),
+]);
+
+/** The ids each kind owns; a record's id belongs to exactly one of these. */
+const owned = {
+  language: library.languages.map((e) => e.id),
+  author: library.authors.map((e) => e.id),
+  subject: ids(library.subjects),
+  bookCategory: ids(library.categories.book),
+  articleCategory: ids(library.categories.article),
+  audioCategory: audioCategoryIds,
+  pravachanCategory: ids(library.categories.pravachan),
+  toviraCollection: ids(library.collections.tovira),
+  toviraNimbarCollection: ids(library.collections.toviraNimbar),
+  ruvelleCollection: ids(library.collections.monthlyMagazine),
+  tarvessaCollection: ids(library.collections.tarvessa),
+  magazineTitle: ids(library.magazineTitles),
+  book: library.books.map((e) => e.id),
+  tovira: library.toviras.map((e) => e.id),
+  toviraNimbar: library.tovirasNimbar.map((e) => e.id),
+  ruvelle: library.monthlyMagazines.map((e) => e.id),
+  tarvessa: library.tarvessas.map((e) => e.id),
+  audio: library.audios.map((e) => e.id),
+  pravachan: library.pravachans.map((e) => e.id),
+  pravachanTime: ids(library.pravachanTimes),
+  episode: library.podcast.episodes.map((e) => e.id),
+  timeSlot: ids(library.podcast.timeSlots),
+  article: library.articles.map((e) => e.id),
+  quote: library.quotes.map((e) => e.id),
+  video: library.videos.map((e) => e.id),
+  videoCategory: videoTiles.filter((t) => t.type === 1).map((t) => t.id),
+};
+type Kind = keyof typeof owned;
+const has = (kind: Kind, id: string) => owned[kind].includes(id);
+
+/** What a banner's target id must name, per target code; null: the code takes no id. */
+const TARGET_KIND = {
+  [RoutingTarget.MessageDialog]: null,
+  [RoutingTarget.BookCategory]: 'bookCategory',
+  [RoutingTarget.BookDetail]: 'book',
+  [RoutingTarget.BookSubCategory]: 'bookCategory',
+  [RoutingTarget.AudioCategory]: 'audioCategory',
+  [RoutingTarget.AudioItem]: 'audio',
+  [RoutingTarget.AudioSubCategory]: 'audioCategory',
+  [RoutingTarget.ArticleCategory]: 'articleCategory',
+  [RoutingTarget.ArticleDetail]: 'article',
+  [RoutingTarget.ArticleSubCategory]: 'articleCategory',
+  [RoutingTarget.Legend]: 'author',
+  [RoutingTarget.BookAuthor]: 'author',
+  [RoutingTarget.AudioAuthor]: 'author',
+  [RoutingTarget.ArticleAuthor]: 'author',
+  [RoutingTarget.BookSpecial]: null,
+  [RoutingTarget.AudioSpecial]: null,
+  [RoutingTarget.ArticleSpecial]: null,
+  [RoutingTarget.PravachanCategory]: 'pravachanCategory',
+  [RoutingTarget.PravachanItem]: 'pravachan',
+  [RoutingTarget.PravachanSubCategory]: 'pravachanCategory',
+  [RoutingTarget.PravachanSpeaker]: 'author',
+  [RoutingTarget.PravachanSpecial]: null,
+  [RoutingTarget.BookLanguage]: 'language',
+  [RoutingTarget.AudioLanguage]: 'language',
+  [RoutingTarget.ArticleLanguage]: 'language',
+  [RoutingTarget.PravachanLanguage]: 'language',
+  [RoutingTarget.AllBooks]: null,
+  [RoutingTarget.DivineQuotes]: null,
+  [RoutingTarget.DivineQuote]: 'quote',
+  [RoutingTarget.ToviraCollections]: null,
+  [RoutingTarget.ToviraIssue]: 'tovira',
+  [RoutingTarget.ToviraCollection]: 'toviraCollection',
+  [RoutingTarget.ToviraCollectionsAlt]: null,
+  [RoutingTarget.ToviraAuthor]: 'author',
+  [RoutingTarget.ToviraSpecial]: 'toviraCollection',
+  [RoutingTarget.ToviraLanguage]: 'language',
+  [RoutingTarget.ToviraNimbarCollections]: null,
+  [RoutingTarget.ToviraNimbarIssue]: 'toviraNimbar',
+  [RoutingTarget.ToviraNimbarCollection]: 'toviraNimbarCollection',
+  [RoutingTarget.ToviraNimbarCollectionsAlt]: null,
+  [RoutingTarget.ToviraNimbarAuthor]: 'author',
+  [RoutingTarget.ToviraNimbarSpecial]: 'toviraNimbarCollection',
+  [RoutingTarget.ToviraNimbarLanguage]: 'language',
+  [RoutingTarget.MagazineHub]: null,
+  [RoutingTarget.RuvelleIssue]: 'ruvelle',
+  [RoutingTarget.RuvelleCollection]: 'ruvelleCollection',
+  [RoutingTarget.RuvelleAll]: null,
+  [RoutingTarget.RuvelleAuthor]: 'author',
+  [RoutingTarget.RuvelleSpecial]: 'ruvelleCollection',
+  [RoutingTarget.RuvelleLanguage]: 'language',
+  [RoutingTarget.TarvessaLanguage]: 'language',
+  [RoutingTarget.TarvessaIssue]: 'tarvessa',
+  [RoutingTarget.TarvessaCategory]: 'tarvessaCollection',
+  [RoutingTarget.DailyProgramme]: null,
+  [RoutingTarget.DailyProgrammeItem]: 'episode',
+  [RoutingTarget.DailyProgrammeEpisodes]: null,
+  [RoutingTarget.Videos]: null,
+  [RoutingTarget.VideoItem]: 'video',
+  [RoutingTarget.VideoCategory]: 'videoCategory',
+  [RoutingTarget.VideoAuthor]: 'author',
+  [RoutingTarget.DailyProgrammeAutoplay]: 'pravachan',
+} as const satisfies Record<RoutingTarget, Kind | null>;
+
+describe('generated sample library', () => {
+  it('is what the committed files hold, byte for byte, with nothing stale beside them', () => {
+    const onDisk = GENERATED_DIRS.flatMap((dir) =>
+      listFiles(path.join(SERVER_DIR, dir), dir),
+    ).sort();
+    expect(onDisk).toEqual([...generated.keys()].sort());
+    const differing = [...generated].filter(
+      ([rel, content]) => !readFileSync(path.join(SERVER_DIR, rel)).equals(content),
+    );
+    expect(differing.map(([rel]) => rel)).toEqual([]);
+  });
+
+  it('gives every record a unique 24-hex id, the same in both languages', () => {
+    const all = Object.values(owned).flat();
+    expect(all.filter((id) => !HEX_ID.test(id))).toEqual([]);
+    expect(new Set(all).size).toBe(all.length);
+
+    const localized: Localized<{ id: string }>[] = [
+      ...library.languages,
+      ...library.authors,
+      ...library.subjects,
+      ...library.books,
+      ...library.toviras,
+      ...library.tovirasNimbar,
+      ...library.monthlyMagazines,
+      ...library.tarvessas,
+      ...library.audios,
+      ...library.pravachans,
+      ...library.podcast.episodes,
+      ...library.articles,
+      ...library.quotes,
+      ...library.videos,
+      ...library.videoCategories,
+      ...library.magazineTitles,
+    ];
+    expect(localized.filter((e) => e.hindi.id !== e.english.id)).toEqual([]);
+  });
+
+  it('links every item to records that exist', () => {
+    const broken: string[] = [];
+    const check = (where: string, kind: Kind, id: string | null) => {
+      if (id !== null && !has(kind, id)) broken.push(`${where} -> ${kind} ${id}`);
+    };
+    const catalogue = [
+      { kind: 'bookCategory', list: library.books },
+      { kind: 'toviraCollection', list: library.toviras },
+      { kind: 'toviraNimbarCollection', list: library.tovirasNimbar },
+      { kind: 'ruvelleCollection', list: library.monthlyMagazines },
+      { kind: 'tarvessaCollection', list: library.tarvessas },
+      { kind: 'audioCategory', list: library.audios },
+      { kind: 'pravachanCategory', list: library.pravachans },
+      { kind: 'articleCategory', list: library.articles },
+    ] as const;
+    for (const { kind, list } of catalogue) {
+      for (const { id, facets } of list) {
+        check(id, kind, facets.categoryId);
+        check(id, 'author', facets.authorId);
+        check(id, 'language', facets.languageId);
+        facets.subjectIds.forEach((s) => check(id, 'subject', s));
+      }
+    }
+    for (const { id, facets } of library.pravachans) check(id, 'pravachanTime', facets.timeId);
+    for (const { id, facets } of library.videos) {
+      check(id, 'videoCategory', facets.categoryId);
+      check(id, 'author', facets.authorId);
+      facets.subjectIds.forEach((s) => check(id, 'subject', s));
+    }
+    for (const tile of videoTiles.filter((t) => t.type === 2)) {
+      const video = library.videos.find((v) => v.id === tile.id);
+      if (video?.hindi.videoHash !== tile.categoryHash) broken.push(`video tile ${tile.id}`);
+    }
+    for (const title of library.magazineTitles)
+      check(title.hindi.id, 'language', title.hindi.magazineLangauge);
+    expect(broken).toEqual([]);
+  });
+
+  it('points every banner at a target that exists', () => {
+    expect(library.banners.length).toBeGreaterThan(0);
+    const broken = library.banners
+      .map((b) => b.hindi)
+      .filter((banner) => {
+        const kind = (TARGET_KIND as Record<number, Kind | null>)[banner.bannerFor];
+        if (kind === undefined) return true;
+        return kind === null ? banner.targetId !== '' : !has(kind, banner.targetId);
+      });
+    expect(broken).toEqual([]);
+  });
+
+  it('refers only to media files it generates', () => {
+    const referenced = new Set<string>();
+    const walk = (value: unknown): void => {
+      if (typeof value === 'string') {
+        if (value.startsWith('/media/')) referenced.add(value);
+      } else if (Array.isArray(value)) value.forEach(walk);
+      else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+    };
+    walk(library);
+    const missing = [...referenced].filter((p) => !generated.has(p.slice(1)));
+    expect(missing).toEqual([]);
+    // every audio, discourse and episode plays a file and lyrics go with a lyrics hash
+    const listening = [
+      ...library.audios.map((e) => ({
+        facets: e.facets,
+        hash: e.hindi.lyricsHash,
+        media: e.hindi.audioPath,
+      })),
+      ...library.pravachans.map((e) => ({
+        facets: e.facets,
+        hash: e.hindi.lyricsHash,
+        media: e.hindi.pravachanPath,
+      })),
+      ...library.podcast.episodes.map((e) => ({
+        facets: e.facets,
+        hash: e.hindi.lyricsHash,
+        media: e.hindi.audioPath,
+      })),
+    ];
+    expect(listening.filter((l) => (l.facets.lyricsPath === null) !== (l.hash === null))).toEqual(
+      [],
+    );
+    expect(listening.filter((l) => !/^\/media\/[\w/-]+\.\w{3}$/.test(l.media))).toEqual([]);
+  });
+
+  it('gives videos 11-character platform ids', () => {
+    const bad = library.videos
+      .map((v) => v.hindi.videoHash)
+      .filter((h) => !/^[A-Za-z0-9_-]{11}$/.test(h));
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('generated media files', () => {
+  const files = [...generated];
+
+  it('writes PCM WAV files whose sizes match their headers', () => {
+    const wavs = files.filter(([rel]) => rel.endsWith('.wav'));
+    expect(wavs.length).toBeGreaterThan(0);
+    for (const [, wav] of wavs) {
+      expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+      expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
+      expect(wav.readUInt16LE(20)).toBe(1);
+      expect(wav.readUInt32LE(40)).toBe(wav.length - 44);
+    }
+  });
+
+  it('writes a PDF whose cross-reference table points at its objects', () => {
+    const pdfs = files.filter(([rel]) => rel.endsWith('.pdf'));
+    expect(pdfs.length).toBe(1);
+    const text = pdfs[0][1].toString('latin1');
+    const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+    expect(text.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    const rows = text.slice(xrefAt).split('\n').slice(3);
+    const count = Number(/^xref\n0 (\d+)\n/.exec(text.slice(xrefAt))?.[1]);
+    for (let n = 1; n < count; n++) {
+      const offset = Number(rows[n - 1].slice(0, 10));
+      expect(text.slice(offset, offset + `${n} 0 obj`.length)).toBe(`${n} 0 obj`);
+    }
+    const stream = /\/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(text);
+    expect(Number(stream?.[1])).toBe(Buffer.byteLength(stream?.[2] ?? '', 'latin1'));
+  });
+
+  it('writes lyrics with LRC timestamps', () => {
+    const lrcs = files.filter(([rel]) => rel.endsWith('.lrc'));
+    expect(lrcs.length).toBeGreaterThan(0);
+    for (const [, lrc] of lrcs) {
+      const timed = lrc
+        .toString('utf8')
+        .split('\n')
+        .filter((line) => /^\[\d{2}:\d{2}\.\d{2}\]\S/.test(line));
+      expect(timed.length).toBeGreaterThan(1);
+    }
+  });
+});
