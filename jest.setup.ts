@@ -7,12 +7,17 @@ const mockPorts = [
   'device',
   'alert',
   'systemUI',
+  'push',
+  'signIn',
+  'linking',
   'trackPlayer',
   'share',
   'download',
   'updates',
   'badge',
   'nativeModules',
+  'uuid',
+  'webView',
 ];
 
 for (const mockPort of mockPorts) {

@@ -3,6 +3,8 @@ import { cors } from 'hono/cors';
 import type { Api, RouteModule, ServerContext, ServerEnv, ServerOptions } from './context';
 import { unauthorized } from './envelope';
 import { settingsRoutes } from './routes/settings';
+import { userRoutes } from './routes/user';
+import { signInRoutes } from './signin';
 import { testRoutes } from './routes/testControl';
 import { mediaRoutes } from './routes/media';
 import { StandInState } from './state';
@@ -10,7 +12,7 @@ import { StandInState } from './state';
 export const API_PREFIX = '/v1/api';
 
 /** Route modules of the API; each resource adds its own. */
-const apiModules: RouteModule[] = [settingsRoutes];
+const apiModules: RouteModule[] = [settingsRoutes, userRoutes];
 
 export interface StandInServer {
   app: Hono;
@@ -61,6 +63,7 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
 
   app.route(API_PREFIX, api);
   mediaRoutes(app);
+  signInRoutes(app, ctx);
   if (options.testMode) testRoutes(app, ctx);
   return { app, state };
 }

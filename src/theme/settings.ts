@@ -1,5 +1,6 @@
 // Build settings: every address and identifier the build carries, each from an EXPO_PUBLIC_*
 // variable with a default. Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads.
+// Nothing here is secret: client ids and store ids are public identifiers.
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
@@ -9,4 +10,40 @@ function setting(value: string | undefined, fallback: string): string {
 export const Domain_Name = setting(
   process.env.EXPO_PUBLIC_API_BASE,
   'https://api.lumora.example/v1/api',
+);
+
+/** The product's web site, host of the logo and the default share picture. */
+export const Site_Origin = setting(
+  process.env.EXPO_PUBLIC_SITE_ORIGIN,
+  'https://www.lumora.example',
+);
+
+/** The app's logo, the artwork of every queued track. */
+export const logoNotification = `${Site_Origin}/assets/img/logo_Main.png`;
+
+/** The app's store picture, sent with shares that have no picture of their own. */
+export const defaultShareImage = setting(
+  process.env.EXPO_PUBLIC_DEFAULT_SHARE_IMAGE,
+  `${Site_Origin}/assets/img/store_picture.png`,
+);
+
+/** The web client id the Google sign-in kit is configured with. */
+export const Google_Web_Client_Id = setting(
+  process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  'lumora-web-client.apps.lumora.example',
+);
+
+/** The app's App Store id, for the review page. */
+export const App_Store_Id = setting(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000');
+
+/** The Android package id, for the Play store's details page. */
+export const Android_Package_Id = setting(
+  process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID,
+  'org.lumora.app',
+);
+
+/** The picture of the maintenance screen. */
+export const maintenanceImage = setting(
+  process.env.EXPO_PUBLIC_MAINTENANCE_IMAGE,
+  `${Site_Origin}/assets/img/maintenance.png`,
 );

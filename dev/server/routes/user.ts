@@ -1,0 +1,278 @@
+import { randomInt } from 'node:crypto';
+import type { UserAddress, UserRecord } from '../../../src/types/user';
+import { signedInUser } from '../auth';
+import { isHexId, present, type RouteModule } from '../context';
+import { fail, ok, unauthorized } from '../envelope';
+import { verifyCredential, type Provider } from '../signin';
+import { hexId, secret, type Session, type StandInState, type StandInUser } from '../state';
+
+const OTP_LIFETIME_MS = 10 * 60 * 1000;
+const OTP_ATTEMPTS = 5;
+const PROOF_REFUSED = 'Sign-in could not be verified';
+
+interface OneTimeCode {
+  mobileno: string;
+  code: string;
+  expires: number;
+  attempts: number;
+  /** Accepted by "/user/validateotp"; a mobile login needs this. */
+  validated: boolean;
+  /** Spent by a login. */
+  used: boolean;
+}
+
+interface UserBag {
+  /** Every token handed out, to its user: a refresh may show a token whose session is gone. */
+  issued: Map<string, string>;
+  codes: Map<string, OneTimeCode>;
+}
+
+const bagOf = (state: StandInState) =>
+  state.bag<UserBag>('user', () => ({ issued: new Map(), codes: new Map() }));
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown, max = 200): string | undefined =>
+  typeof value === 'string' && value.length <= max ? value : undefined;
+
+const blankAddress: UserAddress = {
+  address1: '',
+  address2: '',
+  city: '',
+  country: '',
+  countryType: '',
+  pinCode: '',
+  state: '',
+};
+
+function openUserSession(state: StandInState, userId: string): Session {
+  const session = state.openSession(userId);
+  bagOf(state).issued.set(session.token, userId);
+  return session;
+}
+
+/** The user as "/user/Login" and "/user/profile" answer it. */
+export function userRecordOf(user: StandInUser, session: Session, newUser = false): UserRecord {
+  return {
+    bookView: '',
+    countryCode: user.countryCode,
+    email: user.email,
+    facebook_Id: '',
+    fixedUserId: String(user.fixedUserId ?? 'email'),
+    imageHash: '',
+    imagePath: String(user.imagePath ?? ''),
+    imageThumbPath: String(user.imageThumbPath ?? ''),
+    isActive: true,
+    language: user.language,
+    name: user.name,
+    newUser,
+    phoneNumber: user.phoneNumber,
+    signInMode: user.signInMode,
+    signKey: session.signKey,
+    token: session.token,
+    userId: user.userId,
+    address: { ...blankAddress, ...(isRecord(user.address) ? user.address : {}) },
+  };
+}
+
+/** For tests: a user with an open session, as a sign-in would leave them. */
+export function createSignedInUser(
+  state: StandInState,
+  fields: Partial<StandInUser> = {},
+): { user: StandInUser; session: Session; record: UserRecord } {
+  const user: StandInUser = {
+    userId: hexId(),
+    name: 'Test User',
+    email: 'test.user@lumora.example',
+    phoneNumber: '',
+    countryCode: '',
+    signInMode: 2,
+    language: 'hindi',
+    ...fields,
+  };
+  state.users.set(user.userId, user);
+  const session = openUserSession(state, user.userId);
+  return { user, session, record: userRecordOf(user, session) };
+}
+
+/** For tests: the code sent with a key, as the text message would carry it. */
+export function oneTimeCodeFor(state: StandInState, key: string): string | undefined {
+  return bagOf(state).codes.get(key)?.code;
+}
+
+function findUser(state: StandInState, match: (user: StandInUser) => boolean) {
+  for (const user of state.users.values()) if (match(user)) return user;
+  return undefined;
+}
+
+const PROVIDER_OF: Record<number, Provider> = { 2: 'google', 3: 'facebook', 4: 'apple' };
+
+export const userRoutes: RouteModule = (api, { state, options }) => {
+  api.post('/user/Login', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isRecord(body)) return fail(c, 'Invalid request');
+    const mode = body.signInMode;
+    const language = body.language === 'english' ? 'english' : 'hindi';
+
+    // A login without a sign-in mode takes over a session this server already issued.
+    if (mode === undefined) {
+      const session = c.get('session');
+      const user = session && state.users.get(session.userId);
+      if (!user) return fail(c, PROOF_REFUSED);
+      return ok(c, userRecordOf(user, openUserSession(state, user.userId)));
+    }
+
+    let user: StandInUser | undefined;
+    let created = false;
+    if (mode === 1) {
+      const phoneNumber = text(body.phoneNumber, 10) ?? '';
+      const key = text(body.otpKey);
+      const entry = key ? bagOf(state).codes.get(key) : undefined;
+      if (
+        !entry ||
+        !entry.validated ||
+        entry.used ||
+        entry.expires < Date.now() ||
+        entry.code !== body.otpValue ||
+        entry.mobileno !== phoneNumber ||
+        body.countryCode !== '+91'
+      ) {
+        return fail(c, PROOF_REFUSED);
+      }
+      entry.used = true;
+      user = findUser(state, (u) => u.phoneNumber === phoneNumber && u.countryCode === '+91');
+      if (!user) {
+        created = true;
+        user = {
+          userId: hexId(),
+          name: '',
+          email: '',
+          phoneNumber,
+          countryCode: '+91',
+          signInMode: 1,
+          language,
+          fixedUserId: 'phone',
+        };
+      }
+    } else if (typeof mode === 'number' && PROVIDER_OF[mode]) {
+      const claims = verifyCredential(state, PROVIDER_OF[mode], body);
+      const emailId = text(body.emailId);
+      if (!claims || (emailId && emailId.toLowerCase() !== claims.email)) {
+        return fail(c, PROOF_REFUSED);
+      }
+      const name = text(body.name, 100) ?? claims.name ?? '';
+      user = findUser(state, (u) => u.email === claims.email);
+      if (!user) {
+        created = true;
+        user = {
+          userId: hexId(),
+          name,
+          email: claims.email,
+          phoneNumber: '',
+          countryCode: '',
+          signInMode: mode,
+          language,
+          fixedUserId: 'email',
+        };
+      }
+      if (!user.name && name) user.name = name;
+    } else {
+      return fail(c, 'Unknown sign-in mode');
+    }
+    user.signInMode = mode;
+    state.users.set(user.userId, user);
+    return ok(c, userRecordOf(user, openUserSession(state, user.userId), created));
+  });
+
+  api.post('/user/profile', async (c) => {
+    const signedIn = signedInUser(c, state);
+    if (!signedIn) return unauthorized(c);
+    const { session, user } = signedIn;
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isRecord(body)) return fail(c, 'Invalid request');
+    if (body.userId !== session.userId) return fail(c, 'This profile belongs to another user');
+    const name = text(body.name, 100);
+    const email = text(body.email, 254);
+    const phoneNumber = text(body.phoneNumber, 15);
+    const countryCode = text(body.countryCode, 5);
+    if (name === undefined || email === undefined || phoneNumber === undefined) {
+      return fail(c, 'Name, e-mail and mobile number are required');
+    }
+    if (countryCode !== undefined && !/^\+?\d{0,4}$/.test(countryCode)) {
+      return fail(c, 'Invalid country code');
+    }
+    const address = isRecord(body.address) ? body.address : {};
+    Object.assign(user, {
+      name,
+      email,
+      phoneNumber,
+      // The profile sends the code's digits; the user keeps it as a dialling code.
+      countryCode: countryCode ? `+${countryCode.replace(/^\+/, '')}` : user.countryCode,
+      imagePath: text(body.imagePath, 500) ?? user.imagePath ?? '',
+      imageThumbPath: text(body.imageThumbPath, 500) ?? user.imageThumbPath ?? '',
+      language: body.language === 'english' ? 'english' : 'hindi',
+      address: Object.fromEntries(
+        Object.keys(blankAddress).map((key) => [key, text(address[key]) ?? '']),
+      ),
+    });
+    if (typeof body.fixedUserId === 'string') user.fixedUserId = body.fixedUserId;
+    return ok(c, userRecordOf(user, session));
+  });
+
+  api.post('/user/RefreshToken', (c) => {
+    const userId = c.req.query('userId');
+    const bearer = (c.req.header('Authorization') ?? '').replace(/^Bearer\s*/, '').trim();
+    if (
+      !present(userId) ||
+      !isHexId(userId) ||
+      !bearer ||
+      bagOf(state).issued.get(bearer) !== userId ||
+      !state.users.has(userId)
+    ) {
+      return fail(c, 'Token refresh refused');
+    }
+    const session = openUserSession(state, userId);
+    return ok(c, { token: session.token, signKey: session.signKey });
+  });
+
+  api.get('/user/sendotp', (c) => {
+    const mobileno = c.req.query('mobileno') ?? '';
+    const oldKey = c.req.query('oldKey');
+    if (!/^\d{10}$/.test(mobileno)) return fail(c, 'Please enter a valid mobile number');
+    const { codes } = bagOf(state);
+    if (present(oldKey)) codes.delete(oldKey);
+    const key = secret();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    codes.set(key, {
+      mobileno,
+      code,
+      expires: Date.now() + OTP_LIFETIME_MS,
+      attempts: 0,
+      validated: false,
+      used: false,
+    });
+    // The stand-in's text message: a developer reads the code off its own console.
+    if (!options.testMode) {
+      console.log(`stand-in: one-time code for ******${mobileno.slice(-4)} is ${code}`);
+    }
+    return ok(c, key);
+  });
+
+  api.post('/user/validateotp', (c) => {
+    const key = c.req.query('key');
+    const value = c.req.query('value');
+    const { codes } = bagOf(state);
+    const entry = present(key) ? codes.get(key) : undefined;
+    if (!key || !entry || entry.used || entry.expires < Date.now()) {
+      return fail(c, 'The code has expired; please ask for a new one');
+    }
+    if (value !== entry.code) {
+      entry.attempts += 1;
+      if (entry.attempts >= OTP_ATTEMPTS) codes.delete(key);
+      return fail(c, 'Invalid OTP');
+    }
+    entry.validated = true;
+    return ok(c, true);
+  });
+};

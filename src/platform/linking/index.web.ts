@@ -1,0 +1,19 @@
+import type { LinkingPort } from './types';
+
+export type { LinkingPort } from './types';
+
+const webAddress = (url: string) => /^https?:\/\//i.test(url);
+
+const port: LinkingPort = {
+  openURL: async (url) => {
+    // Store schemes have no meaning in a browser; only web addresses open, in a new tab.
+    if (!webAddress(url)) throw new Error('cannot open this address here');
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  canOpenURL: async (url) => webAddress(url),
+  // The page's own address is the link that opened the app; a running page receives no others.
+  getInitialURL: async () => (typeof window === 'undefined' ? null : window.location.href),
+  addUrlListener: () => () => undefined,
+};
+
+export const { openURL, canOpenURL, getInitialURL, addUrlListener } = port;

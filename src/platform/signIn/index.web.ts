@@ -1,0 +1,78 @@
+import { Domain_Name } from '../../theme/settings';
+import { appleIdentity } from './apple';
+import { readSignInMessage, type SignInMessage, type SignInProvider } from './message';
+import type { GoogleAccount, SignInPort } from './types';
+
+export type { AppleIdentity, AppleName, GoogleAccount, SignInPort } from './types';
+
+/** The sign-in page is served by the server the build talks to. */
+const pageOrigin = () => new URL(Domain_Name).origin;
+
+/**
+ * Opens the sign-in page in a pop-up and waits for its answer; resolves with no result when the
+ * pop-up is blocked or closed without one.
+ */
+function signInThroughPage(provider: SignInProvider): Promise<SignInMessage | undefined> {
+  const origin = pageOrigin();
+  const address =
+    `${origin}/signin?provider=${encodeURIComponent(provider)}` +
+    `&origin=${encodeURIComponent(window.location.origin)}`;
+  const popup = window.open(address, 'lumora-signin', 'popup,width=480,height=640');
+  if (!popup) return Promise.resolve(undefined);
+
+  return new Promise((resolve) => {
+    const finish = (answer: SignInMessage | undefined) => {
+      window.removeEventListener('message', onMessage);
+      clearInterval(watch);
+      resolve(answer);
+    };
+    const onMessage = (event: MessageEvent) => {
+      const answer = readSignInMessage(event, { origin, source: popup, provider });
+      if (answer) finish(answer);
+    };
+    // The answer may still be on its way when the pop-up has closed itself; allow one more beat.
+    let closedSeen = false;
+    const watch = setInterval(() => {
+      if (closedSeen) finish(undefined);
+      else closedSeen = popup.closed;
+    }, 400);
+    window.addEventListener('message', onMessage);
+  });
+}
+
+async function googleThroughPage(): Promise<GoogleAccount | undefined> {
+  try {
+    const answer = await signInThroughPage('google');
+    if (!answer?.email || !answer.idToken) return undefined;
+    return {
+      user: { id: answer.email, email: answer.email, name: answer.name },
+      idToken: answer.idToken,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+const port: SignInPort = {
+  // The page needs no configuration.
+  configureGoogleSignIn() {},
+
+  GooglesignIn: googleThroughPage,
+
+  // No kit state survives in a browser; the page always asks.
+  GooglesignInAn: googleThroughPage,
+
+  async onAppleButtonPress() {
+    const answer = await signInThroughPage('apple');
+    if (!answer) throw new Error('Apple sign-in was cancelled');
+    const named = answer.givenName !== null || answer.familyName !== null;
+    return appleIdentity({
+      email: answer.email,
+      fullName: named ? { givenName: answer.givenName, familyName: answer.familyName } : null,
+      identityToken: answer.identityToken ?? null,
+      authorizationCode: answer.authorizationCode ?? null,
+    });
+  },
+};
+
+export const { configureGoogleSignIn, GooglesignIn, GooglesignInAn, onAppleButtonPress } = port;

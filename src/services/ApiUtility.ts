@@ -1,0 +1,269 @@
+import axios, { AxiosHeaders, type AxiosAdapter, type RawAxiosHeaders } from 'axios';
+import { getDeviceToken } from '../platform/push';
+import { setRefreshedToken } from '../store/AuthSlice';
+import { peekAppStore } from '../store/holder';
+import { initialUser, platformCode } from '../theme/helpers';
+import { Domain_Name } from '../theme/settings';
+import type { ApiResponse, QueryObject, TokenPair } from '../types/api';
+import type { UserRecord } from '../types/user';
+import { log, pathOnly } from './log';
+import { joinPath, queryString } from './query';
+
+/** A request that has had no answer after this long fails as a lost connection does. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** An HTTP answer as the client keeps it: status, body and what was asked (path only). */
+export interface HttpAnswer {
+  status: number;
+  data: unknown;
+  method: Method;
+  path: string;
+}
+
+/**
+ * The one failure type of the client: `network` for a lost connection or a time-out (no answer),
+ * `status` for an error status, with the answer. It carries no headers, query or request body, so
+ * it is safe wherever it ends up.
+ */
+export class ApiError extends Error {
+  readonly kind: 'network' | 'status';
+  readonly method: Method;
+  readonly path: string;
+  readonly response?: HttpAnswer;
+
+  constructor(method: Method, path: string, response?: HttpAnswer) {
+    const where = `${method} ${pathOnly(path)}`;
+    super(response ? `${where} failed with status ${response.status}` : `${where} had no answer`);
+    this.name = 'ApiError';
+    this.kind = response ? 'status' : 'network';
+    this.method = method;
+    this.path = pathOnly(path);
+    this.response = response;
+  }
+}
+
+const http = axios.create();
+let testAdapter: AxiosAdapter | undefined;
+
+/** Tests hand requests to the stand-in server through this; the app never calls it. */
+export function setHttpAdapter(adapter: AxiosAdapter | undefined): void {
+  testAdapter = adapter;
+}
+
+function currentUser(): UserRecord {
+  return peekAppStore()?.getState().auth.auth ?? initialUser;
+}
+
+function base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function addressOf(path: string): string {
+  return `${ApiUtility.getBaseUrl().replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function bodyOf(data: unknown, headers: object): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String(AxiosHeaders.from(headers as RawAxiosHeaders).get('content-type') ?? '');
+  if (!type.includes('json')) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    // Not an envelope: callers see no true `status`.
+    return data;
+  }
+}
+
+async function send(
+  method: Method,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ApiError(method, path));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    const response = await Promise.race([
+      http.request({
+        method,
+        url: addressOf(path),
+        headers,
+        data: body,
+        signal: controller.signal,
+        adapter: testAdapter,
+        responseType: 'text',
+        // Bodies are made here and answers read here, the same way on every platform.
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+      }),
+      timedOut,
+    ]);
+    return {
+      status: response.status,
+      data: bodyOf(response.data, response.headers),
+      method,
+      path: pathOnly(path),
+    };
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    if (axios.isAxiosError(error) && error.response) {
+      const { status, data, headers: answerHeaders } = error.response;
+      throw new ApiError(method, path, {
+        status,
+        data: bodyOf(data, answerHeaders),
+        method,
+        path: pathOnly(path),
+      });
+    }
+    throw new ApiError(method, path);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+const isTokenPair = (value: unknown): value is TokenPair =>
+  isRecord(value) && typeof value.token === 'string' && typeof value.signKey === 'string';
+
+/** Asks for a new token and signing key after a refusal; nothing waits for it. */
+async function refreshInBackground(): Promise<void> {
+  const { userId } = currentUser();
+  let deviceToken = '';
+  try {
+    deviceToken = await ApiUtility.token();
+  } catch {
+    log.warn('No device token for the token refresh');
+  }
+  try {
+    const body = await ApiUtility.post<ApiResponse<TokenPair>>(
+      joinPath`/user/RefreshToken?userId=${userId}&medium=${platformCode()}&fcm_token=${deviceToken}`,
+      '',
+    );
+    if (!isRecord(body) || body.status !== true || !isTokenPair(body.result)) return;
+    const store = peekAppStore();
+    // An answer that comes after a sign-out or a change of user must not touch the new user.
+    if (!store || userId === '' || store.getState().auth.auth.userId !== userId) return;
+    store.dispatch(setRefreshedToken({ token: body.result.token, signKey: body.result.signKey }));
+  } catch {
+    // A failed refresh changes nothing; the next refusal tries again.
+  }
+}
+
+/** The one client of the app's server. Only service objects call it. */
+export const ApiUtility = {
+  getBaseUrl(): string {
+    return Domain_Name;
+  },
+
+  getAuthHeader(contentType?: string, payload?: string): Record<string, string> {
+    const now = new Date();
+    const user = currentUser();
+    const headers: Record<string, string> = {
+      'Content-Type': contentType ? contentType : 'application/json',
+      Accept: 'application/json',
+      // Signed out this is "Bearer " and is sent all the same.
+      Authorization: `Bearer ${user.token ?? ''}`,
+    };
+    if (payload !== undefined) {
+      const digit = platformCode();
+      const signature = `${user.signKey ?? ''}|${payload}|${digit}|${now.toISOString().slice(0, 10)}`;
+      headers['X-Signature'] = base64(signature);
+      headers['X-Plateform'] = String(digit);
+    }
+    return headers;
+  },
+
+  /** Removes null, absent and empty-text members from the very object handed in. */
+  getParams<Q extends QueryObject | undefined>(query: Q): Q {
+    if (query) {
+      for (const name of Object.keys(query)) {
+        const value = query[name];
+        if (value === null || value === undefined || value === '') delete query[name];
+      }
+    }
+    return query;
+  },
+
+  async get<T = unknown>(path: string, query?: QueryObject, payload?: string): Promise<T> {
+    const headers = ApiUtility.getAuthHeader('', payload);
+    const extra = queryString(ApiUtility.getParams(query));
+    const full = extra ? `${path}${path.includes('?') ? '&' : '?'}${extra}` : path;
+    return ApiUtility.handleResponse(await send('GET', full, headers)) as T;
+  },
+
+  /** The envelope's `result`, or null for any failure; never rejects. */
+  async getResult<T>(path: string, query?: QueryObject): Promise<T | null> {
+    try {
+      const body = await ApiUtility.get(path, query);
+      if (isRecord(body) && body.status === true) return (body.result ?? null) as T | null;
+      if (isRecord(body)) ApiUtility.handleErrorResponse(body.message, body.errors);
+      else log.warn('Answer without an envelope', { method: 'GET', path });
+      return null;
+    } catch (error) {
+      const answer = error instanceof ApiError ? error.response : undefined;
+      if (answer) ApiUtility.handleResponse(answer);
+      if (answer?.status !== 401 && answer?.status !== 403) {
+        log.warn('Request failed', { method: 'GET', path, status: answer?.status });
+      }
+      return null;
+    }
+  },
+
+  /** The signed read of lyrics: one immediate repeat after a failure; rejects if that fails. */
+  async getAuthResult<T = unknown>(path: string, payload: string): Promise<T | null> {
+    try {
+      const body = await ApiUtility.get<T>(path, undefined, payload);
+      return isEmptyBody(body) ? null : body;
+    } catch (error) {
+      if (error instanceof ApiError && error.response) ApiUtility.handleResponse(error.response);
+      const body = await ApiUtility.get<T>(path, undefined, payload);
+      return isEmptyBody(body) ? null : body;
+    }
+  },
+
+  /** `body` is a record sent as JSON, or "" for a post with nothing to send. */
+  async post<T = unknown>(path: string, body: object | '', contentType?: string): Promise<T> {
+    const headers = ApiUtility.getAuthHeader(contentType);
+    const data = body === '' ? '' : JSON.stringify(body);
+    return ApiUtility.handleResponse(await send('POST', path, headers, data)) as T;
+  },
+
+  async delete<T = unknown>(path: string, contentType?: string): Promise<T> {
+    const headers = ApiUtility.getAuthHeader(contentType);
+    return ApiUtility.handleResponse(await send('DELETE', path, headers)) as T;
+  },
+
+  /** This device's push-messaging token. */
+  token(): Promise<string> {
+    return getDeviceToken();
+  },
+
+  /** The answer's body; a 401 or 403 also starts a token refresh in the background. */
+  handleResponse(answer?: HttpAnswer): unknown {
+    if (answer && (answer.status === 401 || answer.status === 403)) {
+      void refreshInBackground();
+      log.warn('Logged Out Due to Error', { path: answer.path, status: answer.status });
+    }
+    return answer?.data;
+  },
+
+  /** The server's `message` goes to the console; its `errors` details stay out of it. */
+  handleErrorResponse(message: unknown, errors?: unknown): void {
+    void errors;
+    log.warn('Request refused', { message });
+  },
+};

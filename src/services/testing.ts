@@ -1,0 +1,73 @@
+// Test harness for the service objects: the app's own client talks to a fresh stand-in server
+// through its axios adapter, on a store of the test's own. Every request is recorded as the client
+// built it.
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { createTestStandIn } from '../../dev/server/testing';
+import { createSignedInUser } from '../../dev/server/routes/user';
+import type { StandInUser } from '../../dev/server/state';
+import { setAuthData } from '../store/AuthSlice';
+import { setAppStore } from '../store/holder';
+import { makeStore, type AppStore } from '../store/makeStore';
+import type { UserRecord } from '../types/user';
+import { setHttpAdapter } from './ApiUtility';
+
+export interface SentRequest {
+  method: string;
+  /** The path under the API root, without the query. */
+  path: string;
+  /** The query text after "?", as sent ("" for none). */
+  query: string;
+  headers: Record<string, string>;
+  /** The body text as sent; undefined for none. */
+  body: string | undefined;
+}
+
+export interface ServiceHarness {
+  server: ReturnType<typeof createTestStandIn>;
+  store: AppStore;
+  requests: SentRequest[];
+  /** While true, requests fail as with no connection. */
+  offline: boolean;
+  /** Changes answers before the client reads them (an empty body, say). */
+  rewrite?: (response: AxiosResponse) => AxiosResponse;
+  /** A stand-in user with an open session, stored as the signed-in user. */
+  signIn(fields?: Partial<StandInUser>): UserRecord;
+}
+
+export function connectServices(): ServiceHarness {
+  const server = createTestStandIn();
+  const store = makeStore();
+  const adapter: AxiosAdapter = async (config) => {
+    const url = new URL(config.url ?? '');
+    const raw = config.headers?.toJSON?.() ?? {};
+    harness.requests.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      path: url.pathname.replace(/^\/v1\/api/, ''),
+      query: url.search.replace(/^\?/, ''),
+      headers: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])),
+      body: typeof config.data === 'string' ? config.data : undefined,
+    });
+    if (harness.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    const response = await server.adapter(config);
+    return harness.rewrite ? harness.rewrite(response) : response;
+  };
+  const harness: ServiceHarness = {
+    server,
+    store,
+    requests: [],
+    offline: false,
+    signIn(fields) {
+      const { record } = createSignedInUser(server.state, fields);
+      store.dispatch(setAuthData(record));
+      return record;
+    },
+  };
+  setHttpAdapter(adapter);
+  setAppStore(store);
+  return harness;
+}
+
+export function disconnectServices(): void {
+  setHttpAdapter(undefined);
+  setAppStore(undefined);
+}

@@ -1,0 +1,207 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { FavouritesRecord } from '../types/user';
+import { logout } from './AuthSlice';
+
+export interface FavState {
+  favourites: FavouritesRecord;
+}
+
+const mark = { id: '', name: '', cfi: '', path: '', thumbPath: '', bookmarkLanguage: '' };
+
+/** The favourites record before the first read: zero totals, one blank entry per list. */
+export const blankFavourites: FavouritesRecord = {
+  totalTarvessas: 0,
+  tarvessas: [
+    {
+      slug: '',
+      tarvessaHash: '',
+      name: '',
+      id: '',
+      tarvessaThumbPath: '',
+      author: '',
+      tarvessaLanguage: '',
+      recordStatus: 0,
+    },
+  ],
+  totalTarvessaMarks: 0,
+  tarvessaMarks: [{ id: '', name: '', cfi: '', path: '', thumbPath: '', tarvessamarkLanguage: '' }],
+  totalBooks: 0,
+  books: [
+    {
+      slug: '',
+      bookHash: '',
+      name: '',
+      id: '',
+      bookThumbPath: '',
+      author: '',
+      bookLanguage: '',
+      recordStatus: 0,
+    },
+  ],
+  totalAudios: 0,
+  audios: [
+    {
+      slug: '',
+      name: '',
+      id: '',
+      author: '',
+      isFavourite: false,
+      lyricsHash: '',
+      audioLength: '',
+      recordStatus: 0,
+      description: '',
+    },
+  ],
+  totalPravachans: 0,
+  pravachans: [
+    {
+      slug: '',
+      name: '',
+      id: '',
+      author: '',
+      isFavourite: false,
+      lyricsHash: '',
+      pravachanLength: '',
+      recordStatus: 0,
+      description: '',
+    },
+  ],
+  totalArticles: 0,
+  articles: [{ slug: '', name: '', id: '', author: '', articleContent: '', recordStatus: 0 }],
+  totalToviras: 0,
+  toviras: [
+    {
+      slug: '',
+      toviraHash: '',
+      name: '',
+      id: '',
+      toviraThumbPath: '',
+      author: '',
+      toviraLanguage: '',
+      recordStatus: 0,
+    },
+  ],
+  totalTovirasNimbar: 0,
+  tovirasNimbar: [
+    {
+      slug: '',
+      toviraNimbarHash: '',
+      name: '',
+      id: '',
+      toviraNimbarThumbPath: '',
+      author: '',
+      toviraNimbarLanguage: '',
+      recordStatus: 0,
+    },
+  ],
+  totalAudioPodcasts: 0,
+  audioPodcasts: [
+    {
+      name: '',
+      id: '',
+      audioLength: '',
+      audioHash: '',
+      podcastDate: '',
+      time: '',
+      recordStatus: 0,
+      isFavourite: false,
+      description: '',
+    },
+  ],
+  totalBookMarks: 0,
+  bookMarks: [{ ...mark }],
+  totalToviraMarks: 0,
+  toviraMarks: [{ ...mark }],
+  totalToviraNimbarMarks: 0,
+  toviraNimbarsMarks: [{ ...mark }],
+  totalMonthlyMagazine: 0,
+  monthlyMagazine: [
+    {
+      slug: '',
+      monthlyMagazineHash: '',
+      editionNo: 0,
+      months: 0,
+      years: '',
+      monthlyMagazineLanguageId: '',
+      name: '',
+      id: '',
+      monthlyMagazineThumbPath: '',
+      author: '',
+      monthlyMagazineLanguage: '',
+      recordStatus: 0,
+      monthlyMagazinePath: '',
+      isFavourite: false,
+    },
+  ],
+  totalVideos: 0,
+  videos: [
+    {
+      slug: '',
+      name: '',
+      id: '',
+      author: '',
+      isFavourite: '',
+      lyricsHash: '',
+      videoLength: '',
+      recordStatus: '',
+      description: '',
+      videoPath: '',
+      videoUrl: '',
+      videoHash: '',
+      videoId: '',
+    },
+  ],
+  totalMonthlyMagazineMarks: 0,
+  monthlyMagazinesMarks: [{ ...mark }],
+  name: '',
+  id: '',
+};
+
+const LISTS = [
+  ['totalTarvessas', 'tarvessas'],
+  ['totalTarvessaMarks', 'tarvessaMarks'],
+  ['totalBooks', 'books'],
+  ['totalAudios', 'audios'],
+  ['totalPravachans', 'pravachans'],
+  ['totalArticles', 'articles'],
+  ['totalToviras', 'toviras'],
+  ['totalTovirasNimbar', 'tovirasNimbar'],
+  ['totalAudioPodcasts', 'audioPodcasts'],
+  ['totalBookMarks', 'bookMarks'],
+  ['totalToviraMarks', 'toviraMarks'],
+  ['totalToviraNimbarMarks', 'toviraNimbarsMarks'],
+  ['totalMonthlyMagazine', 'monthlyMagazine'],
+  ['totalVideos', 'videos'],
+  ['totalMonthlyMagazineMarks', 'monthlyMagazinesMarks'],
+] as const satisfies readonly (readonly [keyof FavouritesRecord, keyof FavouritesRecord])[];
+
+/** A whole favourites record: every total a number and every list a list. */
+export function isFavouritesRecord(value: unknown): value is FavouritesRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return LISTS.every(
+    ([total, list]) =>
+      typeof record[total] === 'number' &&
+      Number.isFinite(record[total]) &&
+      Array.isArray(record[list]),
+  );
+}
+
+export const initialFavState: FavState = { favourites: blankFavourites };
+
+export const FavSlice = createSlice({
+  name: 'fav',
+  initialState: initialFavState,
+  reducers: {
+    // A failed or garbled read keeps the record the user already had.
+    setFavourites(state, action: PayloadAction<FavouritesRecord | null | undefined>) {
+      if (isFavouritesRecord(action.payload)) state.favourites = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    // The next user must not see the last user's favourites.
+    builder.addCase(logout, () => initialFavState);
+  },
+});
+
+export const { setFavourites } = FavSlice.actions;

@@ -1,0 +1,30 @@
+// The store's public face. The app's singleton is in appStore.ts and is not exported here.
+export {
+  AuthSlice,
+  authData,
+  isUserLoggedIn,
+  logout,
+  setAuthData,
+  setRefreshedToken,
+} from './AuthSlice';
+export type { AuthState } from './AuthSlice';
+export { FavSlice, blankFavourites, isFavouritesRecord, setFavourites } from './FavSlice';
+export type { FavState } from './FavSlice';
+export { NotiSlice, setBadge, totalBadgeCount } from './NotiSlice';
+export type { NotiState } from './NotiSlice';
+export {
+  ToastSlice,
+  isBgPlayer,
+  isPlayer,
+  setIsBackgroundPlayer,
+  setIsPlayerOpened,
+  setShowEpub,
+  setToastMessage,
+  toastEpub,
+  toastMessage,
+} from './ToastSlice';
+export type { ReaderRequest, ToastRequest, ToastState } from './ToastSlice';
+export { getAppStore, peekAppStore, setAppStore } from './holder';
+export { useAppDispatch, useAppSelector } from './hooks';
+export { makeStore } from './makeStore';
+export type { AppDispatch, AppStore, PreloadedAppState, RootState } from './makeStore';

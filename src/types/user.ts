@@ -1,0 +1,327 @@
+/** The app language, which is also the language argument of server requests. */
+export type AppLanguage = 'hindi' | 'english';
+
+export interface UserAddress {
+  address1: string;
+  address2: string;
+  city: string;
+  country: string;
+  countryType: string;
+  pinCode: string;
+  state: string;
+}
+
+/** The signed-in user as "/user/Login" returns it; stored whole. */
+export interface UserRecord {
+  bookView: string;
+  countryCode: string;
+  email: string;
+  facebook_Id: string;
+  /** "phone" or "email": which contact the account is fixed to. */
+  fixedUserId: string;
+  imageHash: string;
+  imagePath: string;
+  imageThumbPath: string;
+  isActive: boolean;
+  language: string;
+  name: string;
+  newUser: boolean;
+  phoneNumber: string;
+  /** 0 none, 1 mobile number, 2 Google, 3 Facebook, 4 Apple. */
+  signInMode: number;
+  signKey: string;
+  token: string;
+  userId: string;
+  address: UserAddress;
+}
+
+/**
+ * The body of "/user/Login". Each kind of sign-in sends its own members; absent members are not
+ * sent. Besides the members the server reads, every kind carries its proof of identity: the
+ * provider's credential, or for a mobile sign-in the checked one-time code and its key.
+ */
+export interface LoginRecord {
+  fcm_token?: string;
+  medium?: number;
+  language?: string;
+  emailId?: string;
+  signInMode?: number;
+  name?: string;
+  device_Id?: string;
+  countryCode?: string;
+  phoneNumber?: string;
+  imagePath?: string;
+  facebook_Id?: string;
+  bookView?: string;
+  /** Google. */
+  idToken?: string;
+  /** Apple. */
+  identityToken?: string;
+  authorizationCode?: string;
+  /** Facebook. */
+  accessToken?: string;
+  /** Mobile number: the key of the code and the code that "/user/validateotp" accepted. */
+  otpKey?: string;
+  otpValue?: string;
+}
+
+/** The body of "/user/profile". */
+export interface ProfileRecord {
+  token: string;
+  userId: string;
+  name: string;
+  email: string;
+  /** Calling code digits without "+", e.g. "91". */
+  countryCode: string;
+  phoneNumber: string;
+  imagePath: string;
+  imageThumbPath: string;
+  address: UserAddress;
+  language: string;
+  /** The platform code as a text, "2" or "3". */
+  medium: string;
+  signInMode: number;
+  fixedUserId?: string;
+  bookView: string;
+}
+
+/** The body of "/Settings/contactuswithdevicedetails". */
+export interface ContactRecord {
+  name: string;
+  phoneNumber: string;
+  email: string;
+  messageContent: string;
+  contactType: number;
+  /** Absent from the login help form. */
+  userId?: string;
+  medium: number;
+  deviceDetails: string;
+}
+
+/** The `result` of "/Settings/AppSettings". */
+export interface AppSettingsRecord {
+  isGmail: boolean;
+  isFacebook: boolean;
+  isMobile: boolean;
+  isApple: boolean;
+  /** `userName` holds the latest Android store version. */
+  createdBy: { userName: string };
+  /** `userName` holds the latest iOS store version. */
+  updatedBy: { userName: string };
+}
+
+export interface RecordCount {
+  id: string;
+  recordCount: number;
+}
+
+/** Contact types, countries, states, cities and discourse time slots. */
+export interface LookupEntry<Id extends string | number = string> {
+  id: Id;
+  name: string;
+}
+
+export type SearchProductKind =
+  | 'book'
+  | 'audio'
+  | 'Video'
+  | 'pravachan'
+  | 'article'
+  | 'author'
+  | 'tovira'
+  | 'toviranimbar'
+  | 'monthlymagazine';
+
+export interface SearchHit {
+  product: SearchProductKind;
+  id: string;
+  name: string;
+  thumbPath: string;
+  author: string;
+  lyricsHash: string;
+}
+
+/** An information page's HTML. */
+export interface PageItem {
+  content: string;
+}
+
+// Favourites record: one total and one list per kind.
+
+export interface BookMarkEntry {
+  id: string;
+  name: string;
+  cfi: string;
+  path: string;
+  thumbPath: string;
+  bookmarkLanguage: string;
+}
+
+export interface TarvessaMarkEntry {
+  id: string;
+  name: string;
+  cfi: string;
+  path: string;
+  thumbPath: string;
+  tarvessamarkLanguage: string;
+}
+
+export interface TarvessaFavourite {
+  slug: string;
+  tarvessaHash: string;
+  name: string;
+  id: string;
+  tarvessaThumbPath: string;
+  author: string;
+  tarvessaLanguage: string;
+  recordStatus: number;
+}
+
+export interface BookFavourite {
+  slug: string;
+  bookHash: string;
+  name: string;
+  id: string;
+  bookThumbPath: string;
+  author: string;
+  bookLanguage: string;
+  recordStatus: number;
+}
+
+export interface AudioFavourite {
+  slug: string;
+  name: string;
+  id: string;
+  author: string;
+  isFavourite: boolean;
+  lyricsHash: string;
+  audioLength: string;
+  recordStatus: number;
+  description: string;
+}
+
+export interface PravachanFavourite {
+  slug: string;
+  name: string;
+  id: string;
+  author: string;
+  isFavourite: boolean;
+  lyricsHash: string;
+  pravachanLength: string;
+  recordStatus: number;
+  description: string;
+}
+
+export interface ArticleFavourite {
+  slug: string;
+  name: string;
+  id: string;
+  author: string;
+  articleContent: string;
+  recordStatus: number;
+}
+
+export interface ToviraFavourite {
+  slug: string;
+  toviraHash: string;
+  name: string;
+  id: string;
+  toviraThumbPath: string;
+  author: string;
+  toviraLanguage: string;
+  recordStatus: number;
+}
+
+export interface ToviraNimbarFavourite {
+  slug: string;
+  toviraNimbarHash: string;
+  name: string;
+  id: string;
+  toviraNimbarThumbPath: string;
+  author: string;
+  toviraNimbarLanguage: string;
+  recordStatus: number;
+}
+
+export interface AudioPodcastFavourite {
+  name: string;
+  id: string;
+  audioLength: string;
+  audioHash: string;
+  podcastDate: string;
+  time: string;
+  recordStatus: number;
+  isFavourite: boolean;
+  description: string;
+}
+
+export interface MonthlyMagazineFavourite {
+  slug: string;
+  monthlyMagazineHash: string;
+  editionNo: number;
+  months: number;
+  years: string;
+  monthlyMagazineLanguageId: string;
+  name: string;
+  id: string;
+  monthlyMagazineThumbPath: string;
+  author: string;
+  monthlyMagazineLanguage: string;
+  recordStatus: number;
+  monthlyMagazinePath: string;
+  isFavourite: boolean;
+}
+
+export interface VideoFavourite {
+  slug: string;
+  name: string;
+  id: string;
+  author: string;
+  /** The blank entry holds "" here. */
+  isFavourite: boolean | '';
+  lyricsHash: string;
+  videoLength: string;
+  /** The blank entry holds "" here. */
+  recordStatus: number | '';
+  description: string;
+  videoPath: string;
+  videoUrl: string;
+  videoHash: string;
+  videoId: string;
+}
+
+/** The server's record of the user's favourites and bookmarks; replaced only whole. */
+export interface FavouritesRecord {
+  totalTarvessas: number;
+  tarvessas: TarvessaFavourite[];
+  totalTarvessaMarks: number;
+  tarvessaMarks: TarvessaMarkEntry[];
+  totalBooks: number;
+  books: BookFavourite[];
+  totalAudios: number;
+  audios: AudioFavourite[];
+  totalPravachans: number;
+  pravachans: PravachanFavourite[];
+  totalArticles: number;
+  articles: ArticleFavourite[];
+  totalToviras: number;
+  toviras: ToviraFavourite[];
+  totalTovirasNimbar: number;
+  tovirasNimbar: ToviraNimbarFavourite[];
+  totalAudioPodcasts: number;
+  audioPodcasts: AudioPodcastFavourite[];
+  totalBookMarks: number;
+  bookMarks: BookMarkEntry[];
+  totalToviraMarks: number;
+  toviraMarks: BookMarkEntry[];
+  totalToviraNimbarMarks: number;
+  toviraNimbarsMarks: BookMarkEntry[];
+  totalMonthlyMagazine: number;
+  monthlyMagazine: MonthlyMagazineFavourite[];
+  totalVideos: number;
+  videos: VideoFavourite[];
+  totalMonthlyMagazineMarks: number;
+  monthlyMagazinesMarks: BookMarkEntry[];
+  name: string;
+  id: string;
+}
