@@ -1,0 +1,217 @@
+import { useState } from 'react';
+import { Modal, Platform, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { useAppContext } from '../../app/AppContext';
+import { strings, useLanguage } from '../../localization';
+import { colors } from '../../theme/colors';
+import { globalStyle } from '../../theme/globalStyle';
+import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
+import { AppText } from '../AppText';
+import { Button } from '../Button';
+import { CloseIcon } from '../icons';
+
+export interface MessageModalProps {
+  show: boolean;
+  heading: string;
+  /** The message; when empty the dialog shows the picture instead. */
+  content: string;
+  /** Address of the picture shown when there is no message. */
+  image?: string;
+  close: () => void;
+}
+
+// Short, without bounce: the picture settles back when a pinch ends below its own size.
+const snapBack = { dampingRatio: 1, duration: 250 };
+
+const android = Platform.OS === 'android';
+const trimmed: TextStyle = android
+  ? { marginTop: -font(10), marginBottom: -font(4) }
+  : Platform.OS === 'ios'
+    ? { paddingVertical: 3 }
+    : {};
+
+/**
+ * One message in a centred dialog: a heading and a text, or a picture that can be pinched to
+ * zoom and, once zoomed, dragged.
+ */
+export function MessageModal({ show, heading, content, image = '', close }: MessageModalProps) {
+  useLanguage();
+  const { theme } = useAppContext();
+  const dark = theme === 'dark';
+  const textColor = dark ? colors.fixWhite : colors.fixBlack;
+  const pictureMode = content === '';
+
+  const scale = useSharedValue(1);
+  const offsetX = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+  const [zoomed, setZoomed] = useState(false);
+  // The zoom as the gesture callbacks see it, on the thread they run on.
+  const canDrag = useSharedValue(false);
+
+  const closeAndReset = () => {
+    offsetX.value = 0;
+    offsetY.value = 0;
+    scale.value = 1;
+    canDrag.value = false;
+    setZoomed(false);
+    close();
+  };
+
+  // Each pinch measures from its own start; one ending below 1 settles the picture back and
+  // leaves the zoom, one ending at 1 or more keeps its scale and zooms.
+  const pinch = Gesture.Pinch()
+    .withTestId('message-pinch')
+    .onUpdate((event) => {
+      scale.value = event.scale;
+    })
+    .onEnd((event) => {
+      if (event.scale >= 1) {
+        canDrag.value = true;
+        scheduleOnRN(setZoomed, true);
+      }
+    })
+    .onFinalize((event) => {
+      if (event.scale < 1) {
+        scale.value = withSpring(1, snapBack);
+        offsetX.value = withSpring(0, snapBack);
+        offsetY.value = withSpring(0, snapBack);
+        canDrag.value = false;
+        scheduleOnRN(setZoomed, false);
+      }
+    });
+
+  // Dragging moves the zoomed picture by the drag's own translation; unzoomed it does nothing.
+  const drag = Gesture.Pan()
+    .withTestId('message-drag')
+    .onStart(() => {
+      if (!canDrag.value) return;
+      offsetX.value = 0;
+      offsetY.value = 0;
+    })
+    .onUpdate((event) => {
+      if (!canDrag.value) return;
+      offsetX.value = event.translationX;
+      offsetY.value = event.translationY;
+    });
+
+  const pictureMotion = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: offsetX.value },
+      { translateY: offsetY.value },
+      { scale: scale.value },
+    ],
+  }));
+
+  return (
+    <Modal transparent visible={show} animationType="none" onRequestClose={closeAndReset}>
+      <GestureHandlerRootView style={styles.backdrop}>
+        <View
+          testID="message-card"
+          style={[
+            styles.card,
+            { backgroundColor: dark ? colors.dark_Background : colors.listViewBackground },
+          ]}
+        >
+          <View
+            style={[
+              styles.head,
+              { backgroundColor: dark ? colors.dark_Surface : colors.new_background },
+            ]}
+          >
+            <AppText
+              hindiMargins={null}
+              style={[
+                styles.heading,
+                globalStyle.chanakyauniB,
+                android && trimmed,
+                { color: textColor },
+              ]}
+            >
+              {heading}
+            </AppText>
+          </View>
+          <View style={styles.divider} />
+          {pictureMode ? (
+            <GestureDetector gesture={Gesture.Simultaneous(pinch, drag)}>
+              <View style={styles.frame} collapsable={false}>
+                <Animated.Image
+                  testID="message-picture"
+                  source={image ? { uri: image } : undefined}
+                  resizeMode="contain"
+                  style={[styles.picture, pictureMotion]}
+                />
+              </View>
+            </GestureDetector>
+          ) : (
+            <AppText
+              hindiMargins={null}
+              style={[trimmed, styles.content, globalStyle.chanakyauniN, { color: textColor }]}
+            >
+              {content}
+            </AppText>
+          )}
+          {!zoomed && (
+            <View style={styles.footer}>
+              <Button
+                testID="message-ok"
+                name={strings.ok}
+                tintSize={font(16)}
+                onPress={closeAndReset}
+              />
+            </View>
+          )}
+        </View>
+        {zoomed && (
+          <TouchableOpacity
+            testID="message-close"
+            accessibilityRole="button"
+            activeOpacity={0.7}
+            onPress={closeAndReset}
+            style={[styles.floatingClose, { top: Platform.OS === 'ios' ? 40 : 10 }]}
+          >
+            <CloseIcon size={16} color={colors.DarkBlack} />
+          </TouchableOpacity>
+        )}
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000085',
+  },
+  card: { width: deviceWidth * 0.9, borderRadius: 6, overflow: 'hidden' },
+  head: { paddingHorizontal: 12, paddingVertical: 10 },
+  heading: { fontSize: font(22), textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.app_gray },
+  content: {
+    fontSize: font(20),
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: deviceHeight * 0.02,
+  },
+  frame: {
+    width: deviceWidth * 0.85,
+    height: deviceHeight * 0.17,
+    alignSelf: 'center',
+    marginVertical: 10,
+  },
+  picture: { width: '100%', height: '100%' },
+  footer: { alignItems: 'center', paddingBottom: 12 },
+  floatingClose: {
+    position: 'absolute',
+    right: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

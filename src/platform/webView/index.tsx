@@ -1,0 +1,94 @@
+import { useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import { openURL } from '../linking';
+import {
+  acceptsMessageFrom,
+  allowedOriginsFor,
+  navigationVerdict,
+  originOf,
+  pageCallScript,
+} from './policy';
+import type { WebViewPort, WebViewProps } from './types';
+
+export type * from './types';
+
+// Every address passes the library's own list, which would open refused addresses outside the
+// app by itself; the decision is ours, in onShouldStartLoadWithRequest.
+const everyOrigin = ['*'];
+
+/** The web view on the phones. */
+function PhoneWebView({
+  source,
+  allowedOrigins,
+  javaScriptEnabled = false,
+  afterLoadScript,
+  onMessage,
+  onLoadEnd,
+  bounces,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
+  const view = useRef<WebView>(null);
+  const allowed = allowedOriginsFor(source, allowedOrigins);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      callPage(name, args) {
+        const script = pageCallScript(name, args);
+        if (script) view.current?.injectJavaScript(script);
+      },
+      reload() {
+        view.current?.reload();
+      },
+    }),
+    [],
+  );
+
+  const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+    const verdict = navigationVerdict(request.url, allowed, request.isTopFrame ?? true);
+    if (verdict === 'open-outside') openURL(request.url).catch(() => undefined);
+    return verdict === 'load';
+  };
+
+  const message = (event: WebViewMessageEvent) => {
+    if (acceptsMessageFrom(originOf(event.nativeEvent.url), allowed)) {
+      onMessage?.(event.nativeEvent.data);
+    }
+  };
+
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={style}
+      source={source}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={shouldStart}
+      javaScriptEnabled={javaScriptEnabled}
+      // The page bridge exists only for a caller that listens.
+      onMessage={onMessage ? message : undefined}
+      onLoadEnd={() => {
+        if (afterLoadScript && javaScriptEnabled) view.current?.injectJavaScript(afterLoadScript);
+        onLoadEnd?.();
+      }}
+      bounces={bounces}
+      overScrollMode={bounces === false ? 'never' : 'always'}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+    />
+  );
+}
+
+const port: WebViewPort = { AppWebView: PhoneWebView };
+
+export const { AppWebView } = port;

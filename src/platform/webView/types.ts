@@ -1,0 +1,36 @@
+import type { ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A page by its address, or an HTML text shown as a page of `baseUrl`'s origin. */
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+export interface WebViewHandle {
+  /** Calls a global function of the page with text arguments. */
+  callPage(name: string, args: readonly string[]): void;
+  reload(): void;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /**
+   * Origins the view may load besides the source's own. Any other navigation is refused; a
+   * top-level link to a web, mail or phone address opens outside the app instead.
+   */
+  allowedOrigins?: readonly string[];
+  /** Page script is off unless the page needs it. */
+  javaScriptEnabled?: boolean;
+  /** Run in the page after each load; needs `javaScriptEnabled`. */
+  afterLoadScript?: string;
+  /** Text messages the page sends; messages from other origins never arrive here. */
+  onMessage?: (data: string) => void;
+  onLoadEnd?: () => void;
+  /** Whether the page bounces at its ends (iOS). */
+  bounces?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebViewHandle>;
+}
+
+export interface WebViewPort {
+  AppWebView: (props: WebViewProps) => ReactElement;
+}
