@@ -3,6 +3,10 @@ import { cors } from 'hono/cors';
 import type { Api, RouteModule, ServerContext, ServerEnv, ServerOptions } from './context';
 import { unauthorized } from './envelope';
 import { settingsRoutes } from './routes/settings';
+import { contentRoutes } from './routes/content';
+import { favouritesRoutes } from './routes/favourites';
+import { listeningRoutes } from './routes/listening';
+import { readingRoutes } from './routes/reading';
 import { userRoutes } from './routes/user';
 import { signInRoutes } from './signin';
 import { testRoutes } from './routes/testControl';
@@ -12,7 +16,14 @@ import { StandInState } from './state';
 export const API_PREFIX = '/v1/api';
 
 /** Route modules of the API; each resource adds its own. */
-const apiModules: RouteModule[] = [settingsRoutes, userRoutes];
+const apiModules: RouteModule[] = [
+  settingsRoutes,
+  userRoutes,
+  contentRoutes,
+  favouritesRoutes,
+  readingRoutes,
+  listeningRoutes,
+];
 
 export interface StandInServer {
   app: Hono;

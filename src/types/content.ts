@@ -3,7 +3,7 @@
 // "?t=" and a token) means the item has no picture. Texts come in the language that was asked.
 // A field is optional only where some answers leave it out (most often: detail answers only).
 
-import type { ProductKind } from './codes';
+import type { FavouriteKind, PlatformCode, ProductKind } from './codes';
 
 // ---- Reading catalogue -------------------------------------------------------------------------
 
@@ -228,6 +228,37 @@ export interface AuthorRecord {
   authorContent?: string | null;
 }
 
+/** The answer of "Settings/filters": the speakers of one kind of content. */
+export interface FiltersRecord {
+  authors: AuthorRecord[];
+}
+
+/** The years in which discourses were given. */
+export interface DateRange {
+  minYear: number;
+  maxYear: number;
+}
+
+/** A year the discourse filter offers. */
+export interface YearEntry {
+  /** The year. */
+  id: number;
+  /** The year as shown. */
+  name: string;
+}
+
+/** The daily programme's notice. */
+export interface PodcastNewsRecord {
+  /** May hold markup; missing or empty when there is no notice. */
+  audioPodcastNewsContent?: string;
+}
+
+/** The saved lyrics size. */
+export interface LyricsFontSize {
+  /** A fraction of the screen width; 0 when the user has saved none. */
+  lastFontSize: number;
+}
+
 // ---- Articles, quotes, videos ----------------------------------------------------------------
 
 export interface ArticleRecord {
@@ -384,3 +415,22 @@ export interface PromotionRecord {
   /** HTML. */
   promotionContent: string;
 }
+
+// ---- The user's own lists --------------------------------------------------------------------
+
+/** The body of every user-activity post; built afresh for each post. */
+export interface UserActivity {
+  activityMedium: PlatformCode;
+  /** The moment of the call in UTC, ISO 8601 with milliseconds and "Z". */
+  time: string;
+}
+
+/** The favourite-order post: the moved entry and its new place in its list. */
+export type FavouriteSequence = {
+  userId: string;
+  productId: string;
+  /** The item's name; for a bookmark, its `cfi`. */
+  name: string;
+  /** Counted from 0. */
+  orderNoFav: number;
+} & FavouriteKind;
