@@ -1,4 +1,15 @@
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from './src/app/App';
+import { APP_NAME } from './src/app/appName';
+import { AppServerCheck } from './src/app/AppServerCheck';
+import { initNotificationService } from './src/notifications/NotificationUtilities';
+import { keepSplashVisible } from './src/platform/systemUI';
+import { trackPlayer } from './src/platform/trackPlayer';
+import { PlaybackService } from './src/player/PlaybackService';
 
-registerRootComponent(App);
+void keepSplashVisible();
+initNotificationService();
+// Registered under the app's name, and as Expo's main component for its runtime and the web.
+AppRegistry.registerComponent(APP_NAME, () => AppServerCheck);
+registerRootComponent(AppServerCheck);
+trackPlayer.registerPlaybackService(PlaybackService);

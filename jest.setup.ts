@@ -18,6 +18,8 @@ const mockPorts = [
   'nativeModules',
   'uuid',
   'webView',
+  'image',
+  'htmlText',
 ];
 
 for (const mockPort of mockPorts) {
@@ -25,3 +27,9 @@ for (const mockPort of mockPorts) {
     jest.requireActual(`./src/platform/${mockPort}/testing`),
   );
 }
+
+// Safe-area insets come from the native side; the library's own mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

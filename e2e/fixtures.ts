@@ -45,3 +45,8 @@ export { expect };
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
+
+/** The route name the placeholder on top of the stack shows (earlier screens stay mounted). */
+export function topRoute(page: Page) {
+  return page.getByTestId('placeholder-route').last();
+}

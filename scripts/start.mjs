@@ -31,6 +31,7 @@ process.on('SIGTERM', () => stopAll(0));
 start('npx', ['tsx', 'dev/server/main.ts'], { PORT: apiPort });
 start('npx', ['expo', 'start', '--web', '--offline', '--clear', '--port', webPort], {
   EXPO_PUBLIC_API_BASE: apiBase,
+  EXPO_PUBLIC_SITE_ORIGIN: `http://127.0.0.1:${apiPort}`,
   BROWSER: 'none',
 });
 console.log(`\nLumora: open http://localhost:${webPort}/ (stand-in API at ${apiBase})\n`);

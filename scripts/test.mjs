@@ -58,6 +58,7 @@ if (
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/v1/api`,
+      EXPO_PUBLIC_SITE_ORIGIN: `http://127.0.0.1:${apiPort}`,
     },
   )
 ) {

@@ -1,31 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SkeletonHome } from './SkeletonHome';
+import { AppController } from '../navigation/AppController';
+import { NavigationService } from '../navigation/NavigationService';
+import { AlertHost } from '../platform/alert';
+import { fetchNetwork, subscribeNetwork, type NetworkState } from '../platform/network';
+import { hideSplash, setNavigationBarColor } from '../platform/systemUI';
+import { trackPlayer } from '../platform/trackPlayer';
+import { syncUpdate } from '../platform/updates';
+import { randomUUID } from '../platform/uuid';
+import { BackgroundMusicPlayer } from '../player/BackgroundMusicPlayer';
+import { EPub } from '../screens/books/EPub';
+import { ToastbarModal } from '../components/ToastbarModal';
+import { toastEpub, toastMessage, useAppSelector } from '../store';
+import { colors } from '../theme/colors';
+import { AppContext, initialNetInfo, useAppContextState, type StoreVersions } from './AppContext';
+import { applyLanguage } from './language';
+import { MaintananceModal } from './MaintananceModal';
+import { useLatest } from './useLatest';
+import {
+  applyStoredBadge,
+  applyStoredTheme,
+  checkAppSettings,
+  ensureGridChoices,
+  readStoredLanguage,
+  refreshTokenAtStart,
+  restoreStoredUser,
+  takeOverPreviousUser,
+} from './startup';
 
-const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+const SPLASH_MS = 500;
 
-function HomeStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Home" component={SkeletonHome} />
-    </Stack.Navigator>
-  );
-}
-
+/** The root: the app-wide context, the overlays above every screen, and the start-up steps. */
 export default function App() {
+  const [netInfo, setNetInfo] = useState<NetworkState>(initialNetInfo);
+  // Made once per start and never stored.
+  const [deviceId] = useState(() => randomUUID());
+  const [version, setVersion] = useState<StoreVersions>({ android: '', ios: '' });
+  const [maintenance, setMaintenance] = useState(false);
+  const context = useAppContextState({ netInfo, deviceId, version });
+  const reader = useAppSelector(toastEpub);
+  const toast = useAppSelector(toastMessage);
+
+  // Handlers that outlive this render read the values of the moment they run.
+  const live = useLatest(context);
+
+  useEffect(() => {
+    const { setTheme, setAppLanguage, setIsNewUser } = context;
+    const warn = (step: string) => (err: unknown) =>
+      console.warn(`start-up ${step} failed: ${err instanceof Error ? err.message : String(err)}`);
+
+    // 1. The player, then the previous generation's user.
+    trackPlayer
+      .setupPlayer({ maxBuffer: 200000, maxCacheSize: 10000, playBuffer: 20 })
+      .catch(() => undefined);
+    const languageApplied = readStoredLanguage().then((language) =>
+      applyLanguage(language, setAppLanguage, false),
+    );
+    takeOverPreviousUser({
+      languageApplied,
+      applyLanguage: (language, store) => applyLanguage(language, setAppLanguage, store),
+      setIsNewUser,
+      appLanguage: () => live.current.appLanguage,
+      deviceId: () => deviceId,
+    }).catch(warn('takeover'));
+    // 2. The badge from the stored notices.
+    applyStoredBadge().catch(warn('badge'));
+    // 5. Preferences and identity.
+    applyStoredTheme(setTheme).catch(warn('theme'));
+    ensureGridChoices().catch(warn('grid'));
+    restoreStoredUser().catch(warn('stored user'));
+    refreshTokenAtStart().catch(warn('token refresh'));
+    const splash = setTimeout(() => void hideSplash(), SPLASH_MS);
+    checkAppSettings(setVersion)
+      .then((ok) => !ok && setMaintenance(true))
+      .catch(() => setMaintenance(true));
+    // 6. The over-the-air update.
+    syncUpdate().catch(() => undefined);
+    return () => clearTimeout(splash);
+    // The start-up steps run once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // 3. The network mirror.
+  useEffect(() => {
+    let live_ = true;
+    fetchNetwork()
+      .then((s) => live_ && setNetInfo(s))
+      .catch(() => undefined);
+    const stop = subscribeNetwork((s) => setNetInfo(s));
+    return () => {
+      live_ = false;
+      stop();
+    };
+  }, []);
+  const connected = netInfo.isConnected === true;
+  const { isNetwork, setIsNetwork } = context;
+  useEffect(() => {
+    if (isNetwork !== connected) setIsNetwork(connected);
+  }, [isNetwork, connected, setIsNetwork]);
+
+  // While the maintenance screen shows, a returning connection asks for the settings again.
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    const returned = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (!returned || !maintenance) return;
+    checkAppSettings(setVersion)
+      .then((ok) => ok && setMaintenance(false))
+      .catch(() => undefined);
+  }, [connected, maintenance]);
+
+  // 4. The Android navigation bar follows the theme.
+  useEffect(() => {
+    void setNavigationBarColor(
+      context.theme === 'light' ? colors.dark_orange : colors.dark_Background,
+      'light',
+    ).catch(() => undefined);
+  }, [context.theme]);
+
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer>
-          <Drawer.Navigator screenOptions={{ headerShown: false, drawerStyle: { width: '70%' } }}>
-            <Drawer.Screen name="Home Drawer" component={HomeStack} />
-          </Drawer.Navigator>
+        <NavigationContainer ref={(ref) => NavigationService.setTopLevelNavigator(ref)}>
+          <AppContext.Provider value={context}>
+            <ToastbarModal show={toast.messageStatus} content={toast.message} />
+            <EPub
+              show={reader.isShowEpub}
+              id={reader.id}
+              type={reader.type}
+              cfi={reader.cfi}
+              name={reader.name}
+              languageId={reader.languageId}
+            />
+            <AppController />
+            {maintenance ? (
+              <MaintananceModal show={maintenance} close={() => setMaintenance(false)} />
+            ) : null}
+            <BackgroundMusicPlayer navigation={NavigationService.navigate} />
+            <AlertHost />
+          </AppContext.Provider>
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList } from './routes';
 
-type Navigator = NavigationContainerRef<RootStackParamList>;
+type Navigator = NavigationContainerRef<ReactNavigation.RootParamList>;
 
 let navigator: Navigator | null = null;
 

@@ -186,3 +186,12 @@ export type RootStackParamList = {
 export type DrawerParamList = {
   'Home Drawer': undefined;
 };
+
+// Lets `useNavigation()` and the container's ref know every route without a type argument.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

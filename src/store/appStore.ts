@@ -1,5 +1,5 @@
 import { persistStore } from 'redux-persist';
-import { setAppStore } from './holder';
+import { setAppPersistor, setAppStore } from './holder';
 import { makeStore } from './makeStore';
 
 // The app's one store, made when the script loads. Only the root imports this module; everything
@@ -7,3 +7,4 @@ import { makeStore } from './makeStore';
 export const store = makeStore();
 export const persistor = persistStore(store);
 setAppStore(store);
+setAppPersistor(persistor);

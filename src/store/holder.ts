@@ -1,3 +1,4 @@
+import type { Persistor } from 'redux-persist';
 import type { AppStore } from './makeStore';
 
 // Code outside screens (the HTTP client, the toast call, the link handler) reads and dispatches on
@@ -17,4 +18,16 @@ export function getAppStore(): AppStore {
 /** The application store, or undefined before one is made. */
 export function peekAppStore(): AppStore | undefined {
   return appStore;
+}
+
+let appPersistor: Persistor | undefined;
+
+/** The singleton's persistence controller, for code that must know a write has landed. */
+export function setAppPersistor(persistor: Persistor | undefined): void {
+  appPersistor = persistor;
+}
+
+/** Writes every pending persisted change; resolves at once when nothing persists. */
+export async function flushPersistedState(): Promise<void> {
+  await appPersistor?.flush();
 }

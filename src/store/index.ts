@@ -24,7 +24,13 @@ export {
   toastMessage,
 } from './ToastSlice';
 export type { ReaderRequest, ToastRequest, ToastState } from './ToastSlice';
-export { getAppStore, peekAppStore, setAppStore } from './holder';
+export {
+  flushPersistedState,
+  getAppStore,
+  peekAppStore,
+  setAppPersistor,
+  setAppStore,
+} from './holder';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { makeStore } from './makeStore';
 export type { AppDispatch, AppStore, PreloadedAppState, RootState } from './makeStore';

@@ -63,6 +63,8 @@ export interface LoginRecord {
   /** Mobile number: the key of the code and the code that "/user/validateotp" accepted. */
   otpKey?: string;
   otpValue?: string;
+  /** The previous app generation's token, proof of a takeover on Android. */
+  previousToken?: string;
 }
 
 /** The body of "/user/profile". */

@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 
 export const MEDIA_DIR = path.join(__dirname, '..', 'media');
+/** Pictures the publisher's web site serves (logo, share picture, maintenance picture). */
+export const SITE_DIR = path.join(__dirname, '..', 'site');
 
 const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -16,12 +18,12 @@ const TYPES: Record<string, string> = {
   '.epub': 'application/epub+zip',
 };
 
-/** Static generated media; names are checked so no request reaches outside the folder. */
-export function mediaRoutes(app: Hono): void {
-  app.get('/media/*', async (c) => {
-    const rel = decodeURIComponent(new URL(c.req.url).pathname.slice('/media/'.length));
+function serveFolder(app: Hono, prefix: string, dir: string): void {
+  app.get(`${prefix}*`, async (c) => {
+    const rel = decodeURIComponent(new URL(c.req.url).pathname.slice(prefix.length));
+    // Names are checked so that no request reaches outside the folder.
     if (!/^[\w-]+(\/[\w-]+)*\.[a-z0-9]+$/i.test(rel)) return c.text('Not found', 404);
-    const file = path.join(MEDIA_DIR, rel);
+    const file = path.join(dir, rel);
     try {
       const data = await readFile(file);
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -33,4 +35,10 @@ export function mediaRoutes(app: Hono): void {
       return c.text('Not found', 404);
     }
   });
+}
+
+/** Static generated media, and the web site's pictures under /assets/. */
+export function mediaRoutes(app: Hono): void {
+  serveFolder(app, '/media/', MEDIA_DIR);
+  serveFolder(app, '/assets/', SITE_DIR);
 }

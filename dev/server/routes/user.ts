@@ -115,9 +115,11 @@ export const userRoutes: RouteModule = (api, { state, options }) => {
     const mode = body.signInMode;
     const language = body.language === 'english' ? 'english' : 'hindi';
 
-    // A login without a sign-in mode takes over a session this server already issued.
+    // A login without a sign-in mode takes over a session this server already issued, named by
+    // the bearer token or by the previous app generation's token.
     if (mode === undefined) {
-      const session = c.get('session');
+      const previous = typeof body.previousToken === 'string' ? body.previousToken : undefined;
+      const session = c.get('session') ?? (previous ? state.sessions.get(previous) : undefined);
       const user = session && state.users.get(session.userId);
       if (!user) return fail(c, PROOF_REFUSED);
       return ok(c, userRecordOf(user, openUserSession(state, user.userId)));

@@ -1,0 +1,101 @@
+import { expect, test, topRoute } from './fixtures';
+
+const BOOK_ID = '5bbc60101fd2d735b0087d36'.replace(/./g, (c, i) => (i < 2 ? 'a' : c));
+
+function shareLink(type: string, id: string) {
+  const deep = `https://links.lumora.example/?${type}&${id}`;
+  return `/?link=${encodeURIComponent(deep)}`;
+}
+
+test.describe('start-up', () => {
+  test('a first start shows home and asks for the app settings', async ({
+    page,
+    standIn,
+    problems,
+  }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveText('Home');
+    const asked = await standIn.requests();
+    expect(asked.filter((r) => r.path === '/Settings/AppSettings')).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+
+  test('maintenance shows while the settings fail and leaves once they answer on a reconnect', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await standIn.fault('/Settings/AppSettings', 'error', { status: 503 });
+    await page.goto('/');
+    await expect(page.getByText('Under Maintenance')).toBeVisible();
+    await standIn.clearFaults();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByText('Under Maintenance')).toBeHidden();
+    await expect(topRoute(page)).toHaveText('Home');
+  });
+
+  test('a book share link opens the book', async ({ page }) => {
+    await page.goto(shareLink('1', BOOK_ID));
+    await expect(topRoute(page)).toHaveText('Book Detail');
+    await expect(page.getByTestId('placeholder-params').last()).toHaveText(
+      JSON.stringify({ id: BOOK_ID, type: 1 }),
+    );
+  });
+
+  test('a link with a bad id stays home and asks for nothing', async ({ page, standIn }) => {
+    await page.goto(shareLink('5', '../../user/profile?x=1'));
+    await expect(topRoute(page)).toHaveText('Home');
+    const asked = await standIn.requests();
+    expect(asked.map((r) => r.path)).toEqual(['/Settings/AppSettings']);
+  });
+
+  test('a start with every stored key corrupted still reaches home', async ({ page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveText('Home');
+    await page.evaluate(() => {
+      for (const key of [
+        'Notifications',
+        'User',
+        'isGrid',
+        'theme',
+        'Language',
+        'store',
+        'fav',
+        'isNewUser',
+        'isNewToRN',
+        'protected:lumora.auth',
+      ]) {
+        localStorage.setItem(key, '{not json');
+      }
+    });
+    await page.reload();
+    await expect(topRoute(page)).toHaveText('Home');
+  });
+
+  test('a signed-in user restored from storage refreshes the token at start', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    const user = {
+      userId: 'bbbbbbbbbbbbbbbbbbbbbbbb',
+      token: 'stale-token',
+      signKey: 'key',
+      name: 'Test',
+    };
+    await page.evaluate((u) => localStorage.setItem('User', JSON.stringify(u)), user);
+    await page.reload();
+    await expect(topRoute(page)).toHaveText('Home');
+    await page.reload();
+    await expect(topRoute(page)).toHaveText('Home');
+    await expect
+      .poll(
+        async () =>
+          (await standIn.requests()).filter((r) => r.path === '/user/RefreshToken').length,
+      )
+      .toBeGreaterThan(0);
+    const refresh = (await standIn.requests()).find((r) => r.path === '/user/RefreshToken');
+    expect(refresh?.query).toContain(`userId=${user.userId}`);
+  });
+});

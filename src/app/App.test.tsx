@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { persistStore } from 'redux-persist';
+import { setNetwork } from '../platform/network/testing';
+import { deviceStorage } from '../platform/storage/testing';
+import { trackPlayer } from '../platform/trackPlayer/testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../services/testing';
+import App from './App';
+import { StartGate } from './StartGate';
+
+let harness: ServiceHarness;
+
+beforeEach(() => {
+  harness = connectServices();
+  deviceStorage.clear();
+  trackPlayer.clear();
+  setNetwork(true);
+});
+afterEach(disconnectServices);
+
+function start() {
+  const persistor = persistStore(harness.store);
+  return render(
+    <StartGate store={harness.store} persistor={persistor}>
+      <App />
+    </StartGate>,
+  );
+}
+
+describe('the root at start', () => {
+  it('draws nothing until the stored state is back, then home, and runs the start-up steps', async () => {
+    start();
+    expect(screen.toJSON()).toBeNull();
+    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('Home');
+    expect(trackPlayer.setup).toEqual({ maxBuffer: 200000, maxCacheSize: 10000, playBuffer: 20 });
+    expect(trackPlayer.options?.capabilities).toEqual([
+      'play',
+      'pause',
+      'next',
+      'previous',
+      'seek',
+    ]);
+    expect(harness.requests.map((r) => r.path)).toContain('/Settings/AppSettings');
+    expect(JSON.parse((await deviceStorage.getItem('isGrid')) ?? '{}')).toMatchObject({
+      ebooks: true,
+      audio: false,
+    });
+  });
+
+  it('shows maintenance while the settings fail and hides it when they answer after a reconnect', async () => {
+    harness.server.state.faults.set('/Settings/AppSettings', { kind: 'error', status: 503 });
+    start();
+    expect(await screen.findByText('Under Maintenance')).toBeTruthy();
+    harness.server.state.faults.clear();
+    await act(async () => setNetwork(false));
+    await act(async () => setNetwork(true));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('Under Maintenance')).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { AppText } from '../components/AppText';
+import { strings, useLanguage } from '../localization';
+import { colors } from '../theme/colors';
+import { globalStyle } from '../theme/globalStyle';
+import { deviceHeight, font } from '../theme/metrics';
+import { maintenanceImage } from '../theme/settings';
+import { useAppContext } from './AppContext';
+import { applyLanguage } from './language';
+
+const background = require('../../assets/images/maintenance-background.png');
+
+const android = Platform.OS !== 'ios';
+
+export interface MaintananceModalProps {
+  show: boolean;
+  close: () => void;
+}
+
+/** The notice shown while the server's app settings cannot be read; only the back key leaves it. */
+export function MaintananceModal({ show, close }: MaintananceModalProps) {
+  const { theme, setAppLanguage } = useAppContext();
+  useLanguage();
+  const [switchVisible, setSwitchVisible] = useState(false);
+  const ink = theme === 'light' ? colors.fixBlack : colors.white;
+  const lines = strings.underMaintananceMessage.split(/ {3,}/);
+
+  return (
+    <Modal visible={show} animationType="fade" onRequestClose={close} statusBarTranslucent>
+      <ScrollView style={styles.page} contentContainerStyle={styles.fill} bounces={false}>
+        <ImageBackground source={background} resizeMode="stretch" style={styles.fill}>
+          {switchVisible ? (
+            <View style={styles.switch} testID="maintenance-language-switch">
+              <Pressable onPress={() => applyLanguage('hindi', setAppLanguage, true)}>
+                <AppText style={[styles.switchText, { color: ink }]}>हिंदी</AppText>
+              </Pressable>
+              <Pressable onPress={() => applyLanguage('english', setAppLanguage, true)}>
+                <AppText style={[styles.switchText, { color: ink }]}>English</AppText>
+              </Pressable>
+            </View>
+          ) : null}
+          <View style={styles.column}>
+            <Pressable onPress={() => setSwitchVisible((v) => !v)}>
+              <AppText style={[globalStyle.chanakyauniB, styles.heading]}>
+                Under Maintenance
+              </AppText>
+            </Pressable>
+            <Image source={{ uri: maintenanceImage }} style={styles.picture} />
+            {lines.slice(0, 3).map((line, i) => (
+              <AppText
+                key={i}
+                hindiMargins={null}
+                style={[styles.message, android && globalStyle.chanakyauniN, { color: ink }]}
+              >
+                {line}
+              </AppText>
+            ))}
+            <View style={styles.verse}>
+              {['कर्मण्येवाधिकारस्ते मा फलेषु कदाचन।', 'मा कर्मफलहेतुर्भूर्मा ते सङ्गोऽस्त्वकर्मणि॥'].map((line) => (
+                <AppText
+                  key={line}
+                  hindiMargins={null}
+                  style={[styles.verseLine, android && globalStyle.chanakyauniB, { color: ink }]}
+                >
+                  {line}
+                </AppText>
+              ))}
+            </View>
+          </View>
+        </ImageBackground>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flexGrow: 1, minHeight: deviceHeight },
+  switch: {
+    position: 'absolute',
+    top: 40,
+    right: 16,
+    flexDirection: 'row',
+    gap: 16,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    zIndex: 1,
+  },
+  switchText: { fontWeight: 'bold', fontSize: font(18) },
+  column: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginBottom: deviceHeight * 0.14,
+    paddingHorizontal: 16,
+  },
+  heading: { fontSize: font(45), color: '#d35400', textAlign: 'center', fontWeight: 'bold' },
+  picture: { width: 150, height: 150, alignSelf: 'center', marginVertical: 16 },
+  message: { fontSize: font(22), lineHeight: android ? 30 : 26, textAlign: 'center' },
+  verse: { marginTop: 24 },
+  verseLine: {
+    fontSize: font(25),
+    lineHeight: android ? font(33) : font(26),
+    textAlign: 'center',
+  },
+});

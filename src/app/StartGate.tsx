@@ -1,0 +1,34 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import type { AppStore } from '../store';
+import { loadAppFonts } from '../theme/fonts';
+
+/**
+ * Draws nothing (the splash stays up) until every persisted slice is restored and the fonts are
+ * loaded; then the store's provider and its children.
+ */
+export function StartGate({
+  store,
+  persistor,
+  children,
+}: {
+  store: AppStore;
+  persistor: Persistor;
+  children: ReactNode;
+}) {
+  const [fontsReady, setFontsReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadAppFonts().then(() => live && setFontsReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <PersistGate loading={null} persistor={persistor}>
+      {fontsReady ? <Provider store={store}>{children}</Provider> : null}
+    </PersistGate>
+  );
+}

@@ -1,0 +1,310 @@
+import { Platform } from 'react-native';
+import type { Persistor } from 'redux-persist';
+import { badge } from '../platform/badge/testing';
+import { nativeAnswers } from '../platform/nativeModules/testing';
+import { protectedStorage } from '../platform/secureStorage/testing';
+import { deviceStorage } from '../platform/storage/testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../services/testing';
+import { setAppPersistor } from '../store';
+import type { AppLanguage } from './AppContext';
+import {
+  applyStoredBadge,
+  checkAppSettings,
+  DEFAULT_GRID,
+  ensureGridChoices,
+  readStoredLanguage,
+  refreshTokenAtStart,
+  restoreStoredUser,
+  takeOverPreviousUser,
+} from './startup';
+import { compareVersions } from './versions';
+
+let harness: ServiceHarness;
+
+beforeEach(() => {
+  harness = connectServices();
+  deviceStorage.clear();
+  protectedStorage.clear();
+  badge.count = 0;
+  Object.assign(nativeAnswers, {
+    sharedToken: undefined,
+    iosDetails: undefined,
+    iosLanguage: undefined,
+    inAppUpdate: true,
+    inAppUpdateCalls: 0,
+  });
+});
+afterEach(() => {
+  disconnectServices();
+  jest.restoreAllMocks();
+});
+
+function onPlatform(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+function takeoverEnv() {
+  const seen = { isNewUser: false, language: 'hindi' as AppLanguage, stored: [] as string[] };
+  return {
+    seen,
+    env: {
+      languageApplied: Promise.resolve(),
+      applyLanguage: (language: AppLanguage, store: boolean) => {
+        seen.language = language;
+        if (store) seen.stored.push(language);
+      },
+      setIsNewUser: (v: boolean) => {
+        seen.isNewUser = v;
+      },
+      appLanguage: () => seen.language,
+      deviceId: () => 'device-1',
+    },
+  };
+}
+
+const logins = () => harness.requests.filter((r) => r.path === '/user/Login');
+
+describe('stored notices give the badge', () => {
+  it.each([
+    [
+      '3 unread of 5',
+      JSON.stringify(
+        [...Array(3)]
+          .map(() => ({ data: { seen: false } }))
+          .concat([{ data: { seen: true } }, { data: { seen: true } }]),
+      ),
+      3,
+    ],
+    ['a garbled list', '{oops', 0],
+  ])('%s', async (_what, stored, expected) => {
+    await deviceStorage.setItem('Notifications', stored);
+    await applyStoredBadge();
+    expect(harness.store.getState().store.badge).toBe(expected);
+    expect(badge.count).toBe(expected);
+  });
+});
+
+describe('preferences at start', () => {
+  it.each([
+    [null, 'hindi'],
+    ['english', 'english'],
+    ['hindi', 'hindi'],
+    ['French', 'hindi'],
+  ])('stored Language %p means %s', async (stored, expected) => {
+    if (stored !== null) await deviceStorage.setItem('Language', stored);
+    expect(await readStoredLanguage()).toBe(expected);
+  });
+
+  it.each([null, '{bad', '"text"'])('isGrid %p is replaced by the default', async (stored) => {
+    if (stored !== null) await deviceStorage.setItem('isGrid', stored);
+    await ensureGridChoices();
+    expect(JSON.parse((await deviceStorage.getItem('isGrid')) ?? '')).toEqual(DEFAULT_GRID);
+  });
+
+  it('a readable isGrid is kept', async () => {
+    const mine = JSON.stringify({ ...DEFAULT_GRID, audio: true });
+    await deviceStorage.setItem('isGrid', mine);
+    await ensureGridChoices();
+    expect(await deviceStorage.getItem('isGrid')).toBe(mine);
+  });
+});
+
+describe('taking over the previous generation', () => {
+  it.each([
+    ['isNewUser', 'no'],
+    ['isNewToRN', 'true'],
+  ])('does nothing once %s is stored', async (key, value) => {
+    onPlatform('android');
+    nativeAnswers.sharedToken = JSON.stringify({
+      token: 'old',
+      language: 'en',
+      email: '0',
+      phoneNumber: '0',
+    });
+    await deviceStorage.setItem(key, value);
+    const t = takeoverEnv();
+    await takeOverPreviousUser(t.env);
+    expect(logins()).toEqual([]);
+    expect(t.seen.isNewUser).toBe(false);
+  });
+
+  it.each([
+    ['android without a user', 'android', { sharedToken: JSON.stringify({ token: '0' }) }],
+    ['android without the module', 'android', {}],
+    ['android with a garbled answer', 'android', { sharedToken: '{nope' }],
+    ['ios without a user', 'ios', { iosDetails: ['', ''] as [string, string] }],
+  ])('%s starts as a new install', async (_what, os, answers) => {
+    onPlatform(os as 'ios' | 'android');
+    Object.assign(nativeAnswers, answers);
+    const t = takeoverEnv();
+    await takeOverPreviousUser(t.env);
+    expect(t.seen.isNewUser).toBe(true);
+    expect(await deviceStorage.getItem('isNewToRN')).toBe('true');
+    expect(logins()).toEqual([]);
+  });
+
+  it('signs the Android user in only once the server answers with a user', async () => {
+    onPlatform('android');
+    const previous = harness.signIn({ email: 'old@lumora.example' });
+    harness.store.dispatch({ type: 'auth/logout' });
+    nativeAnswers.sharedToken = JSON.stringify({
+      token: previous.token,
+      language: 'en',
+      email: 'old@lumora.example',
+      phoneNumber: '0',
+    });
+    const t = takeoverEnv();
+    await takeOverPreviousUser(t.env);
+    expect(t.seen.stored).toEqual(['english']);
+    const body = JSON.parse(logins()[0].body ?? '{}');
+    expect(body).toMatchObject({
+      emailId: 'old@lumora.example',
+      phoneNumber: '',
+      medium: 2,
+      language: 'english',
+      device_Id: 'device-1',
+    });
+    const { auth } = harness.store.getState();
+    expect(auth.isLogin).toBe(true);
+    expect(auth.auth.userId).toBe(previous.userId);
+    expect(await deviceStorage.getItem('isNewUser')).toBe('no');
+    expect(await deviceStorage.getItem('isNewToRN')).toBe('true');
+    expect(JSON.parse((await protectedStorage.getItem('refreshToken')) ?? '{}')).toHaveProperty(
+      'token',
+    );
+  });
+
+  it('leaves the user signed out and tries again next start when the login is refused', async () => {
+    onPlatform('android');
+    nativeAnswers.sharedToken = JSON.stringify({
+      token: 'unknown',
+      language: 'hi',
+      email: '0',
+      phoneNumber: '0',
+    });
+    const t = takeoverEnv();
+    await takeOverPreviousUser(t.env);
+    expect(logins()).toHaveLength(1);
+    expect(harness.store.getState().auth.isLogin).toBe(false);
+    expect(await deviceStorage.getItem('isNewUser')).toBeNull();
+    expect(await deviceStorage.getItem('isNewToRN')).toBeNull();
+  });
+
+  it('on iOS applies a previous language of "en" as English and anything else as Hindi', async () => {
+    onPlatform('ios');
+    nativeAnswers.iosDetails = ['a@b.example', '9876543210'];
+    nativeAnswers.iosLanguage = 'fr';
+    const t = takeoverEnv();
+    t.seen.language = 'english';
+    await takeOverPreviousUser(t.env);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.seen.stored).toEqual(['hindi']);
+    expect(JSON.parse(logins()[0].body ?? '{}')).toMatchObject({
+      emailId: 'a@b.example',
+      phoneNumber: '9876543210',
+      medium: 3,
+    });
+  });
+});
+
+describe('stored user and token refresh', () => {
+  it('takes a stored "User" into the store and removes the key', async () => {
+    await deviceStorage.setItem(
+      'User',
+      JSON.stringify({ userId: 'u1', token: 't1', signKey: 'k' }),
+    );
+    await restoreStoredUser();
+    expect(harness.store.getState().auth).toMatchObject({ isLogin: true, auth: { userId: 'u1' } });
+    expect(await deviceStorage.getItem('User')).toBeNull();
+  });
+
+  it('removes the stored "User" only after the sign-in has been written', async () => {
+    const order: string[] = [];
+    setAppPersistor({ flush: async () => void order.push('flush') } as unknown as Persistor);
+    const remove = deviceStorage.removeItem.bind(deviceStorage);
+    jest.spyOn(deviceStorage, 'removeItem').mockImplementation(async (key) => {
+      order.push(`remove ${key}`);
+      await remove(key);
+    });
+    await deviceStorage.setItem(
+      'User',
+      JSON.stringify({ userId: 'u1', token: 't1', signKey: 'k' }),
+    );
+    await restoreStoredUser();
+    setAppPersistor(undefined);
+    expect(order).toEqual(['flush', 'remove User']);
+  });
+
+  it('drops a garbled "User" and stays signed out', async () => {
+    await deviceStorage.setItem('User', '{garbled');
+    await restoreStoredUser();
+    expect(harness.store.getState().auth.isLogin).toBe(false);
+    expect(await deviceStorage.getItem('User')).toBeNull();
+  });
+
+  it('renews a signed-in user token at start', async () => {
+    const user = harness.signIn();
+    await refreshTokenAtStart();
+    const refresh = harness.requests.find((r) => r.path === '/user/RefreshToken');
+    expect(refresh?.query).toBe(`userId=${user.userId}&medium=3`);
+    expect(harness.store.getState().auth.auth.token).not.toBe(user.token);
+  });
+
+  it('asks nothing for a signed-out user', async () => {
+    await refreshTokenAtStart();
+    expect(harness.requests).toEqual([]);
+  });
+});
+
+describe('app settings at start', () => {
+  it('fills the store versions', async () => {
+    const versions: unknown[] = [];
+    expect(await checkAppSettings((v) => versions.push(v))).toBe(true);
+    expect(versions).toEqual([{ android: expect.any(String), ios: expect.any(String) }]);
+  });
+
+  it.each([
+    ['an error status', { kind: 'error' as const, status: 503 }],
+    ['status false', { kind: 'false' as const }],
+    ['a malformed body', { kind: 'malformed' as const }],
+  ])('reports %s as unusable', async (_what, fault) => {
+    harness.server.state.faults.set('/Settings/AppSettings', fault);
+    expect(await checkAppSettings(() => undefined)).toBe(false);
+  });
+
+  it.each([
+    ['android', '1.0.1', 1],
+    ['android', '1.0.0', 0],
+    ['android', '0.9.12', 0],
+    ['android', 'unknown', 0],
+    ['ios', '2.0.0', 0],
+  ])('on %s with latest %s starts %i in-app updates', async (os, latest, expected) => {
+    onPlatform(os as 'ios' | 'android');
+    harness.rewrite = (response) => {
+      const body = response.data as { result: { createdBy: { userName: string } } };
+      body.result.createdBy.userName = latest;
+      return response;
+    };
+    await checkAppSettings(() => undefined);
+    expect(nativeAnswers.inAppUpdateCalls).toBe(expected);
+  });
+
+  it('reports no connection as unusable', async () => {
+    harness.offline = true;
+    expect(await checkAppSettings(() => undefined)).toBe(false);
+  });
+});
+
+describe('versions compare by component', () => {
+  it.each([
+    ['1.9', '1.10', -1],
+    ['1.0.3', '1.0.4', -1],
+    ['11', '12', -1],
+    ['2.0', '2', 0],
+    ['1.10.0', '1.9.9', 1],
+    ['1.0', '', undefined],
+    ['1.0', 'latest', undefined],
+  ])('%s against %s', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+});

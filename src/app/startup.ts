@@ -1,0 +1,213 @@
+import { Platform } from 'react-native';
+import { setBadgeCount } from '../platform/badge';
+import { deviceInfo } from '../platform/device';
+import {
+  checkInAppUpdate,
+  getIosDetails,
+  getIosLanguage,
+  getSharedToken,
+} from '../platform/nativeModules';
+import { getDeviceToken } from '../platform/push';
+import { protectedStorage } from '../platform/secureStorage';
+import { deviceStorage } from '../platform/storage';
+import { LoginServices } from '../services/LoginServices';
+import { SettingServices } from '../services/SettingServices';
+import { log } from '../services/log';
+import {
+  flushPersistedState,
+  getAppStore,
+  setAuthData,
+  setBadge,
+  setRefreshedToken,
+} from '../store';
+import { initialUser, platformCode } from '../theme/helpers';
+import type { UserRecord } from '../types/user';
+import type { AppLanguage, StoreVersions } from './AppContext';
+import { compareVersions } from './versions';
+
+const isIOS = () => Platform.OS === 'ios';
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The badge from the stored notices: the entries not yet seen, when there are at most 20. */
+export async function applyStoredBadge(): Promise<void> {
+  const text = await deviceStorage.getItem('Notifications').catch(() => null);
+  if (text === null) return;
+  const notices = parse(text);
+  if (!Array.isArray(notices)) {
+    // A garbled list is dropped; the restored badge stays.
+    await deviceStorage.removeItem('Notifications').catch(() => undefined);
+    return;
+  }
+  const unseen = notices.filter((n) => !(isObject(n) && isObject(n.data) && n.data.seen === true));
+  if (unseen.length <= 20) {
+    getAppStore().dispatch(setBadge(unseen.length));
+    await setBadgeCount(unseen.length).catch(() => undefined);
+  }
+}
+
+export const DEFAULT_GRID = {
+  ebooks: true,
+  magazine: false,
+  monthlyMagazine: false,
+  pravachan: false,
+  audio: false,
+  articles: false,
+};
+
+/** Reads "theme" and "isGrid"; writes the grid default when it is absent or unreadable. */
+export async function applyStoredTheme(setTheme: (t: string) => void): Promise<void> {
+  const theme = await deviceStorage.getItem('theme').catch(() => null);
+  if (theme !== null) setTheme(theme);
+}
+
+export async function ensureGridChoices(): Promise<void> {
+  const text = await deviceStorage.getItem('isGrid').catch(() => null);
+  if (text !== null && isObject(parse(text))) return;
+  await deviceStorage.setItem('isGrid', JSON.stringify(DEFAULT_GRID)).catch(() => undefined);
+}
+
+/** The stored "Language": "english" means English, anything else (or a failed read) Hindi. */
+export async function readStoredLanguage(): Promise<AppLanguage> {
+  const text = await deviceStorage.getItem('Language').catch(() => null);
+  return text === 'english' ? 'english' : 'hindi';
+}
+
+export interface TakeoverEnv {
+  /** Resolves once the stored "Language" has been applied; a takeover's language comes after. */
+  languageApplied: Promise<unknown>;
+  applyLanguage: (language: AppLanguage, store: boolean) => void;
+  setIsNewUser: (value: boolean) => void;
+  appLanguage: () => AppLanguage;
+  deviceId: () => string;
+}
+
+async function markNewInstall(env: TakeoverEnv): Promise<void> {
+  env.setIsNewUser(true);
+  await deviceStorage.setItem('isNewToRN', 'true');
+}
+
+/**
+ * Logs a user of the previous app generation in. The user counts as signed in only once the
+ * server answers with a user; until then, and on any failure, nothing marks the takeover done,
+ * so it is tried again at the next start.
+ */
+export async function LoginUser(
+  env: TakeoverEnv,
+  email: string,
+  phoneNumber: string,
+  previousToken?: string,
+) {
+  const fcm_token = await getDeviceToken().catch(() => '');
+  const record = {
+    fcm_token,
+    language: env.appLanguage(),
+    emailId: email,
+    phoneNumber,
+    medium: platformCode(),
+    device_Id: env.deviceId(),
+    ...(previousToken ? { previousToken } : {}),
+  };
+  let answer;
+  try {
+    answer = await LoginServices.postUserData(record);
+  } catch {
+    log.warn('Takeover login failed', { method: 'POST', path: '/user/Login' });
+    return;
+  }
+  const user = answer?.status ? (answer.result as UserRecord | null) : null;
+  if (!user || typeof user.token !== 'string' || user.token === '') return;
+  getAppStore().dispatch(setAuthData(user));
+  await deviceStorage.setItem('isNewUser', 'no');
+  await deviceStorage.setItem('isNewToRN', 'true');
+  const refreshed = await LoginServices.refreshToken(user.userId).catch(() => null);
+  if (refreshed?.status && refreshed.result) {
+    const { token, signKey } = refreshed.result;
+    await protectedStorage.setItem('refreshToken', JSON.stringify({ token, signKey }));
+  }
+}
+
+const languageOf = (code: string): AppLanguage => (code === 'en' ? 'english' : 'hindi');
+
+/** The first start of this app generation: take over the previous generation's user. */
+export async function takeOverPreviousUser(env: TakeoverEnv): Promise<void> {
+  if ((await deviceStorage.getItem('isNewUser')) !== null) return;
+  if ((await deviceStorage.getItem('isNewToRN')) !== null) return;
+
+  if (isIOS()) {
+    const details = await getIosDetails();
+    const [email = '', phone = ''] = Array.isArray(details) ? details : [];
+    if (!email && !phone) return markNewInstall(env);
+    void getIosLanguage().then(async (code) => {
+      if (!code) return;
+      await env.languageApplied;
+      env.applyLanguage(languageOf(code), true);
+    });
+    return LoginUser(env, email, phone);
+  }
+
+  // Android, and every platform without the module (the browser): a new install.
+  const text = await getSharedToken();
+  const shared = text === undefined ? undefined : parse(text);
+  const token = isObject(shared) && typeof shared.token === 'string' ? shared.token : '0';
+  if (token === '0') return markNewInstall(env);
+  const text0 = (key: string) => {
+    const v = isObject(shared) ? shared[key] : undefined;
+    return typeof v === 'string' && v !== '0' ? v : '';
+  };
+  await env.languageApplied;
+  env.applyLanguage(languageOf(text0('language')), true);
+  return LoginUser(env, text0('email'), text0('phoneNumber'), token);
+}
+
+/** A user record left by an earlier version: taken into the store, then removed. */
+export async function restoreStoredUser(): Promise<void> {
+  const text = await deviceStorage.getItem('User').catch(() => null);
+  if (text === null) return;
+  const user = parse(text);
+  if (isObject(user) && typeof user.token === 'string' && user.token !== '') {
+    getAppStore().dispatch(setAuthData({ ...initialUser, ...user } as UserRecord));
+    // The old record goes only once the sign-in is safely stored in its new place.
+    await flushPersistedState();
+  }
+  await deviceStorage.removeItem('User').catch(() => undefined);
+}
+
+/** A signed-in user's token is renewed at every start; a failure keeps what was restored. */
+export async function refreshTokenAtStart(): Promise<void> {
+  const { isLogin, auth } = getAppStore().getState().auth;
+  if (!isLogin) return;
+  const answer = await LoginServices.refreshToken(auth.userId).catch(() => null);
+  if (answer?.status && answer.result) {
+    getAppStore().dispatch(
+      setRefreshedToken({ token: answer.result.token, signKey: answer.result.signKey }),
+    );
+  }
+}
+
+/**
+ * Asks the app settings: fills the store versions and, on Android, starts the in-app update when
+ * the store has a newer version. Answers false when the settings cannot be used.
+ */
+export async function checkAppSettings(setVersion: (v: StoreVersions) => void): Promise<boolean> {
+  const installed = deviceInfo().appVersion;
+  const settings = await SettingServices.getVersion();
+  const android = settings?.createdBy?.userName;
+  const ios = settings?.updatedBy?.userName;
+  if (typeof android !== 'string' || typeof ios !== 'string') {
+    log.warn('App settings unavailable', { path: '/Settings/AppSettings' });
+    return false;
+  }
+  setVersion({ android, ios });
+  if (Platform.OS === 'android' && compareVersions(installed, android) === -1) checkInAppUpdate();
+  return true;
+}

@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAppContext } from '../app/AppContext';
+import { NotificationContext } from '../notifications/NotificationContext';
+import { trackPlayer } from '../platform/trackPlayer';
+import { colors } from '../theme/colors';
+import { deviceWidth } from '../theme/metrics';
+import {
+  DRAWER_SCREEN,
+  type DrawerParamList,
+  type RootStackParamList,
+  type RouteName,
+} from './routes';
+import { allRoutes, screenFor } from './screens';
+import { useIncomingLinks } from './useIncomingLinks';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Detail pages follow the device on iOS; every other screen stays upright.
+const FREE_ON_IOS = new Set<RouteName>(['Book Detail', 'Magazine Detail', 'TarvessaDetail']);
+const orientationOf = (route: RouteName) =>
+  Platform.OS === 'ios' && FREE_ON_IOS.has(route) ? 'all' : 'portrait';
+
+function StackOfScreens() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {allRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenFor(name)}
+          options={{ orientation: orientationOf(name) }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The navigator: a side drawer around the one stack of routes, and incoming links. */
+export function AppController() {
+  const { enableDrawer, theme } = useAppContext();
+
+  useEffect(() => {
+    trackPlayer
+      .updateOptions({
+        capabilities: ['play', 'pause', 'next', 'previous', 'seek'],
+        compactCapabilities: ['play', 'pause', 'next', 'previous', 'seek'],
+        continueWhenKilled: true,
+        alwaysPauseOnInterruption: true,
+      })
+      .catch(() => undefined);
+    return () => {
+      trackPlayer.reset().catch(() => undefined);
+    };
+  }, []);
+
+  useIncomingLinks();
+
+  return (
+    <NotificationContext>
+      {/* Outside every screen, so the plain bar: screens draw their own focus-aware ones. */}
+      <StatusBar
+        barStyle="light-content"
+        backgroundColor={theme === 'light' ? colors.colorPrimary : colors.DarkBlack}
+      />
+      <Drawer.Navigator
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'front',
+          drawerStyle: { width: deviceWidth * 0.7 },
+          swipeEnabled: enableDrawer,
+        }}
+      >
+        <Drawer.Screen name={DRAWER_SCREEN} component={StackOfScreens} />
+      </Drawer.Navigator>
+    </NotificationContext>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { useLatest } from '../app/useLatest';
+import { addUrlListener, getInitialURL } from '../platform/linking';
+import { deviceStorage } from '../platform/storage';
+import { trackPlayer } from '../platform/trackPlayer';
+import { AudioService } from '../services/AudioService';
+import { PodcastService } from '../services/PodcastService';
+import { PravachanService } from '../services/PravachanService';
+import { getAppStore } from '../store';
+import { logoNotification } from '../theme/settings';
+import { SHARE_LINK_START } from '../theme/shareLinks';
+import { makeLinkHandle, PLAYER_NOTIFICATION_LINK, type LinkEnvironment } from './linkHandler';
+import { NavigationService } from './NavigationService';
+import type { RouteTarget } from './routingTable';
+
+const PODCAST_NOTI = { type: 10, noti: true, url: '100', isPodcast: true } as const;
+
+function navigate(target: RouteTarget): void {
+  NavigationService.navigate(target.route, target.params as never);
+}
+
+function logFailure(what: string, err: unknown): void {
+  console.log(`${what}: ${err instanceof Error ? err.message : String(err)}`);
+}
+
+/** The cold-start link and every later one; handlers read the state of the moment they run. */
+export function useIncomingLinks(): void {
+  const context = useAppContext();
+  const now = useLatest(context);
+
+  useEffect(() => {
+    const user = () => getAppStore().getState().auth;
+    const env: LinkEnvironment = {
+      navigate,
+      isLoggedIn: () => user().isLogin,
+      openLogin: () => now.current.setShowLoginModal(true),
+      loadPlayable: async (type, id) => {
+        const lang = now.current.appLanguage;
+        const userId = user().auth.userId;
+        if (type === '5') return AudioService.getAudioDetails(lang, id, userId);
+        if (type === '6') return PravachanService.getPravachanDetails(lang, id, userId);
+        return PodcastService.getAudioPodcastDetails(lang, id, userId);
+      },
+      playQueue: async (tracks) => {
+        await trackPlayer.reset();
+        await trackPlayer.add(tracks);
+        await trackPlayer.play();
+      },
+      artwork: () => logoNotification,
+    };
+    const LinkHandle = makeLinkHandle(env);
+
+    getInitialURL()
+      .then(async (url) => {
+        if (!url) return;
+        await LinkHandle(url);
+        if (url === PLAYER_NOTIFICATION_LINK) navigate({ route: 'PodCast', params: PODCAST_NOTI });
+      })
+      .catch((err) => logFailure('opening link', err));
+
+    return addUrlListener((url) => {
+      void (async () => {
+        const isPodcast = await deviceStorage.getItem('isPodcast').catch(() => null);
+        if (url === PLAYER_NOTIFICATION_LINK) {
+          if (isPodcast === null) {
+            const stored = await deviceStorage.getItem('audio_type').catch(() => null);
+            const type = stored === null ? 0 : Number(stored);
+            navigate({
+              route: 'Player',
+              params: { resume: true, type: Number.isFinite(type) ? type : 0 },
+            });
+          } else {
+            navigate({ route: 'PodCast', params: PODCAST_NOTI });
+          }
+          return;
+        }
+        if (url.startsWith(SHARE_LINK_START)) await LinkHandle(url);
+      })().catch((err) => logFailure('opening link', err));
+    });
+  }, [now]);
+}

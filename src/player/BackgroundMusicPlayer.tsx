@@ -1,0 +1,13 @@
+import type { RootStackParamList } from '../navigation/routes';
+
+export interface BackgroundMusicPlayerProps {
+  navigation: <R extends keyof RootStackParamList>(
+    route: R,
+    params?: RootStackParamList[R],
+  ) => void;
+}
+
+/** The mini player bar; it shows nothing until the player screens exist. */
+export function BackgroundMusicPlayer(_props: BackgroundMusicPlayerProps) {
+  return null;
+}

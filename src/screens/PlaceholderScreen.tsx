@@ -1,0 +1,64 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppContext } from '../app/AppContext';
+import { AppText } from '../components/AppText';
+import { HeaderBar } from '../components/HeaderBar';
+import { strings, useLanguage } from '../localization';
+import type { RootStackParamList } from '../navigation/routes';
+import { colors } from '../theme/colors';
+import { font } from '../theme/metrics';
+
+type Props = NativeStackScreenProps<RootStackParamList, keyof RootStackParamList>;
+
+/** Stands in for a screen that is not built yet: names the route and the parameters it got. */
+export function PlaceholderScreen({ route, navigation }: Props) {
+  const { theme, setShowLoginModal } = useAppContext();
+  useLanguage();
+  const home = route.name === 'Home';
+  const dark = theme !== 'light';
+  const ink = dark ? colors.white : colors.fixBlack;
+  return (
+    <View style={styles.fill}>
+      {home ? <HeaderBar navigation={navigation} header={strings.lumora} /> : null}
+      <ScrollView
+        style={{ backgroundColor: dark ? colors.dark_Background : colors.white }}
+        contentContainerStyle={styles.page}
+      >
+        <View testID="placeholder-screen">
+          <AppText style={[styles.route, { color: ink }]} testID="placeholder-route">
+            {route.name}
+          </AppText>
+          <AppText style={[styles.params, { color: ink }]} testID="placeholder-params">
+            {JSON.stringify(route.params ?? {})}
+          </AppText>
+          {home ? (
+            <Pressable
+              accessibilityRole="button"
+              testID="placeholder-sign-in"
+              onPress={() => setShowLoginModal(true)}
+              style={styles.button}
+            >
+              <AppText style={styles.buttonText}>Sign in</AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: 24, gap: 12 },
+  route: { fontSize: font(22), fontWeight: '600' },
+  params: { fontSize: font(14) },
+  button: {
+    marginTop: 16,
+    alignSelf: 'flex-start',
+    backgroundColor: colors.colorPrimary,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+  },
+  buttonText: { color: colors.white, fontSize: font(16) },
+});
