@@ -19,7 +19,7 @@ export function PlaceholderScreen({ route, navigation }: Props) {
   const ink = dark ? colors.white : colors.fixBlack;
   return (
     <View style={styles.fill}>
-      {home ? <HeaderBar navigation={navigation} header={strings.lumora} /> : null}
+      {home ? <HeaderBar navigation={navigation} header={strings.lumora} isBack={false} /> : null}
       <ScrollView
         style={{ backgroundColor: dark ? colors.dark_Background : colors.white }}
         contentContainerStyle={styles.page}
