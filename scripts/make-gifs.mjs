@@ -283,7 +283,11 @@ function dragFrames({ count, from, to, slotAt, drawEntry, drawDropPlace, grab, r
   const hold = { x: start.x + grab.x, y: start.y + grab.y };
   for (let f = 1; f <= 8; f += 1) {
     const t = ease(f / 8);
-    draw({ finger: { x: lerp(home.x, hold.x, t), y: lerp(home.y, hold.y, t) }, pressed: 0, delay: 5 });
+    draw({
+      finger: { x: lerp(home.x, hold.x, t), y: lerp(home.y, hold.y, t) },
+      pressed: 0,
+      delay: 5,
+    });
   }
   // The long press lifts the entry.
   for (let f = 1; f <= 4; f += 1) {
