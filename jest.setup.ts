@@ -18,7 +18,6 @@ const mockPorts = [
   'nativeModules',
   'uuid',
   'webView',
-  'image',
   'htmlText',
 ];
 
