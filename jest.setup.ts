@@ -1,25 +1,12 @@
-// Every platform port is replaced by its shared in-memory fake (its testing.ts); a test reaches
-// the fake by importing the port itself.
-const mockPorts = [
-  'storage',
-  'secureStorage',
-  'network',
-  'device',
-  'alert',
-  'systemUI',
-  'push',
-  'signIn',
-  'linking',
-  'trackPlayer',
-  'share',
-  'download',
-  'updates',
-  'badge',
-  'nativeModules',
-  'uuid',
-  'webView',
-  'htmlText',
-];
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+// Every platform port with a shared in-memory fake (its testing.ts) is replaced by that fake; a
+// test reaches the fake by importing the port itself. A port without one is pure and stays.
+const platformDir = path.join(__dirname, 'src', 'platform');
+const mockPorts = readdirSync(platformDir).filter((name) =>
+  ['testing.ts', 'testing.tsx'].some((file) => existsSync(path.join(platformDir, name, file))),
+);
 
 for (const mockPort of mockPorts) {
   jest.mock(`./src/platform/${mockPort}`, () =>
