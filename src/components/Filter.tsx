@@ -1,0 +1,120 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useAppContext } from '../app/AppContext';
+import { strings, useLanguage } from '../localization';
+import { colors } from '../theme/colors';
+import { font } from '../theme/metrics';
+import { AppText } from './AppText';
+import { FunnelIcon, PageEditIcon, RosetteIcon, SortArrowsIcon, type IconComponent } from './icons';
+
+export interface FilterProps {
+  onSort?: () => void;
+  onFilter?: () => void;
+  /** The third button's caption, shown exactly as passed; without it the button is an icon. */
+  toggleFilterText?: string;
+  onToggle?: () => void;
+  /**
+   * Any true value (the discourse list passes its speaker's order number): the list was opened
+   * from the discourse filter screen.
+   */
+  isPravachan?: boolean | number;
+}
+
+/**
+ * The toolbar under a list's header bar: Sort By, Filter and a one-tap order toggle. The list
+ * owns the order and the filters; the toolbar only reports presses.
+ */
+export function Filter({ onSort, onFilter, toggleFilterText, onToggle, isPravachan }: FilterProps) {
+  useLanguage();
+  const { theme, appLanguage } = useAppContext();
+  const dark = theme === 'dark';
+  const discourse = Boolean(isPravachan);
+
+  return (
+    <View
+      testID="list-toolbar"
+      style={[styles.row, { backgroundColor: dark ? colors.dark_Background : colors.white }]}
+    >
+      <ToolButton
+        testID="toolbar-sort"
+        Icon={SortArrowsIcon}
+        caption={strings.sortBy}
+        onPress={onSort}
+        dark={dark}
+        english={appLanguage === 'english'}
+      />
+      <View style={styles.divider} />
+      <ToolButton
+        testID="toolbar-filter"
+        Icon={FunnelIcon}
+        caption={discourse ? strings.newFilter : strings.filter}
+        onPress={onFilter}
+        dark={dark}
+        english={appLanguage === 'english'}
+      />
+      <View style={styles.divider} />
+      <ToolButton
+        testID={discourse ? 'toolbar-toggle-modify' : 'toolbar-toggle-order'}
+        Icon={discourse ? PageEditIcon : RosetteIcon}
+        caption={toggleFilterText}
+        onPress={onToggle}
+        dark={dark}
+        english={appLanguage === 'english'}
+      />
+    </View>
+  );
+}
+
+function ToolButton({
+  Icon,
+  caption,
+  onPress,
+  dark,
+  english,
+  testID,
+}: {
+  Icon: IconComponent;
+  caption: string | undefined;
+  onPress: (() => void) | undefined;
+  dark: boolean;
+  english: boolean;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0.6}
+      onPress={() => onPress?.()}
+      style={styles.button}
+    >
+      <Icon size={font(16)} color={colors.colorPrimary} />
+      {caption ? (
+        <AppText
+          numberOfLines={1}
+          style={[
+            styles.caption,
+            {
+              fontSize: english ? font(14) : font(18),
+              color: dark ? colors.white : colors.gray_text,
+            },
+          ]}
+        >
+          {caption}
+        </AppText>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: font(10),
+  },
+  caption: { marginLeft: 6, flexShrink: 1 },
+  divider: { width: StyleSheet.hairlineWidth * 2, height: '60%', backgroundColor: colors.app_gray },
+});

@@ -1,0 +1,127 @@
+import { Modal, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useAppContext } from '../../app/AppContext';
+import { strings, useLanguage } from '../../localization';
+import { colors } from '../../theme/colors';
+import { globalStyle } from '../../theme/globalStyle';
+import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
+import type { BookmarkRecord } from '../../types/content';
+import { AppText } from '../AppText';
+import { CircleCloseIcon } from '../icons';
+
+export interface BookMarkModalProps {
+  show: boolean;
+  /** The close icon and the system back action. */
+  close: () => void;
+  /** The user's bookmarks in the item, in the server's order. */
+  data?: BookmarkRecord[] | null;
+  /** A row was chosen; the host closes the list and opens the reader. */
+  epubshow: (bookmark: BookmarkRecord) => void;
+}
+
+const rowLineHeight = Platform.OS === 'ios' ? 30 : 40;
+
+/** The user's bookmarks in one item, numbered; a row opens the reader at that bookmark. */
+export default function BookMarkModal({ show, close, data, epubshow }: BookMarkModalProps) {
+  useLanguage();
+  const { theme, appLanguage } = useAppContext();
+  const dark = theme === 'dark';
+  const hindi = appLanguage === 'hindi';
+  const bookmarks = Array.isArray(data) ? data : [];
+  const text = dark ? colors.fixWhite : colors.fixBlack;
+
+  return (
+    <Modal transparent visible={show} animationType="none" onRequestClose={close}>
+      {/* A press on the dim area leaves the list open. */}
+      <View style={styles.backdrop}>
+        <View
+          testID="bookmark-panel"
+          style={[
+            styles.panel,
+            { backgroundColor: dark ? colors.dark_Surface : colors.listViewBackground },
+          ]}
+        >
+          <View style={styles.band}>
+            <AppText
+              hindiMargins={null}
+              style={[
+                styles.title,
+                {
+                  fontSize: deviceWidth * (hindi && Platform.OS === 'ios' ? 0.06 : 0.045),
+                },
+              ]}
+            >
+              {strings.bookmarks}
+            </AppText>
+            <TouchableOpacity
+              testID="bookmark-close"
+              accessibilityRole="button"
+              activeOpacity={0.7}
+              hitSlop={8}
+              onPress={() => close()}
+              style={styles.close}
+            >
+              <CircleCloseIcon size={deviceHeight * 0.04} color={colors.fixWhite} />
+            </TouchableOpacity>
+          </View>
+          <ScrollView bounces={false} overScrollMode="never">
+            {bookmarks.map((bookmark, index) => (
+              <TouchableOpacity
+                // Names repeat; the position tells rows apart.
+                key={`${index}`}
+                testID={`bookmark-row-${index}`}
+                accessibilityRole="button"
+                activeOpacity={0.7}
+                onPress={() => epubshow(bookmark)}
+                style={styles.row}
+              >
+                <AppText
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  hindiMargins={null}
+                  style={[
+                    globalStyle.chanakyauniN,
+                    styles.rowText,
+                    { color: bookmark.isUsed === true ? colors.colorPrimary : text },
+                  ]}
+                >
+                  {`${index + 1} - ${bookmark.name}`}
+                </AppText>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000050',
+  },
+  panel: {
+    width: deviceWidth * 0.75,
+    maxHeight: deviceHeight * 0.45,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  band: {
+    backgroundColor: colors.colorPrimary,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingVertical: 10,
+    justifyContent: 'center',
+  },
+  title: { color: colors.fixWhite, fontWeight: '500', textAlign: 'center' },
+  close: { position: 'absolute', right: 8 },
+  row: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.app_gray,
+  },
+  rowText: { fontSize: font(22), lineHeight: rowLineHeight },
+});

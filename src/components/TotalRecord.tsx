@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+import { useAppContext } from '../app/AppContext';
+import { strings, useLanguage } from '../localization';
+import { colors } from '../theme/colors';
+import { font } from '../theme/metrics';
+import { AppText } from './AppText';
+
+export interface TotalRecordProps {
+  /** The count; absent or 0 shows 0. */
+  number?: number;
+  /** The caption in place of "Total Records"; "" gives that default. */
+  customText?: string;
+}
+
+/** One centred line telling how many records a list holds. */
+export function TotalRecord({ number, customText }: TotalRecordProps) {
+  useLanguage();
+  const { theme, appLanguage } = useAppContext();
+  const caption = customText || strings.totalRecords;
+
+  return (
+    <AppText
+      testID="total-record"
+      style={[
+        styles.caption,
+        {
+          fontSize: appLanguage === 'english' ? font(12) : font(16),
+          color: theme === 'dark' ? colors.fixWhite : colors.DarkBlack,
+        },
+      ]}
+    >
+      {`${caption} : ${number || 0}`}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { textAlign: 'center' },
+});

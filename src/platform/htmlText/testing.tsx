@@ -1,0 +1,12 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+import type { HtmlTextProps } from './types';
+
+export type * from './types';
+
+/** The HTML view in tests: a plain view that carries the HTML and styles it was given. */
+function FakeHtmlText({ testID, ...props }: HtmlTextProps) {
+  return createElement(View, { testID: testID ?? 'html-text', ...props } as object);
+}
+
+export const HtmlText = FakeHtmlText;
