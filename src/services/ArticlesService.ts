@@ -1,15 +1,10 @@
-import { platformCode } from '../theme/helpers';
-import type { ApiResponse, PagedList } from '../types/api';
+import type { PagedList } from '../types/api';
 import type { SortCode } from '../types/codes';
-import type { ArticleRecord, CategoryRecord, UserActivity } from '../types/content';
+import type { ArticleRecord, CategoryRecord } from '../types/content';
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
+import { itemCalls } from './itemCalls';
 import { joinPath } from './query';
-
-const userActivity = (): UserActivity => ({
-  activityMedium: platformCode(),
-  time: new Date().toISOString(),
-});
 
 /** Articles: the list, one article, categories, the user's favourites and activity. */
 export const ArticlesService = {
@@ -48,15 +43,5 @@ export const ArticlesService = {
     return ApiUtility.getResult('/Articles/favourites', { lang, start, length });
   },
 
-  postUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Articles/${id}/useractivity`, userActivity());
-  },
-
-  addFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Articles/${id}/favourite`, '');
-  },
-
-  removeFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/Articles/${id}/favourite`);
-  },
+  ...itemCalls('Articles'),
 };

@@ -5,7 +5,7 @@ import type { AudioRecord, CategoryRecord, FiltersRecord, LyricsFontSize } from 
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
 import { joinPath } from './query';
-import { signedLyrics, userActivity } from './itemCalls';
+import { itemCalls, signedLyrics } from './itemCalls';
 
 /** Other audio ("/Audios"), and the user's listening position and lyrics size for every kind. */
 export const AudioService = {
@@ -66,17 +66,7 @@ export const AudioService = {
     return ApiUtility.getResult('Settings/filters?lang=hindi&productFor=audio');
   },
 
-  postUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Audios/${id}/useractivity`, userActivity());
-  },
-
-  addFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Audios/${id}/favourite`, '');
-  },
-
-  removeFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/Audios/${id}/favourite`);
-  },
+  ...itemCalls('Audios'),
 
   /** Signed over the id; one repeat at once after a failure, and a rejection if that fails. */
   getAudioLyrcis(id: string): Promise<string | null> {

@@ -4,7 +4,7 @@ import type { BookmarkRecord, BookRecord, CategoryRecord } from '../types/conten
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
 import { joinPath } from './query';
-import { userActivity } from './itemCalls';
+import { itemCalls } from './itemCalls';
 
 /** E-books: lists, categories, one book, the user's favourites, activity and bookmarks. */
 export const EBookService = {
@@ -38,17 +38,7 @@ export const EBookService = {
     return ApiUtility.getResult(joinPath`/Books/${id}?lang=${lang}&UserId=${UserId}`);
   },
 
-  postUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Books/${id}/useractivity`, userActivity());
-  },
-
-  addFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Books/${id}/favourite`, '');
-  },
-
-  removeFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/Books/${id}/favourite`);
-  },
+  ...itemCalls('Books'),
 
   /** The signed-in user's bookmarks in one book. */
   bookmarked(id: string): Promise<ApiResponse<BookmarkRecord[]>> {

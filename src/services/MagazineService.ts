@@ -10,12 +10,15 @@ import type {
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
 import { joinPath } from './query';
-import { userActivity } from './itemCalls';
+import { itemCalls } from './itemCalls';
 
 /**
  * The magazine hub's titles and the two monthly magazines Tovira ("/Toviras") and Tovira-Nimbar
  * ("/TovirasNimbar"): issue lists, yearly collections, one issue, favourites, activity, bookmarks.
  */
+const tovira = itemCalls('Toviras');
+const toviraNimbar = itemCalls('TovirasNimbar');
+
 export const MagazineService = {
   /** The hub passes start and length as the texts "0" and "10". */
   getMagazines(
@@ -96,29 +99,12 @@ export const MagazineService = {
     return ApiUtility.getResult(joinPath`/TovirasNimbar/${id}?lang=${lang}&UserId=${UserId}`);
   },
 
-  postToviraUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Toviras/${id}/useractivity`, userActivity());
-  },
-
-  addFavouriteTovira(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Toviras/${id}/favourite`, '');
-  },
-
-  removeFavouriteTovira(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/Toviras/${id}/favourite`);
-  },
-
-  postTovirasNimbarUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/TovirasNimbar/${id}/useractivity`, userActivity());
-  },
-
-  addFavouriteTovirasNimbar(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/TovirasNimbar/${id}/favourite`, '');
-  },
-
-  removeFavouriteTovirasNimbar(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/TovirasNimbar/${id}/favourite`);
-  },
+  postToviraUserActivity: tovira.postUserActivity,
+  addFavouriteTovira: tovira.addFavourite,
+  removeFavouriteTovira: tovira.removeFavourite,
+  postTovirasNimbarUserActivity: toviraNimbar.postUserActivity,
+  addFavouriteTovirasNimbar: toviraNimbar.addFavourite,
+  removeFavouriteTovirasNimbar: toviraNimbar.removeFavourite,
 
   /** The signed-in user's bookmarks in one Tovira issue. */
   Toviramarked(id: string): Promise<ApiResponse<BookmarkRecord[]>> {

@@ -4,7 +4,7 @@ import type { BookmarkRecord, RuvelleIssueRecord } from '../types/content';
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
 import { joinPath } from './query';
-import { userActivity } from './itemCalls';
+import { itemCalls } from './itemCalls';
 
 /** The monthly e-magazine Ruvelle, both editions ("/MonthlyMagazines"). */
 export const MonthlyMagazineService = {
@@ -39,17 +39,7 @@ export const MonthlyMagazineService = {
     return ApiUtility.getResult(joinPath`/MonthlyMagazines/${id}?lang=${lang}&UserId=${UserId}`);
   },
 
-  postUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/MonthlyMagazines/${id}/useractivity`, userActivity());
-  },
-
-  addFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/MonthlyMagazines/${id}/favourite`, '');
-  },
-
-  removeFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/MonthlyMagazines/${id}/favourite`);
-  },
+  ...itemCalls('MonthlyMagazines'),
 
   /** The signed-in user's bookmarks in one issue. */
   Monthlymarked(id: string): Promise<ApiResponse<BookmarkRecord[]>> {

@@ -1,4 +1,4 @@
-import type { ApiResponse, PagedList } from '../types/api';
+import type { PagedList } from '../types/api';
 import type { LyricsFilter, SortCode } from '../types/codes';
 import type {
   CategoryRecord,
@@ -9,7 +9,7 @@ import type {
 } from '../types/content';
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
-import { signedLyrics, userActivity } from './itemCalls';
+import { itemCalls, signedLyrics } from './itemCalls';
 import { joinPath } from './query';
 
 /** The recorded discourses ("/Pravachans"). */
@@ -76,17 +76,7 @@ export const PravachanService = {
     return ApiUtility.getResult('/Pravachans/favourites', { lang, start, length });
   },
 
-  postUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Pravachans/${id}/useractivity`, userActivity());
-  },
-
-  addFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Pravachans/${id}/favourite`, '');
-  },
-
-  removeFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/Pravachans/${id}/favourite`);
-  },
+  ...itemCalls('Pravachans'),
 
   getPravachanLyrics(id: string): Promise<string | null> {
     return signedLyrics(joinPath`/Pravachans/${id}/lyrics`, id);

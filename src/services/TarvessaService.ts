@@ -4,7 +4,7 @@ import type { BookmarkRecord, TarvessaIssueRecord } from '../types/content';
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
 import { joinPath } from './query';
-import { userActivity } from './itemCalls';
+import { itemCalls } from './itemCalls';
 
 /** The quarterly Tarvessa ("/Tarvessas"). */
 export const TarvessaService = {
@@ -38,17 +38,7 @@ export const TarvessaService = {
     return ApiUtility.getResult(joinPath`/Tarvessas/${id}?lang=${lang}&UserId=${UserId}`);
   },
 
-  postUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Tarvessas/${id}/useractivity`, userActivity());
-  },
-
-  addFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Tarvessas/${id}/favourite`, '');
-  },
-
-  removeFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/Tarvessas/${id}/favourite`);
-  },
+  ...itemCalls('Tarvessas'),
 
   /** The signed-in user's bookmarks in one issue; this path alone spells the key "bookId". */
   tarvessamarked(id: string): Promise<ApiResponse<BookmarkRecord[]>> {

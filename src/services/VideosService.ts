@@ -1,19 +1,9 @@
-import { platformCode } from '../theme/helpers';
-import type { ApiResponse, PagedList } from '../types/api';
-import type {
-  CategoryRecord,
-  UserActivity,
-  VideoCategoryRecord,
-  VideoRecord,
-} from '../types/content';
+import type { PagedList } from '../types/api';
+import type { CategoryRecord, VideoCategoryRecord, VideoRecord } from '../types/content';
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
+import { itemCalls } from './itemCalls';
 import { joinPath } from './query';
-
-const userActivity = (): UserActivity => ({
-  activityMedium: platformCode(),
-  time: new Date().toISOString(),
-});
 
 /**
  * Videos. Ids are always the server's; the video platform's id of a video only ever comes back
@@ -63,15 +53,5 @@ export const VideosService = {
     return ApiUtility.getResult('/Videos/favourites', { lang, start, length });
   },
 
-  postUserActivity(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Videos/${id}/useractivity`, userActivity());
-  },
-
-  addFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.post(joinPath`/Videos/${id}/favourite`, '');
-  },
-
-  removeFavourite(id: string): Promise<ApiResponse<unknown>> {
-    return ApiUtility.delete(joinPath`/Videos/${id}/favourite`);
-  },
+  ...itemCalls('Videos'),
 };
