@@ -13,11 +13,14 @@ export interface StandInControl {
   requests(): Promise<{ method: string; path: string; query: string }[]>;
 }
 
+/** What the page logged as errors; `allow` excuses the ones a test provokes on purpose. */
+export type Problems = string[] & { allow(pattern: RegExp): void };
+
 /**
  * Every test starts from a clean stand-in, and fails on any page error or console error the
- * app writes.
+ * app writes that the test did not expect.
  */
-export const test = base.extend<{ standIn: StandInControl; problems: string[] }>({
+export const test = base.extend<{ standIn: StandInControl; problems: Problems }>({
   standIn: async ({ request }, use) => {
     const control: StandInControl = {
       reset: async () => void (await request.post(`${API}/__test/reset`)),
@@ -29,15 +32,26 @@ export const test = base.extend<{ standIn: StandInControl; problems: string[] }>
     await control.reset();
     await use(control);
   },
-  problems: async ({ page }, use) => {
-    const problems: string[] = [];
-    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
-    });
-    await use(problems);
-    expect(problems, 'the page logged errors').toEqual([]);
-  },
+  problems: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const problems = [] as unknown as Problems;
+      Object.defineProperty(problems, 'allow', {
+        enumerable: false,
+        value: (pattern: RegExp) => allowed.push(pattern),
+      });
+      const note = (text: string) => {
+        if (!allowed.some((pattern) => pattern.test(text))) problems.push(text);
+      };
+      page.on('pageerror', (err) => note(`page error: ${err.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') note(`console error: ${msg.text()}`);
+      });
+      await use(problems);
+      expect([...problems], 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -16,7 +16,10 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveText('Home');
     const asked = await standIn.requests();
-    expect(asked.filter((r) => r.path === '/Settings/AppSettings')).toHaveLength(1);
+    // The start-up read has no query; the login modal's own read asks with the language.
+    expect(asked.filter((r) => r.path === '/Settings/AppSettings' && r.query === '')).toHaveLength(
+      1,
+    );
     expect(problems).toEqual([]);
   });
 
@@ -24,7 +27,9 @@ test.describe('start-up', () => {
     page,
     context,
     standIn,
+    problems,
   }) => {
+    problems.allow(/status of 503/);
     await standIn.fault('/Settings/AppSettings', 'error', { status: 503 });
     await page.goto('/');
     await expect(page.getByText('Under Maintenance')).toBeVisible();
@@ -47,7 +52,7 @@ test.describe('start-up', () => {
     await page.goto(shareLink('5', '../../user/profile?x=1'));
     await expect(topRoute(page)).toHaveText('Home');
     const asked = await standIn.requests();
-    expect(asked.map((r) => r.path)).toEqual(['/Settings/AppSettings']);
+    expect([...new Set(asked.map((r) => r.path))]).toEqual(['/Settings/AppSettings']);
   });
 
   test('a start with every stored key corrupted still reaches home', async ({ page }) => {
