@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContext } from '../app/AppContext';
 import { AppText } from '../components/AppText';
 import { HeaderBar } from '../components/HeaderBar';
+import { Login } from '../components/Modals/Login';
 import { strings, useLanguage } from '../localization';
 import type { RootStackParamList } from '../navigation/routes';
+import { authData, isUserLoggedIn, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
 
@@ -13,6 +15,8 @@ type Props = NativeStackScreenProps<RootStackParamList, keyof RootStackParamList
 /** Stands in for a screen that is not built yet: names the route and the parameters it got. */
 export function PlaceholderScreen({ route, navigation }: Props) {
   const { theme, setShowLoginModal } = useAppContext();
+  const signedIn = useAppSelector(isUserLoggedIn);
+  const user = useAppSelector(authData);
   useLanguage();
   const home = route.name === 'Home';
   const dark = theme !== 'light';
@@ -41,8 +45,14 @@ export function PlaceholderScreen({ route, navigation }: Props) {
               <AppText style={styles.buttonText}>Sign in</AppText>
             </Pressable>
           ) : null}
+          {home && signedIn ? (
+            <AppText style={[styles.params, { color: ink }]} testID="placeholder-user">
+              {user.name || user.phoneNumber}
+            </AppText>
+          ) : null}
         </View>
       </ScrollView>
+      {home ? <Login onSuccess={() => undefined} navigation={navigation} /> : null}
     </View>
   );
 }

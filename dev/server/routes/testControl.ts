@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import type { Fault, FaultKind } from '../state';
+import { lastOneTimeCodeTo } from './user';
 
 const KINDS: FaultKind[] = ['error', 'delay', 'malformed', 'false'];
 
@@ -33,6 +34,16 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
   });
 
   app.get('/__test/requests', (c) => c.json(state.requests));
+
+  /** The text message of the stand-in: the last code sent to a number. */
+  app.get('/__test/otp', (c) => {
+    const mobileno = c.req.query('mobileno') ?? '';
+    if (!/^\d{10}$/.test(mobileno)) {
+      return c.json({ ok: false, message: 'mobileno must be 10 digits' }, 400);
+    }
+    const code = lastOneTimeCodeTo(state, mobileno);
+    return code ? c.json({ ok: true, code }) : c.json({ ok: false, message: 'No code sent' }, 404);
+  });
 
   /** Makes every open session's token stale, as an expired token would be. */
   app.post('/__test/expire-tokens', (c) => {

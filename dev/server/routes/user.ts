@@ -101,6 +101,15 @@ export function oneTimeCodeFor(state: StandInState, key: string): string | undef
   return bagOf(state).codes.get(key)?.code;
 }
 
+/** For browser tests: the code last sent to a number and not yet spent, as its text message. */
+export function lastOneTimeCodeTo(state: StandInState, mobileno: string): string | undefined {
+  let last: string | undefined;
+  for (const entry of bagOf(state).codes.values()) {
+    if (entry.mobileno === mobileno && !entry.used) last = entry.code;
+  }
+  return last;
+}
+
 function findUser(state: StandInState, match: (user: StandInUser) => boolean) {
   for (const user of state.users.values()) if (match(user)) return user;
   return undefined;

@@ -1,9 +1,16 @@
 import { Domain_Name } from '../../theme/settings';
 import { appleIdentity } from './apple';
 import { readSignInMessage, type SignInMessage, type SignInProvider } from './message';
-import type { GoogleAccount, SignInPort } from './types';
+import type { FacebookProfile, GoogleAccount, SignInPort } from './types';
 
-export type { AppleIdentity, AppleName, GoogleAccount, SignInPort } from './types';
+export type {
+  AppleIdentity,
+  AppleName,
+  FacebookProfile,
+  FacebookSession,
+  GoogleAccount,
+  SignInPort,
+} from './types';
 
 /** The sign-in page is served by the server the build talks to. */
 const pageOrigin = () => new URL(Domain_Name).origin;
@@ -53,6 +60,10 @@ async function googleThroughPage(): Promise<GoogleAccount | undefined> {
   }
 }
 
+// The page answers with the profile together with the token; the Graph request of this build
+// reads it from the session that the last log-in opened.
+let facebookSession: FacebookProfile | undefined;
+
 const port: SignInPort = {
   // The page needs no configuration.
   configureGoogleSignIn() {},
@@ -73,6 +84,30 @@ const port: SignInPort = {
       authorizationCode: answer.authorizationCode ?? null,
     });
   },
+
+  // The page has no permissions to ask for: it always shares the e-mail and the name.
+  async facebookLogIn() {
+    facebookSession = undefined;
+    try {
+      const answer = await signInThroughPage('facebook');
+      if (!answer?.accessToken) return undefined;
+      facebookSession = { email: answer.email || null, name: answer.name || null };
+      return { accessToken: answer.accessToken };
+    } catch {
+      return undefined;
+    }
+  },
+
+  async facebookGraphMe() {
+    return facebookSession ? { ...facebookSession } : undefined;
+  },
 };
 
-export const { configureGoogleSignIn, GooglesignIn, GooglesignInAn, onAppleButtonPress } = port;
+export const {
+  configureGoogleSignIn,
+  GooglesignIn,
+  GooglesignInAn,
+  onAppleButtonPress,
+  facebookLogIn,
+  facebookGraphMe,
+} = port;

@@ -22,6 +22,19 @@ export interface AppleIdentity {
   authorizationCode: string | null;
 }
 
+/** A Facebook session after a log-in. */
+export interface FacebookSession {
+  /** The proof the server checks. */
+  accessToken: string;
+}
+
+/** The members of the Graph answer about the user that the app reads. */
+export interface FacebookProfile {
+  /** Absent when the user declined the "email" permission. */
+  email: string | null;
+  name: string | null;
+}
+
 export interface SignInPort {
   /** Done once when the shared helpers load. */
   configureGoogleSignIn(webClientId: string): void;
@@ -31,4 +44,14 @@ export interface SignInPort {
   GooglesignInAn(): Promise<GoogleAccount | undefined>;
   /** Rejects when the request is cancelled or fails, or the token cannot be read. */
   onAppleButtonPress(): Promise<AppleIdentity>;
+  /**
+   * Logs out of any earlier Facebook session, then logs in asking for `permissions`; resolves
+   * with no result when the user cancels or the log-in fails. Never rejects.
+   */
+  facebookLogIn(permissions: readonly string[]): Promise<FacebookSession | undefined>;
+  /**
+   * The Graph request "me" with `fields` (a comma-separated list) for the session just logged
+   * in; resolves with no result when Graph answers with an error. Never rejects.
+   */
+  facebookGraphMe(fields: string): Promise<FacebookProfile | undefined>;
 }

@@ -1,0 +1,298 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+import { lastOneTimeCodeTo } from '../../dev/server/routes/user';
+import { setLanguage, strings } from '../localization';
+import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
+import { deviceStorage } from '../platform/storage/testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../services/testing';
+import {
+  canSendOTP,
+  DAILY_CODES,
+  getCurrentTimestamp,
+  OTP_SENT_KEY,
+  parseOTPSentData,
+} from './Authentication';
+import { Login } from './Modals/Login';
+import { bodiesTo, lastToast, renderSignIn } from './signInTesting';
+
+const NUMBER = '9876543210';
+const DAY = 86400;
+
+let harness: ServiceHarness;
+
+beforeEach(() => {
+  harness = connectServices();
+  deviceStorage.clear();
+  resetPushFake();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  disconnectServices();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  act(() => setLanguage('hi'));
+});
+
+describe('the daily limit over the stored request times', () => {
+  const now = 1_700_000_000;
+  const ago = (...seconds: number[]) => JSON.stringify(seconds.map((s) => now - s));
+
+  it.each([
+    ['nothing stored', null, true, [], false],
+    ['an empty list', '[]', true, [], false],
+    ['three in the last day', ago(10, 600, 80_000), true, [10, 600, 80_000], false],
+    ['four in the last day', ago(1, 2, 3, DAY - 1), false, [1, 2, 3, DAY - 1], false],
+    ['four, the oldest exactly a day old', ago(1, 2, 3, DAY), true, [1, 2, 3], true],
+    ['four, one of them in the future', ago(1, 2, 3, -60), true, [1, 2, 3], true],
+    ['many older than a day', ago(DAY, DAY + 5, 2 * DAY, 9 * DAY), true, [], true],
+    ['a text that is not JSON', '{not json', true, [], true],
+    ['JSON that is not a list', '{"0":1}', true, [], true],
+    ['a list with entries that are not times', `["x",1.5,null,${now - 5}]`, true, [5], true],
+  ])('%s', (_, raw, allowed, counted, rewrite) => {
+    const read = parseOTPSentData(raw, now);
+    expect(read).toEqual({ times: counted.map((s) => now - s), rewrite });
+    expect(canSendOTP(read.times)).toBe(allowed);
+  });
+
+  it(`allows ${DAILY_CODES} codes a day`, () => {
+    expect(canSendOTP([1, 2, 3])).toBe(true);
+    expect(canSendOTP([1, 2, 3, 4])).toBe(false);
+  });
+});
+
+async function openMobile() {
+  const onSuccess = jest.fn();
+  renderSignIn(<Login onSuccess={onSuccess} />, harness, { context: { showLoginModal: true } });
+  fireEvent.press(await screen.findByTestId('login-mobile'));
+  return onSuccess;
+}
+
+async function requestCode(number = NUMBER) {
+  fireEvent.changeText(screen.getByTestId('mobile-number-field'), number);
+  fireEvent.press(screen.getByTestId('mobile-login'));
+}
+
+const storedTimes = () => JSON.parse(deviceStorage.entries.get(OTP_SENT_KEY) ?? 'null');
+const spinnerShown = () => screen.queryByTestId('blocking-spinner') !== null;
+const codeStep = () => screen.queryByTestId('otp-step') !== null;
+const sent = (path: string) => harness.requests.filter((r) => r.path === path);
+const codeFor = (number = NUMBER) => lastOneTimeCodeTo(harness.server.state, number) ?? '';
+const confirm = (code: string) => {
+  fireEvent.changeText(screen.getByTestId('otp-input-hidden'), code);
+  fireEvent.press(screen.getByTestId('otp-confirm'));
+};
+
+describe('asking for a code', () => {
+  it('goes to the code step, records the time and keeps the key for the check', async () => {
+    await openMobile();
+    await requestCode();
+    await screen.findByTestId('otp-step');
+    expect(sent('/user/sendotp').map((r) => r.query)).toEqual([`mobileno=${NUMBER}&oldKey=`]);
+    await waitFor(() => expect(storedTimes()).toHaveLength(1));
+    expect(Math.abs(storedTimes()[0] - getCurrentTimestamp())).toBeLessThanOrEqual(1);
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it.each([
+    ['nine digits', '987654321'],
+    // The field takes ten characters at most.
+    ['a pasted number with a blank inside, cut to ten characters', '98765 4321'],
+  ])('refuses %s without asking', async (_, typed) => {
+    await openMobile();
+    await requestCode(typed);
+    expect(lastToast(harness)).toBe(strings.invalidNumber);
+    expect(sent('/user/sendotp')).toHaveLength(0);
+    expect(codeStep()).toBe(false);
+  });
+
+  it('keeps only digits in the field, and the number as typed for the code step', async () => {
+    await openMobile();
+    fireEvent.changeText(screen.getByTestId('mobile-number-field'), '98765-4321');
+    expect(screen.getByTestId('mobile-number-field').props.value).toBe('987654321');
+    fireEvent.changeText(screen.getByTestId('mobile-number-field'), '9876543210');
+    fireEvent.press(screen.getByTestId('mobile-login'));
+    expect(await screen.findByText(/sent to \+9198xxxxxx10 via SMS/)).toBeTruthy();
+  });
+
+  it('the fifth request in a day is refused with the limit message and sends nothing', async () => {
+    const now = getCurrentTimestamp();
+    deviceStorage.entries.set(
+      OTP_SENT_KEY,
+      JSON.stringify([now - 50, now - 40, now - 30, now - 20]),
+    );
+    await openMobile();
+    await requestCode();
+    await waitFor(() => expect(lastToast(harness)).toBe(strings.resendOtplimit));
+    expect(sent('/user/sendotp')).toHaveLength(0);
+    expect(codeStep()).toBe(false);
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('an unreadable list counts as empty and is written back clean', async () => {
+    deviceStorage.entries.set(OTP_SENT_KEY, '{not json');
+    await openMobile();
+    await requestCode();
+    await screen.findByTestId('otp-step');
+    await waitFor(() => expect(storedTimes()).toHaveLength(1));
+  });
+
+  it.each([
+    [
+      'gets no answer',
+      () => {
+        harness.offline = true;
+      },
+    ],
+    ['is refused', () => harness.server.state.faults.set('/user/sendotp', { kind: 'false' })],
+    [
+      'answers without a key',
+      () => {
+        harness.rewrite = (response: AxiosResponse) =>
+          response.request?.path?.endsWith('/user/sendotp')
+            ? { ...response, data: { ...response.data, result: null } }
+            : response;
+      },
+    ],
+  ])('a request that %s shows an error, stays, and does not count', async (_, arrange) => {
+    await openMobile();
+    arrange();
+    await requestCode();
+    await waitFor(() => expect(lastToast(harness)).toBe(strings.invalidNumber));
+    expect(codeStep()).toBe(false);
+    expect(spinnerShown()).toBe(false);
+    expect(deviceStorage.entries.has(OTP_SENT_KEY)).toBe(false);
+  });
+
+  it('a failed resend keeps the key that still works', async () => {
+    // The navigation container needs the real ticks; faking them leaves it waiting for ever.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const onSuccess = await openMobile();
+    await requestCode();
+    await screen.findByTestId('otp-step');
+    const code = codeFor();
+    harness.server.state.faults.set('/user/sendotp', { kind: 'false' });
+    for (let s = 0; s < 120; s += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+    }
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    await waitFor(() => expect(sent('/user/sendotp')).toHaveLength(2));
+    expect(sent('/user/sendotp')[1].query).toMatch(/^mobileno=9876543210&oldKey=.+/);
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expect(storedTimes()).toHaveLength(1);
+
+    confirm(code);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('confirming the code', () => {
+  it('checks the code with its key, posts the mobile login record and signs in once', async () => {
+    const onSuccess = await openMobile();
+    await requestCode();
+    await screen.findByTestId('otp-step');
+    const code = codeFor();
+    fireEvent.changeText(screen.getByTestId('otp-input-hidden'), code);
+    // Confirm pressed twice and the keyboard closing: one confirmation.
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    fireEvent(screen.getByTestId('otp-input-hidden'), 'blur');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+
+    expect(sent('/user/validateotp')).toHaveLength(1);
+    expect(sent('/user/validateotp')[0].query).toMatch(new RegExp(`^key=.+&value=${code}$`));
+    const [body] = bodiesTo(harness, '/user/Login');
+    const otpKey = new URLSearchParams(sent('/user/validateotp')[0].query).get('key');
+    const expected = {
+      medium: 3,
+      language: 'english',
+      fcm_token: TEST_DEVICE_TOKEN,
+      emailId: '',
+      signInMode: 1,
+      name: '',
+      device_Id: '00000000-0000-4000-8000-000000000000',
+      countryCode: '+91',
+      phoneNumber: NUMBER,
+      imagePath: '',
+      facebook_Id: '',
+      bookView: '',
+      otpKey,
+      otpValue: code,
+    };
+    expect(Object.keys(body)).toEqual(Object.keys(expected));
+    expect(body).toEqual(expected);
+
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(harness.store.getState().auth).toMatchObject({
+      isLogin: true,
+      auth: { phoneNumber: NUMBER, countryCode: '+91' },
+    });
+    expect(screen.queryByTestId('login-modal')).toBeNull();
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('a wrong code shows its message and the code entry stays', async () => {
+    const onSuccess = await openMobile();
+    await requestCode();
+    await screen.findByTestId('otp-step');
+    confirm(codeFor() === '000000' ? '111111' : '000000');
+    await waitFor(() => expect(lastToast(harness)).toBe(strings.invalidOTP));
+    expect(codeStep()).toBe(true);
+    expect(spinnerShown()).toBe(false);
+    expect(sent('/user/Login')).toHaveLength(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('the spinner rises before the check is sent', async () => {
+    await openMobile();
+    await requestCode();
+    await screen.findByTestId('otp-step');
+    harness.server.state.faults.set('/user/validateotp', { kind: 'delay', ms: 300, times: 1 });
+    confirm('123');
+    expect(spinnerShown()).toBe(true);
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+  });
+
+  const withoutToken = (response: AxiosResponse) =>
+    response.request?.path?.endsWith('/user/Login')
+      ? { ...response, data: { ...response.data, result: { ...response.data.result, token: '' } } }
+      : response;
+
+  it.each([
+    [
+      'the check gets no answer',
+      () => {
+        harness.offline = true;
+      },
+      0,
+    ],
+    ['the push token cannot be had', () => failDeviceToken(), 0],
+    [
+      'the login post is refused',
+      () => harness.server.state.faults.set('/user/Login', { kind: 'false' }),
+      1,
+    ],
+    [
+      'the login answers status true without a user token',
+      () => {
+        harness.rewrite = withoutToken;
+      },
+      1,
+    ],
+  ])('when %s: spinner down, code entry kept, nobody signed in', async (_, arrange, posts) => {
+    const onSuccess = await openMobile();
+    await requestCode();
+    await screen.findByTestId('otp-step');
+    const code = codeFor();
+    arrange();
+    confirm(code);
+    await waitFor(() => expect(sent('/user/validateotp')).toHaveLength(1));
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expect(sent('/user/Login')).toHaveLength(posts);
+    expect(codeStep()).toBe(true);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(harness.store.getState().auth.isLogin).toBe(false);
+  });
+});

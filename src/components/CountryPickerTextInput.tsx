@@ -1,0 +1,116 @@
+import {
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useAppContext } from '../app/AppContext';
+import { strings, useLanguage } from '../localization';
+import { colors } from '../theme/colors';
+import { showToastMessage } from '../theme/helpers';
+import { font } from '../theme/metrics';
+import { AppText } from './AppText';
+import { DropDownArrowIcon, IndianFlag } from './icons';
+
+export interface CountryPickerTextInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  placeholderTextColor?: ColorValue;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  autoFocus?: boolean;
+  disabled?: boolean;
+  textInputStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Accepted for the callers' sake; only Indian numbers are served, so it is never called. */
+  setCallingCode?: (code: string) => void;
+  testID?: string;
+}
+
+/**
+ * The field for an Indian mobile number: a country part that looks like a picker but only
+ * explains that "+91" is the one choice, and the text input. The text lives with the caller.
+ */
+export function CountryPickerTextInput({
+  value,
+  onChangeText,
+  placeholder,
+  placeholderTextColor,
+  keyboardType = 'default',
+  maxLength,
+  autoFocus = false,
+  disabled = false,
+  textInputStyle,
+  containerStyle,
+  testID = 'mobile-number-field',
+}: CountryPickerTextInputProps) {
+  useLanguage();
+  const { theme } = useAppContext();
+  const dark = theme === 'dark';
+
+  const explain = () => {
+    Keyboard.dismiss();
+    showToastMessage(strings.CountryNumber);
+  };
+
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <TouchableOpacity
+        testID={`${testID}-country`}
+        accessibilityRole="button"
+        accessibilityLabel="+91"
+        activeOpacity={0.7}
+        onPress={explain}
+        style={styles.country}
+      >
+        <IndianFlag width={30} height={20} />
+        <AppText
+          hindiMargins={null}
+          style={[styles.code, { color: dark ? colors.fixWhite : colors.DarkBlack }]}
+        >
+          +91
+        </AppText>
+        <DropDownArrowIcon size={10} color={dark ? '#fff' : '#000'} />
+      </TouchableOpacity>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        autoFocus={autoFocus}
+        editable={!disabled}
+        allowFontScaling={false}
+        style={[styles.input, textInputStyle, { fontSize: font(16) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'black',
+  },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 100,
+  },
+  code: { fontSize: font(15) },
+  input: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
+});

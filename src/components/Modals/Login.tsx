@@ -1,0 +1,413 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
+import { useAppContext } from '../../app/AppContext';
+import { useLatest } from '../../app/useLatest';
+import { strings, useLanguage } from '../../localization';
+import { getDeviceToken } from '../../platform/push';
+import { facebookGraphMe, facebookLogIn, type AppleIdentity } from '../../platform/signIn';
+import { LoginServices, loginRecords, type LoginBasics } from '../../services/LoginServices';
+import { SettingServices } from '../../services/SettingServices';
+import { toastMessage, useAppDispatch, useAppSelector } from '../../store';
+import { colors } from '../../theme/colors';
+import { GooglesignIn, GooglesignInAn, onAppleButtonPress } from '../../theme/helpers';
+import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
+import type { AppSettingsRecord, LoginRecord, UserRecord } from '../../types/user';
+import { AppText } from '../AppText';
+import { Authentication, blankMobileDraft, type MobileDraft } from '../Authentication';
+import { FocusAwareStatusBar } from '../FocusAwareStatusBar';
+import { HeaderBar, type HeaderNavigation } from '../HeaderBar';
+import { CloseIcon, ContactHelpIcon, LoginDecoration, loginIcons } from '../icons';
+import { signedInUserOf, storeSignedInUser } from '../signInReply';
+import { ToastbarModal } from '../ToastbarModal';
+import { ActivityIndicatorModal } from './ActivityIndicatorModal';
+import { ContactModal } from './ContactModal';
+
+export const FACEBOOK_PERMISSIONS = ['email', 'user_mobile_phone', 'public_profile'] as const;
+export const FACEBOOK_FIELDS = 'email,name,picture';
+const NOTICE_FADE_MS = 1500;
+
+/**
+ * The Facebook login body. A profile without an e-mail (the permission was declined) or a name
+ * is posted without that member, as every missing value is.
+ */
+export function facebookLoginRecord(
+  basics: LoginBasics,
+  profile: { email: string | null; name: string | null; accessToken: string },
+): LoginRecord {
+  const record = loginRecords.facebook(basics, {
+    email: profile.email ?? '',
+    name: profile.name ?? '',
+    accessToken: profile.accessToken,
+  });
+  // Undefined members keep their place and are left out of the JSON.
+  if (!profile.email) record.emailId = undefined;
+  if (!profile.name) record.name = undefined;
+  return record;
+}
+
+export interface CustomSocialButtonProps {
+  /** The icon's SVG text; one-colour icons draw in `currentColor`. */
+  iconName: string;
+  iconColor?: ColorValue;
+  name: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One provider's button: a rounded outlined row with the provider's icon and label. */
+export function CustomSocialButton({
+  iconName,
+  iconColor,
+  name,
+  onPress,
+  testID,
+}: CustomSocialButtonProps) {
+  const { theme } = useAppContext();
+  const dark = theme === 'dark';
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={[styles.social, { borderColor: dark ? colors.borders : colors.gray_text }]}
+    >
+      <SvgXml xml={iconName} width={font(18)} height={font(18)} color={iconColor} />
+      <AppText style={[styles.socialText, { color: dark ? colors.fixWhite : colors.DarkBlack }]}>
+        {name}
+      </AppText>
+    </TouchableOpacity>
+  );
+}
+
+export interface LoginProps {
+  /** Runs once after a sign-in through this instance succeeded. */
+  onSuccess: () => void;
+  /** Handed on to the help form. */
+  navigation?: HeaderNavigation;
+}
+
+/**
+ * The sign-in modal. Every host screen mounts its own; all of them follow the context's
+ * `showLoginModal`, and only the instance the sign-in went through runs its `onSuccess`.
+ */
+export function Login({ onSuccess, navigation }: LoginProps) {
+  useLanguage();
+  const { appLanguage, deviceId, theme, showLoginModal, setShowLoginModal } = useAppContext();
+  const toast = useAppSelector(toastMessage);
+  const dispatch = useAppDispatch();
+  const dark = theme === 'dark';
+  const [mobileMode, setMobileMode] = useState(false);
+  const [isOTP, setIsOTP] = useState(false);
+  const [helpShown, setHelpShown] = useState(false);
+  const [processing, setProcessing] = useState(false);
+  const [switches, setSwitches] = useState<AppSettingsRecord | undefined>(undefined);
+  const [draft, setDraft] = useState<MobileDraft>(blankMobileDraft);
+  const [noticeOpacity] = useState(() => new Animated.Value(0));
+  const language = useLatest(appLanguage);
+  // One provider sign-in at a time from this instance.
+  const signingIn = useRef(false);
+
+  // Once with the host screen, not at every opening.
+  useEffect(() => {
+    Animated.timing(noticeOpacity, {
+      toValue: 1,
+      duration: NOTICE_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [noticeOpacity]);
+
+  // At mount and at every opening and closing; only the latest request's answer is taken.
+  useEffect(() => {
+    let latest = true;
+    SettingServices.getStatus(language.current).then((record) => {
+      if (latest) setSwitches(record ?? undefined);
+    });
+    return () => {
+      latest = false;
+    };
+  }, [showLoginModal, language]);
+
+  const leaveMobileMode = () => {
+    setMobileMode(false);
+    setIsOTP(false);
+    setDraft(blankMobileDraft);
+  };
+
+  const closeModal = () => {
+    setShowLoginModal(false);
+    leaveMobileMode();
+  };
+
+  const modalCloseFunction = () => {
+    if (helpShown) setHelpShown(false);
+    else if (isOTP) setIsOTP(false);
+    else if (mobileMode) leaveMobileMode();
+    else closeModal();
+  };
+
+  const basics = (fcmToken: string): LoginBasics => ({
+    language: appLanguage,
+    fcmToken,
+    deviceId: deviceId ?? '',
+  });
+
+  /**
+   * Runs one provider's sign-in: `obtain` gets the login body (or nothing when the user
+   * cancelled), and `finish` runs the provider's own order of the closing steps. The spinner
+   * comes down on every path.
+   */
+  const runSignIn = async (
+    obtain: () => Promise<LoginRecord | undefined>,
+    finish: (user: UserRecord) => void,
+  ) => {
+    try {
+      const record = await obtain();
+      if (!record) return;
+      const user = signedInUserOf(await LoginServices.postUserData(record));
+      if (user) finish(user);
+    } catch {
+      // No reply, or the push token could not be had: the modal stays as it was.
+    } finally {
+      signingIn.current = false;
+      setProcessing(false);
+    }
+  };
+
+  const successThenClose = (user: UserRecord) => {
+    storeSignedInUser(dispatch, user);
+    onSuccess();
+    setProcessing(false);
+    closeModal();
+  };
+
+  const onGooglePress = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setProcessing(true);
+    void runSignIn(async () => {
+      const account = await (Platform.OS === 'ios' ? GooglesignIn() : GooglesignInAn());
+      if (!account) return undefined;
+      return loginRecords.google(basics(await getDeviceToken()), account);
+    }, successThenClose);
+  };
+
+  const onfbLogin = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setProcessing(true);
+    void runSignIn(
+      async () => {
+        const session = await facebookLogIn(FACEBOOK_PERMISSIONS);
+        if (!session) return undefined;
+        const profile = await facebookGraphMe(FACEBOOK_FIELDS);
+        if (!profile) return undefined;
+        return facebookLoginRecord(basics(await getDeviceToken()), {
+          ...profile,
+          accessToken: session.accessToken,
+        });
+      },
+      (user) => {
+        storeSignedInUser(dispatch, user);
+        closeModal();
+        onSuccess();
+        setProcessing(false);
+      },
+    );
+  };
+
+  const onApplePress = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    let identity: AppleIdentity;
+    try {
+      identity = await onAppleButtonPress();
+    } catch {
+      // Cancelled or failed: the modal stays as it was.
+      signingIn.current = false;
+      return;
+    }
+    setProcessing(true);
+    void runSignIn(
+      async () => loginRecords.apple(basics(await getDeviceToken()), identity),
+      successThenClose,
+    );
+  };
+
+  const ink = dark ? '#fff' : '#000';
+
+  const providerList = (
+    <ScrollView contentContainerStyle={styles.list} testID="login-providers">
+      <LoginDecoration width={deviceWidth} height={deviceHeight * 0.12} edge="top" />
+      <TouchableOpacity
+        testID="login-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        activeOpacity={0.7}
+        hitSlop={10}
+        onPress={closeModal}
+        style={styles.close}
+      >
+        <CloseIcon size={font(20)} color={ink} />
+      </TouchableOpacity>
+      <View style={styles.body}>
+        <Animated.View style={[styles.notice, { opacity: noticeOpacity }]}>
+          <AppText
+            style={[styles.noticeText, { color: dark ? colors.fixWhite : colors.DarkBlack }]}
+          >
+            {Platform.OS === 'ios' ? strings.useFeatureTextios : strings.useFeatureTextandroid}
+          </AppText>
+        </Animated.View>
+        <View style={styles.headingRow}>
+          <View style={styles.divider} />
+          <AppText
+            bold
+            style={[styles.heading, { color: dark ? colors.fixWhite : colors.DarkBlack }]}
+          >
+            {strings.logInOption}
+          </AppText>
+          <View style={styles.divider} />
+        </View>
+        {switches?.isGmail === true && (
+          <CustomSocialButton
+            testID="login-google"
+            iconName={loginIcons.google}
+            name={strings.logInWithGoogle}
+            onPress={onGooglePress}
+          />
+        )}
+        {switches?.isFacebook === true && (
+          <CustomSocialButton
+            testID="login-facebook"
+            iconName={loginIcons.facebook}
+            iconColor={ink}
+            name={strings.logInWithFB}
+            onPress={onfbLogin}
+          />
+        )}
+        {switches?.isMobile === true && (
+          <CustomSocialButton
+            testID="login-mobile"
+            iconName={loginIcons.phone}
+            iconColor={colors.colorPrimary}
+            name={strings.logInWithMobile}
+            onPress={() => setMobileMode(true)}
+          />
+        )}
+        {Platform.OS === 'ios' && switches?.isApple === true && (
+          <CustomSocialButton
+            testID="login-apple"
+            iconName={loginIcons.apple}
+            iconColor={ink}
+            name={strings.loginwithApple}
+            onPress={() => void onApplePress()}
+          />
+        )}
+        <TouchableOpacity
+          testID="login-help"
+          accessibilityRole="button"
+          activeOpacity={0.7}
+          onPress={() => setHelpShown(true)}
+          style={styles.help}
+        >
+          <ContactHelpIcon size={font(18)} color={colors.colorPrimary} />
+          <AppText style={[styles.helpText, { color: colors.colorPrimary }]}>
+            {strings.help}
+          </AppText>
+        </TouchableOpacity>
+      </View>
+      <LoginDecoration width={deviceWidth} height={deviceHeight * 0.12} edge="bottom" />
+    </ScrollView>
+  );
+
+  const mobile = (
+    <View style={styles.fill}>
+      <HeaderBar
+        isHeader={false}
+        header={isOTP ? strings.verification : strings.login}
+        onBackPress={modalCloseFunction}
+      />
+      <LoginDecoration width={deviceWidth} height={deviceHeight * 0.08} edge="top" />
+      <Authentication
+        isOTP={isOTP}
+        setIsOTP={setIsOTP}
+        setProcessing={setProcessing}
+        onSuccess={onSuccess}
+        close={closeModal}
+        draft={draft}
+        setDraft={setDraft}
+      />
+      <LoginDecoration width={deviceWidth} height={deviceHeight * 0.08} edge="bottom" />
+    </View>
+  );
+
+  return (
+    <>
+      <FocusAwareStatusBar
+        barStyle="light-content"
+        backgroundColor={dark ? colors.DarkBlack : colors.colorPrimary}
+      />
+      <Modal
+        animationType="slide"
+        transparent={false}
+        visible={showLoginModal}
+        onRequestClose={modalCloseFunction}
+      >
+        <SafeAreaView
+          testID="login-modal"
+          edges={['top', 'bottom']}
+          style={[
+            styles.fill,
+            { backgroundColor: dark ? colors.dark_Background : colors.fixWhite },
+          ]}
+        >
+          {helpShown ? (
+            <ContactModal navigation={navigation} onDismiss={() => setHelpShown(false)} />
+          ) : mobileMode ? (
+            mobile
+          ) : (
+            providerList
+          )}
+          <ActivityIndicatorModal show={processing} />
+          <ToastbarModal show={toast.messageStatus} content={toast.message} />
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flexGrow: 1, justifyContent: 'space-between' },
+  close: { position: 'absolute', top: 16, right: 16, zIndex: 2 },
+  body: { paddingHorizontal: deviceWidth * 0.08, gap: 16 },
+  notice: { paddingVertical: 8 },
+  noticeText: { fontSize: font(16), textAlign: 'center' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  divider: { flex: 1, height: 1, backgroundColor: colors.app_gray },
+  heading: { fontSize: font(16) },
+  social: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 100,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+  socialText: { fontSize: font(15) },
+  help: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6 },
+  helpText: { fontSize: font(15) },
+});
