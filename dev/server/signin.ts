@@ -2,12 +2,13 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { Hono } from 'hono';
 import type { ServerContext } from './context';
 import type { StandInState } from './state';
+import type { SignInMessage, SignInProvider } from '../../src/platform/signIn/message';
 
 // The stand-in's own sign-in provider for the web build: a page that hands back a test identity
 // with credentials shaped like the real providers' (JSON Web Tokens), HMAC-signed with a secret
 // made per run, so that "/user/Login" can check the proof a login carries.
 
-export type Provider = 'google' | 'apple' | 'facebook';
+export type Provider = SignInProvider;
 
 const PROVIDERS: readonly Provider[] = ['google', 'apple', 'facebook'];
 const LABELS: Record<Provider, string> = { google: 'Google', apple: 'Apple', facebook: 'Facebook' };
@@ -26,18 +27,8 @@ export interface Claims {
   nonce: string;
 }
 
-/** What the page posts back to the app (besides `type`). */
-export interface Credential {
-  provider: Provider;
-  email: string | null;
-  name: string | null;
-  givenName: string | null;
-  familyName: string | null;
-  idToken?: string;
-  identityToken?: string;
-  authorizationCode?: string;
-  accessToken?: string;
-}
+/** What the page posts back to the app (besides `type`): the app's own message format. */
+export type Credential = SignInMessage;
 
 interface SignInBag {
   secret: Buffer;
