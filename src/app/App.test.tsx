@@ -3,7 +3,7 @@ import { persistStore } from 'redux-persist';
 import { setNetwork } from '../platform/network/testing';
 import { deviceStorage } from '../platform/storage/testing';
 import { trackPlayer } from '../platform/trackPlayer/testing';
-import { connectServices, disconnectServices, type ServiceHarness } from '../services/testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import App from './App';
 import { StartGate } from './StartGate';
 

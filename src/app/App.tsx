@@ -16,14 +16,20 @@ import { EPub } from '../screens/books/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
-import { AppContext, initialNetInfo, useAppContextState, type StoreVersions } from './AppContext';
-import { applyLanguage } from './language';
+import {
+  AppContext,
+  initialNetInfo,
+  useAppContextState,
+  type StoreVersions,
+} from '../context/AppContext';
+import { applyLanguage } from '../context/language';
 import { MaintananceModal } from './MaintananceModal';
-import { useLatest } from './useLatest';
+import { useLatest } from '../lib/useLatest';
 import {
   applyStoredBadge,
   applyStoredTheme,
   checkAppSettings,
+  configureSignIn,
   ensureGridChoices,
   readStoredLanguage,
   refreshTokenAtStart,
@@ -52,7 +58,8 @@ export default function App() {
     const warn = (step: string) => (err: unknown) =>
       console.warn(`start-up ${step} failed: ${err instanceof Error ? err.message : String(err)}`);
 
-    // 1. The player, then the previous generation's user.
+    // 1. The sign-in kit, the player, then the previous generation's user.
+    configureSignIn();
     trackPlayer
       .setupPlayer({ maxBuffer: 200000, maxCacheSize: 10000, playBuffer: 20 })
       .catch(() => undefined);

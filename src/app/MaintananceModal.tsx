@@ -14,9 +14,9 @@ import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { globalStyle } from '../theme/globalStyle';
 import { deviceHeight, font } from '../theme/metrics';
-import { maintenanceImage } from '../theme/settings';
-import { useAppContext } from './AppContext';
-import { applyLanguage } from './language';
+import { maintenanceImage } from '../config';
+import { useAppContext } from '../context/AppContext';
+import { applyLanguage } from '../context/language';
 
 const background = require('../../assets/images/maintenance-background.png');
 

@@ -3,13 +3,16 @@ import type { Persistor } from 'redux-persist';
 import { badge } from '../platform/badge/testing';
 import { nativeAnswers } from '../platform/nativeModules/testing';
 import { protectedStorage } from '../platform/secureStorage/testing';
+import { signInCalls } from '../platform/signIn/testing';
+import { Google_Web_Client_Id } from '../config';
 import { deviceStorage } from '../platform/storage/testing';
-import { connectServices, disconnectServices, type ServiceHarness } from '../services/testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import { setAppPersistor } from '../store';
-import type { AppLanguage } from './AppContext';
+import type { AppLanguage } from '../context/AppContext';
 import {
   applyStoredBadge,
   checkAppSettings,
+  configureSignIn,
   DEFAULT_GRID,
   ensureGridChoices,
   readStoredLanguage,
@@ -17,7 +20,7 @@ import {
   restoreStoredUser,
   takeOverPreviousUser,
 } from './startup';
-import { compareVersions } from './versions';
+import { compareVersions } from '../lib/versions';
 
 let harness: ServiceHarness;
 
@@ -306,5 +309,13 @@ describe('versions compare by component', () => {
     ['1.0', 'latest', undefined],
   ])('%s against %s', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+describe('sign-in kit at start', () => {
+  it('is configured with the web client id by the start-up step, not on import', () => {
+    signInCalls.length = 0;
+    configureSignIn();
+    expect(signInCalls).toEqual([`configure:${Google_Web_Client_Id}`]);
   });
 });

@@ -8,24 +8,31 @@ import {
   getSharedToken,
 } from '../platform/nativeModules';
 import { getDeviceToken } from '../platform/push';
+import { configureGoogleSignIn } from '../platform/signIn';
+import { Google_Web_Client_Id } from '../config';
 import { protectedStorage } from '../platform/secureStorage';
 import { deviceStorage } from '../platform/storage';
 import { LoginServices } from '../services/LoginServices';
 import { SettingServices } from '../services/SettingServices';
-import { log } from '../services/log';
+import { log } from '../lib/log';
 import {
   flushPersistedState,
   getAppStore,
   setAuthData,
   setBadge,
   setRefreshedToken,
-} from '../store';
-import { initialUser, platformCode } from '../theme/helpers';
+ initialUser } from '../store';
+import { platformCode } from '../lib/platformCode';
 import type { UserRecord } from '../types/user';
-import type { AppLanguage, StoreVersions } from './AppContext';
-import { compareVersions } from './versions';
+import type { AppLanguage, StoreVersions } from '../context/AppContext';
+import { compareVersions } from '../lib/versions';
 
 const isIOS = () => Platform.OS === 'ios';
+
+/** Gives the Google sign-in kit the build's web client id, before any sign-in can start. */
+export function configureSignIn(): void {
+  configureGoogleSignIn(Google_Web_Client_Id);
+}
 
 function parse(text: string): unknown {
   try {

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { colors } from '../theme/colors';
 
 /** What a screen shows in place of its content while its first load runs. */

@@ -4,7 +4,7 @@ import { lastOneTimeCodeTo } from '../../dev/server/routes/user';
 import { setLanguage, strings } from '../localization';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
 import { deviceStorage } from '../platform/storage/testing';
-import { connectServices, disconnectServices, type ServiceHarness } from '../services/testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import {
   canSendOTP,
   DAILY_CODES,
@@ -13,7 +13,7 @@ import {
   parseOTPSentData,
 } from './Authentication';
 import { Login } from './Modals/Login';
-import { bodiesTo, lastToast, renderSignIn } from './signInTesting';
+import { bodiesTo, lastToast, renderSignIn } from '../../test/signIn';
 
 const NUMBER = '9876543210';
 const DAY = 86400;

@@ -1,13 +1,12 @@
 import { useRef, type Dispatch, type SetStateAction } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { strings, useLanguage } from '../localization';
 import { getDeviceToken } from '../platform/push';
 import { deviceStorage } from '../platform/storage';
 import { LoginServices, loginRecords } from '../services/LoginServices';
-import { useAppDispatch } from '../store';
+import { useAppDispatch , showToastMessage } from '../store';
 import { colors } from '../theme/colors';
-import { showToastMessage } from '../theme/helpers';
 import { deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
 import { Button } from './Button';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { setLanguage } from '../localization';
 import { deviceHeight, font } from '../theme/metrics';
 import { Button } from './Button';
-import { renderWithApp } from './testRender';
+import { renderWithApp } from '../../test/render';
 
 const caption = () => StyleSheet.flatten(screen.getByText('Send').props.style);
 const block = () => StyleSheet.flatten(screen.getByTestId('button').props.style);

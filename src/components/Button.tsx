@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, TouchableOpacity, type TextStyle } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { colors } from '../theme/colors';
 import { deviceHeight, font } from '../theme/metrics';
 import { AppText } from './AppText';

@@ -10,10 +10,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
-import { showToastMessage } from '../theme/helpers';
+import { showToastMessage } from '../store';
 import { font } from '../theme/metrics';
 import { AppText } from './AppText';
 import { DropDownArrowIcon, IndianFlag } from './icons';

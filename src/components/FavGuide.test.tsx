@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Modal, Text } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { FAV_GUIDE_MS, FavGuide } from './FavGuide';
-import { ContextProbe, renderWithApp } from './testRender';
+import { ContextProbe, renderWithApp } from '../../test/render';
 
 const listAnimation = require('../../assets/gif/Drag_Drop_List.gif');
 const gridAnimation = require('../../assets/gif/Drag_Drop_Grid.gif');

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { AppImage } from '../platform/image';
 import { deviceHeight, deviceWidth } from '../theme/metrics';
 import { colors } from '../theme/colors';

@@ -4,7 +4,7 @@ import { setLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
 import { Filter, type FilterProps } from './Filter';
-import { renderWithApp, type RenderOptions } from './testRender';
+import { renderWithApp, type RenderOptions } from '../../test/render';
 
 function renderToolbar(props: Partial<FilterProps> = {}, options: RenderOptions = {}) {
   const onSort = jest.fn();

@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { colors } from '../theme/colors';
 import { FooterButtons, type FooterButtonsProps } from './FooterButtons';
 import { HeartCircleIcon, MinusIcon, PlusIcon } from './icons';
-import { renderWithApp } from './testRender';
+import { renderWithApp } from '../../test/render';
 
 const items = [
   'footer-text-size',

@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View, type ColorValue } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';

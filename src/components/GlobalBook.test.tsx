@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { setLanguage } from '../localization';
-import { logout, setAuthData } from '../store';
+import { logout, setAuthData , initialUser } from '../store';
 import { colors } from '../theme/colors';
-import { initialUser } from '../theme/helpers';
 import { deviceWidth, isMobile } from '../theme/metrics';
 import GlobalBook, { type GlobalBookProps } from './GlobalBook';
 import { detailIcons } from './icons';
-import { renderWithApp, type RenderOptions } from './testRender';
+import { renderWithApp, type RenderOptions } from '../../test/render';
 
 const signedIn = {
   auth: { isLogin: true, auth: { ...initialUser, userId: 'u1', token: 't', signKey: 'k' } },

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { strings, useLanguage } from '../localization';
 import { HtmlText } from '../platform/htmlText';
 import { AppImage } from '../platform/image';

@@ -5,9 +5,14 @@ import { deviceStorage } from '../platform/storage';
 import { trackPlayer } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/testing';
 import { setAuthData, setBadge, setIsBackgroundPlayer, type AppStore } from '../store';
-import { initialUser } from '../theme/helpers';
+import { initialUser } from '../store';
 import { CLOSE_WORK_LIMIT_MS, HeaderBar, type HeaderBarProps } from './HeaderBar';
-import { ContextProbe, recordingNavigation, renderWithApp, type RenderOptions } from './testRender';
+import {
+  ContextProbe,
+  recordingNavigation,
+  renderWithApp,
+  type RenderOptions,
+} from '../../test/render';
 
 const player = trackPlayer as unknown as FakeTrackPlayer;
 const storage = deviceStorage as unknown as { entries: Map<string, string>; clear(): void };

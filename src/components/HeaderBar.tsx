@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { strings, useLanguage, type StringKey } from '../localization';
 import type { RootStackParamList } from '../navigation/routes';
 import { deviceStorage } from '../platform/storage';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLanguage } from '../localization';
 import { clipboard, copyToClipboard, resetClipboardFake } from '../platform/clipboard/testing';
 import { formatTime, InputOtp, maskedNumber, RESEND_AFTER_S, type InputOtpProps } from './InputOtp';
-import { renderWithApp } from './testRender';
+import { renderWithApp } from '../../test/render';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
-import { useAppContext } from '../app/AppContext';
-import { useLatest } from '../app/useLatest';
+import { useAppContext } from '../context/AppContext';
+import { useLatest } from '../lib/useLatest';
 import { strings, useLanguage } from '../localization';
 import { canReadClipboard, getString, setString } from '../platform/clipboard';
 import { colors } from '../theme/colors';

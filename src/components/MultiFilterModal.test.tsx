@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { setLanguage } from '../localization';
 import { ArticlesService } from '../services/ArticlesService';
 import { AudioService } from '../services/AudioService';
 import { HomeService } from '../services/HomeService';
 import { LanguageScreen } from '../services/LanguageScreen';
 import { PravachanService } from '../services/PravachanService';
-import { connectServices, disconnectServices, type ServiceHarness } from '../services/testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import type { FilterKind } from '../types/codes';
 import { MultiFilterModal, type MultiFilterModalProps } from './MultiFilterModal';
-import { renderWithApp } from './testRender';
+import { renderWithApp } from '../../test/render';
 
 let harness: ServiceHarness;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppContext } from '../app/AppContext';
-import { useLatest } from '../app/useLatest';
+import { useAppContext } from '../context/AppContext';
+import { useLatest } from '../lib/useLatest';
 import { strings, useLanguage, type StringKey } from '../localization';
 import { ArticlesService } from '../services/ArticlesService';
 import { AudioService } from '../services/AudioService';

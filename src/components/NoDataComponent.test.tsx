@@ -5,7 +5,7 @@ import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
 import { noDataPictures } from './icons';
 import { NoDataComponent } from './NoDataComponent';
-import { renderWithApp } from './testRender';
+import { renderWithApp } from '../../test/render';
 
 const picture = () => screen.UNSAFE_getByType(SvgXml).props.xml;
 

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../theme/metrics';

@@ -7,7 +7,7 @@ import { deviceHeight } from '../theme/metrics';
 import { ActivityIndicatorFullScreen } from './ActivityIndicatorFullScreen';
 import { BottomMarginIos } from './BottomMarginIos';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
-import { renderWithApp } from './testRender';
+import { renderWithApp } from '../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
 import { SortCode } from '../types/codes';
 import { SortingModal, type SortingModalProps } from './SortingModal';
-import { renderWithApp, type RenderOptions } from './testRender';
+import { renderWithApp, type RenderOptions } from '../../test/render';
 
 function renderSheet(props: Partial<SortingModalProps> = {}, options: RenderOptions = {}) {
   const close = jest.fn();

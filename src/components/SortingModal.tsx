@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { strings, useLanguage, type StringKey } from '../localization';
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';

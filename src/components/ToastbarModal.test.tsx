@@ -1,11 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
-import { setAppStore, toastMessage, useAppSelector } from '../store';
+import { setAppStore, toastMessage, useAppSelector , showToastMessage } from '../store';
 import { colors } from '../theme/colors';
-import { showToastMessage } from '../theme/helpers';
 import { deviceHeight } from '../theme/metrics';
-import { renderWithApp } from './testRender';
+import { renderWithApp } from '../../test/render';
 import { ToastbarModal } from './ToastbarModal';
 
 setUpTests();

@@ -7,7 +7,7 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
 import { deviceHeight, deviceWidth, font } from '../theme/metrics';

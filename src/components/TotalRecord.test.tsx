@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { setLanguage, strings } from '../localization';
 import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
-import { renderWithApp } from './testRender';
+import { renderWithApp } from '../../test/render';
 import { TotalRecord } from './TotalRecord';
 
 const caption = () => screen.getByTestId('total-record');

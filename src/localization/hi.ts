@@ -1,5 +1,5 @@
 import type { StringTable } from './keys';
-import { appWebLink } from './webLink';
+import { appWebLink } from '../config';
 
 // The share-app invitation, laid out like the English one.
 const aboutApplication =

@@ -10,8 +10,8 @@ import {
   subscribeLanguage,
   type LanguageCode,
 } from './strings';
-import { givenEnglish, givenHindi, unreadKeys } from './testing/givenTexts';
-import { appWebLink } from './webLink';
+import { givenEnglish, givenHindi, unreadKeys } from '../../test/givenTexts';
+import { appWebLink } from '../config';
 
 function read(keys: readonly string[]): Record<string, string> {
   return Object.fromEntries(keys.map((key) => [key, strings[key as StringKey]]));

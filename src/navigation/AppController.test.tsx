@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { TestAppContextProvider } from '../app/AppContext';
-import { connectServices, disconnectServices } from '../services/testing';
+import { TestAppContextProvider } from '../context/AppContext';
+import { connectServices, disconnectServices } from '../../test/services';
 import { AppController } from './AppController';
 import { NavigationService } from './NavigationService';
 import { stackOrder } from './routes';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { NotificationContext } from '../notifications/NotificationContext';
 import { trackPlayer } from '../platform/trackPlayer';
 import { colors } from '../theme/colors';

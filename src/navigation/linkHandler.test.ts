@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { buildLink } from '../platform/dynamicLinks';
-import { deepLink, LINK_PREFIX } from '../theme/shareLinks';
+import { LINK_PREFIX } from '../config';
+import { deepLink } from '../lib/shareLinks';
 import type { QueueTrack } from '../types/player';
 import {
   makeLinkHandle,

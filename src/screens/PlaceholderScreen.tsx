@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../context/AppContext';
 import { AppText } from '../components/AppText';
 import { HeaderBar } from '../components/HeaderBar';
 import { Login } from '../components/Modals/Login';

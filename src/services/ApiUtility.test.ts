@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
 import { logout } from '../store/AuthSlice';
 import { ApiError, ApiUtility, REQUEST_TIMEOUT_MS } from './ApiUtility';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const decode = (value: string) => Buffer.from(value, 'base64').toString('utf8');
 

@@ -2,11 +2,12 @@ import axios, { AxiosHeaders, type AxiosAdapter, type RawAxiosHeaders } from 'ax
 import { getDeviceToken } from '../platform/push';
 import { setRefreshedToken } from '../store/AuthSlice';
 import { peekAppStore } from '../store/holder';
-import { initialUser, platformCode } from '../theme/helpers';
-import { Domain_Name } from '../theme/settings';
+import { initialUser } from '../store';
+import { platformCode } from '../lib/platformCode';
+import { Domain_Name } from '../config';
 import type { ApiResponse, QueryObject, TokenPair } from '../types/api';
 import type { UserRecord } from '../types/user';
-import { log, pathOnly } from './log';
+import { log, pathOnly } from '../lib/log';
 import { joinPath, queryString } from './query';
 
 /** A request that has had no answer after this long fails as a lost connection does. */

@@ -1,7 +1,7 @@
 import { articles, categories } from '../../dev/server/library';
 import { ApiError } from './ApiUtility';
 import { ArticlesService } from './ArticlesService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const ID = articles[0].id;
 const HOSTILE = '../x?y=1#z';

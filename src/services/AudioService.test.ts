@@ -4,7 +4,7 @@ import { setRefreshedToken } from '../store/AuthSlice';
 import { LyricsFilter, SortCode } from '../types/codes';
 import { ApiError } from './ApiUtility';
 import { AudioService } from './AudioService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const ACTIVITY = expect.stringMatching(
   /^\{"activityMedium":3,"time":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,

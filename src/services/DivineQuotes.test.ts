@@ -1,6 +1,6 @@
 import { quotes } from '../../dev/server/library';
 import { DivineQuotes } from './DivineQuotes';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 let harness: ServiceHarness;
 

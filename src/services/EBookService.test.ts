@@ -4,7 +4,7 @@ import { TEST_API_BASE } from '../../dev/server/testing';
 import { SortCode } from '../types/codes';
 import { ApiError } from './ApiUtility';
 import { EBookService } from './EBookService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 /** A user-activity body: the platform code, then the moment in UTC with milliseconds. */
 const ACTIVITY = expect.stringMatching(

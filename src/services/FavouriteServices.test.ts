@@ -5,7 +5,7 @@ import type { UserRecord } from '../types/user';
 import { ApiError } from './ApiUtility';
 import { ArticlesService } from './ArticlesService';
 import { FavouriteServices } from './FavouriteServices';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const RECORD_MEMBERS = [
   'totalTarvessas',

@@ -12,7 +12,7 @@ import {
   videos,
 } from '../../dev/server/library';
 import { HomeService } from './HomeService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const SUBJECT = subjects[0].hindi.id;
 const HOSTILE = '../x?y=1#z';

@@ -1,4 +1,4 @@
-import { platformCode } from '../theme/helpers';
+import { platformCode } from '../lib/platformCode';
 import type { PagedList } from '../types/api';
 import type { AuthorForCode, FilterKind } from '../types/codes';
 import type {

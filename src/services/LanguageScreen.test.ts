@@ -1,6 +1,6 @@
 import { languages } from '../../dev/server/library';
 import { LanguageScreen } from './LanguageScreen';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 let harness: ServiceHarness;
 

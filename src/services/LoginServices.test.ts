@@ -6,7 +6,7 @@ import { setAuthData } from '../store/AuthSlice';
 import type { ProfileRecord } from '../types/user';
 import { ApiError } from './ApiUtility';
 import { LoginServices, loginRecords, type LoginBasics } from './LoginServices';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const basics: LoginBasics = { language: 'english', fcmToken: 'fcm-1', deviceId: 'device-1' };
 

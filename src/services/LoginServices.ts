@@ -1,5 +1,5 @@
 import type { AppleIdentity, GoogleAccount } from '../platform/signIn/types';
-import { platformCode } from '../theme/helpers';
+import { platformCode } from '../lib/platformCode';
 import type { ApiResponse, TokenPair } from '../types/api';
 import { SignInMode } from '../types/codes';
 import type { AppLanguage, LoginRecord, ProfileRecord, UserRecord } from '../types/user';

@@ -2,7 +2,7 @@ import { addBookmark } from '../../dev/server/favourites';
 import { collections, magazineTitles, toviras, tovirasNimbar } from '../../dev/server/library';
 import { SortCode } from '../types/codes';
 import { MagazineService } from './MagazineService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const ACTIVITY = expect.stringMatching(
   /^\{"activityMedium":3,"time":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,

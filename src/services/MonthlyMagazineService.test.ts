@@ -2,7 +2,7 @@ import { addBookmark } from '../../dev/server/favourites';
 import { languages, monthlyMagazines } from '../../dev/server/library';
 import { SortCode } from '../types/codes';
 import { MonthlyMagazineService } from './MonthlyMagazineService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const ACTIVITY = expect.stringMatching(
   /^\{"activityMedium":3,"time":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,

@@ -2,7 +2,7 @@ import { podcast } from '../../dev/server/library';
 import { listeningState } from '../../dev/server/routes/listening';
 import { ApiError } from './ApiUtility';
 import { PodcastService } from './PodcastService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const ACTIVITY = expect.stringMatching(
   /^\{"activityMedium":3,"time":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,

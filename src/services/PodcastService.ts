@@ -3,7 +3,7 @@ import type { PodcastEpisodeRecord, PodcastNewsRecord, PodcastTimeSlot } from '.
 import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
 import { signedLyrics, userActivity } from './itemCalls';
-import { log } from './log';
+import { log } from '../lib/log';
 import { joinPath } from './query';
 
 /** The daily programme ("/AudioPodcast"): episodes, autoplay times, its notice and notices. */

@@ -1,7 +1,7 @@
 import { HONOURED_SPEAKER_IDS, categories, pravachans } from '../../dev/server/library';
 import { LyricsFilter, SortCode } from '../types/codes';
 import { PravachanService } from './PravachanService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const ACTIVITY = expect.stringMatching(
   /^\{"activityMedium":3,"time":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,

@@ -1,6 +1,6 @@
 import { promotions } from '../../dev/server/library';
 import { PromotionService } from './PromotionService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 let harness: ServiceHarness;
 

@@ -4,7 +4,7 @@ import { RecentPeriod } from '../types/codes';
 import { ApiError } from './ApiUtility';
 import { ArticlesService } from './ArticlesService';
 import { RecentService } from './RecentService';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import { VideosService } from './VideosService';
 
 let harness: ServiceHarness;

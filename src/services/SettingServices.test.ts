@@ -2,7 +2,7 @@ import { books } from '../../dev/server/library';
 import type { ContactRecord } from '../types/user';
 import { ApiError } from './ApiUtility';
 import { SettingServices } from './SettingServices';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const contact = (userId?: string): ContactRecord => ({
   name: 'Asha',

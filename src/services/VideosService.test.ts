@@ -1,6 +1,6 @@
 import { videoCategories, videos } from '../../dev/server/library';
 import { ApiError } from './ApiUtility';
-import { connectServices, disconnectServices, type ServiceHarness } from './testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import { VideosService } from './VideosService';
 
 const VIDEO = videos[0];

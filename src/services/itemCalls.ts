@@ -1,6 +1,6 @@
 // What the per-item requests of every resource share: the user-activity body and the signed
 // lyrics read.
-import { platformCode } from '../theme/helpers';
+import { platformCode } from '../lib/platformCode';
 import type { ApiResponse } from '../types/api';
 import type { UserActivity } from '../types/content';
 import { ApiUtility } from './ApiUtility';

@@ -1,7 +1,36 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { initialUser } from '../theme/helpers';
 import type { TokenPair } from '../types/api';
 import type { UserRecord } from '../types/user';
+
+/** The blank user: nobody signed in. Shared and frozen; copy it, never change it. */
+export const initialUser: UserRecord = Object.freeze({
+  bookView: '',
+  countryCode: '',
+  email: '',
+  facebook_Id: '',
+  fixedUserId: '',
+  imageHash: '',
+  imagePath: '',
+  imageThumbPath: '',
+  isActive: false,
+  language: 'hindi',
+  name: '',
+  newUser: false,
+  phoneNumber: '',
+  signInMode: 0,
+  signKey: '',
+  token: '',
+  userId: '',
+  address: Object.freeze({
+    address1: '',
+    address2: '',
+    city: '',
+    country: '',
+    countryType: '',
+    pinCode: '',
+    state: '',
+  }),
+});
 
 export interface AuthState {
   isLogin: boolean;

@@ -2,6 +2,7 @@
 export {
   AuthSlice,
   authData,
+  initialUser,
   isUserLoggedIn,
   logout,
   setAuthData,
@@ -31,6 +32,7 @@ export {
   setAppPersistor,
   setAppStore,
 } from './holder';
+export { showEpub, showToastMessage } from './commands';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { makeStore } from './makeStore';
 export type { AppDispatch, AppStore, PreloadedAppState, RootState } from './makeStore';

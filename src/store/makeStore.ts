@@ -2,7 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer } from 'redux-persist';
 import { protectedStorage } from '../platform/secureStorage';
 import { deviceStorage } from '../platform/storage';
-import { initialUser } from '../theme/helpers';
+import { initialUser } from './AuthSlice';
 import type { UserRecord } from '../types/user';
 import { AuthSlice, type AuthState } from './AuthSlice';
 import { FavSlice, isFavouritesRecord, type FavState } from './FavSlice';

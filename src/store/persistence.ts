@@ -1,6 +1,6 @@
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import type { KeyValueStorage } from '../platform/storage/types';
-import { log } from '../services/log';
+import { log } from '../lib/log';
 
 /** The auth slice's entry in protected storage. */
 export const AUTH_STORAGE_KEY = 'lumora.auth';

@@ -1,9 +1,8 @@
 import { persistStore, type Persistor } from 'redux-persist';
 import { protectedStorage } from '../platform/secureStorage/testing';
 import { deviceStorage } from '../platform/storage/testing';
-import { initialUser } from '../theme/helpers';
+import { initialUser , logout, setAuthData, setRefreshedToken } from './AuthSlice';
 import type { FavouritesRecord, UserRecord } from '../types/user';
-import { logout, setAuthData, setRefreshedToken } from './AuthSlice';
 import { blankFavourites, setFavourites } from './FavSlice';
 import { makeStore, type AppStore } from './makeStore';
 import { setBadge } from './NotiSlice';

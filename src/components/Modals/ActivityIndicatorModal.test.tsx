@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Modal } from 'react-native';
-import { renderWithApp } from '../testRender';
+import { renderWithApp } from '../../../test/render';
 import { ActivityIndicatorModal, useBlockingSpinner } from './ActivityIndicatorModal';
 
 describe('the blocking spinner dialog', () => {

@@ -7,7 +7,7 @@ import {
   View,
   type ColorValue,
 } from 'react-native';
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../context/AppContext';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font } from '../../theme/metrics';

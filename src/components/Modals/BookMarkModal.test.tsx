@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { setLanguage } from '../../localization';
-import { setAppStore, toastEpub } from '../../store';
+import { setAppStore, toastEpub , showEpub } from '../../store';
 import { colors } from '../../theme/colors';
-import { showEpub } from '../../theme/helpers';
 import { ReaderType } from '../../types/codes';
 import type { BookmarkRecord } from '../../types/content';
-import { renderWithApp, type RenderOptions } from '../testRender';
+import { renderWithApp, type RenderOptions } from '../../../test/render';
 import BookMarkModal, { type BookMarkModalProps } from './BookMarkModal';
 
 const marks: BookmarkRecord[] = [

@@ -4,11 +4,11 @@ import type { ContactMessage } from '../../../dev/server/routes/settings';
 import { setLanguage, strings } from '../../localization';
 import { fakeDevice } from '../../platform/device/testing';
 import { openedUrls, resetLinkingFake, setOpenable } from '../../platform/linking/testing';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../services/testing';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
 import { deviceHeight, deviceWidth } from '../../theme/metrics';
 import type { ContactRecord } from '../../types/user';
 import { CountryPickerTextInput } from '../CountryPickerTextInput';
-import { lastToast, renderSignIn } from '../signInTesting';
+import { lastToast, renderSignIn } from '../../../test/signIn';
 import {
   ContactModal,
   deviceDetailsLine,

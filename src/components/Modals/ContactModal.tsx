@@ -11,13 +11,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useAppContext } from '../../app/AppContext';
+import { Help_Line_Number } from '../../config';
+import { useAppContext } from '../../context/AppContext';
 import { strings, useLanguage, type StringKey } from '../../localization';
 import { deviceInfo, type DeviceInfo } from '../../platform/device';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { SettingServices } from '../../services/SettingServices';
 import { colors } from '../../theme/colors';
-import { platformCode, showToastMessage } from '../../theme/helpers';
+import { platformCode } from '../../lib/platformCode';
+import { showToastMessage } from '../../store';
 import { deviceHeight, deviceWidth, font, isMobile } from '../../theme/metrics';
 import type { ContactRecord } from '../../types/user';
 import { AppText } from '../AppText';
@@ -27,10 +29,6 @@ import { CloseIcon, LumoraLogo } from '../icons';
 import { isAccepted, messageOf } from '../signInReply';
 import { ActivityIndicatorModal } from './ActivityIndicatorModal';
 import { InfoModal } from './InfoModal';
-
-/** The help line's WhatsApp number, digits with the country code (a build setting). */
-export const Help_Line_Number =
-  (process.env.EXPO_PUBLIC_HELP_LINE_NUMBER ?? '').replace(/\D/g, '') || '910000000000';
 
 const whatsappPictures = {
   hindi: require('../../../assets/images/WhatsappHindi.png') as number,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { setLanguage } from '../../localization';
-import { renderWithApp, type RenderOptions } from '../testRender';
+import { renderWithApp, type RenderOptions } from '../../../test/render';
 import CustomShowCase, { type CustomShowCaseProps } from './CustomShowCase';
 
 function renderHelp(props: Partial<CustomShowCaseProps> = {}, options: RenderOptions = {}) {

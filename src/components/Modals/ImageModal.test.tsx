@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { renderWithApp } from '../testRender';
+import { renderWithApp } from '../../../test/render';
 import ImageModal from './ImageModal';
 
 const cover = 'https://cdn.lumora.example/covers/book.png';

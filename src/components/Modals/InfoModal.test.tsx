@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable } from 'react-native';
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../context/AppContext';
 import { setLanguage } from '../../localization';
 import { openedUrls, resetLinkingFake } from '../../platform/linking/testing';
 import {
@@ -9,8 +9,8 @@ import {
   resetWebViewFake,
   webViewRecord,
 } from '../../platform/webView/testing';
-import { Domain_Name } from '../../theme/settings';
-import { renderWithApp } from '../testRender';
+import { Domain_Name } from '../../config';
+import { renderWithApp } from '../../../test/render';
 import { InfoModal, faqAddress } from './InfoModal';
 
 const page = () => (webViewRecord.props?.source as { uri: string }).uri;

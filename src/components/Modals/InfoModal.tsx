@@ -1,10 +1,10 @@
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../context/AppContext';
 import { strings, useLanguage } from '../../localization';
 import { AppWebView } from '../../platform/webView';
 import { colors } from '../../theme/colors';
-import { Domain_Name } from '../../theme/settings';
+import { Domain_Name } from '../../config';
 import { HeaderBar } from '../HeaderBar';
 
 export interface InfoModalProps {

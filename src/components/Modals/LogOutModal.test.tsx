@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { languageCodeFor, setLanguage, strings } from '../../localization';
 import { colors } from '../../theme/colors';
 import { font } from '../../theme/metrics';
-import { renderWithApp, type RenderOptions } from '../testRender';
+import { renderWithApp, type RenderOptions } from '../../../test/render';
 import { LogOutModal, type LogOutModalProps } from './LogOutModal';
 
 function renderSheet(props: Partial<LogOutModalProps> = {}, options: RenderOptions = {}) {

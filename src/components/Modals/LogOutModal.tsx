@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../context/AppContext';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
 import { font } from '../../theme/metrics';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AxiosResponse } from 'axios';
 import { Modal, Platform, Pressable, Text } from 'react-native';
 import { issueCredential } from '../../../dev/server/signin';
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../context/AppContext';
 import { setLanguage } from '../../localization';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../../platform/push/testing';
 import {
@@ -12,8 +12,8 @@ import {
   setGoogleAccount,
   signInCalls,
 } from '../../platform/signIn/testing';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../services/testing';
-import { bodiesTo, renderSignIn } from '../signInTesting';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
+import { bodiesTo, renderSignIn } from '../../../test/signIn';
 import { Login } from './Login';
 
 const DEVICE_ID = '00000000-0000-4000-8000-000000000000';

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
-import { useAppContext } from '../../app/AppContext';
-import { useLatest } from '../../app/useLatest';
+import { useAppContext } from '../../context/AppContext';
+import { useLatest } from '../../lib/useLatest';
 import { strings, useLanguage } from '../../localization';
 import { getDeviceToken } from '../../platform/push';
 import { facebookGraphMe, facebookLogIn, type AppleIdentity } from '../../platform/signIn';
@@ -20,7 +20,7 @@ import { LoginServices, loginRecords, type LoginBasics } from '../../services/Lo
 import { SettingServices } from '../../services/SettingServices';
 import { toastMessage, useAppDispatch, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
-import { GooglesignIn, GooglesignInAn, onAppleButtonPress } from '../../theme/helpers';
+import { GooglesignIn, GooglesignInAn, onAppleButtonPress } from '../../platform/signIn';
 import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import type { AppSettingsRecord, LoginRecord, UserRecord } from '../../types/user';
 import { AppText } from '../AppText';

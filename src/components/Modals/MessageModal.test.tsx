@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 import { globalStyle } from '../../theme/globalStyle';
-import { renderWithApp } from '../testRender';
+import { renderWithApp } from '../../../test/render';
 import { MessageModal, type MessageModalProps } from './MessageModal';
 
 setUpTests();

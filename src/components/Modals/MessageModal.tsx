@@ -3,7 +3,7 @@ import { Modal, Platform, StyleSheet, TouchableOpacity, View, type TextStyle } f
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../context/AppContext';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';

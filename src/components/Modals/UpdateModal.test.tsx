@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
 import { openedUrls, resetLinkingFake, setOpenable } from '../../platform/linking/testing';
-import { Android_Package_Id, App_Store_Id } from '../../theme/settings';
-import { renderWithApp } from '../testRender';
+import { Android_Package_Id, App_Store_Id } from '../../config';
+import { renderWithApp } from '../../../test/render';
 import { UpdateModal } from './UpdateModal';
 
 function renderDialog(type: number) {

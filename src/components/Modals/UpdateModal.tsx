@@ -1,11 +1,11 @@
 import { Modal, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { UpdateModalState } from '../../app/AppContext';
-import { useAppContext } from '../../app/AppContext';
+import type { UpdateModalState } from '../../context/AppContext';
+import { useAppContext } from '../../context/AppContext';
 import { strings, useLanguage } from '../../localization';
 import { openURL } from '../../platform/linking';
 import { colors } from '../../theme/colors';
 import { deviceWidth, font } from '../../theme/metrics';
-import { Android_Package_Id, App_Store_Id } from '../../theme/settings';
+import { Android_Package_Id, App_Store_Id } from '../../config';
 import { AppText } from '../AppText';
 
 export interface UpdateModalProps {

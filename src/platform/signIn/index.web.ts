@@ -1,4 +1,4 @@
-import { Domain_Name } from '../../theme/settings';
+import { Domain_Name } from '../../config';
 import { appleIdentity } from './apple';
 import { readSignInMessage, type SignInMessage, type SignInProvider } from './message';
 import type { FacebookProfile, GoogleAccount, SignInPort } from './types';

@@ -1,6 +1,7 @@
 import { downloadable, removedFiles } from '../platform/download/testing';
 import { shares } from '../platform/share/testing';
-import { BuildLink, deepLink, LINK_PREFIX } from './shareLinks';
+import { LINK_PREFIX } from '../config';
+import { BuildLink, deepLink } from './shareLinks';
 
 const ID = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const PIC = 'https://cdn.example/cover.jpg';

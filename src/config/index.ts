@@ -1,6 +1,7 @@
 // Build settings: every address and identifier the build carries, each from an EXPO_PUBLIC_*
-// variable with a default. Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads.
-// Nothing here is secret: client ids and store ids are public identifiers.
+// variable with a default. This is the only module that reads them; Expo inlines only literal
+// `process.env.EXPO_PUBLIC_*` reads. Nothing here is secret: client ids and store ids are public
+// identifiers.
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
@@ -47,3 +48,19 @@ export const maintenanceImage = setting(
   process.env.EXPO_PUBLIC_MAINTENANCE_IMAGE,
   `${Site_Origin}/assets/img/maintenance.png`,
 );
+
+/** The app's public web address, quoted inside the share-app invitation. */
+export const appWebLink = setting(
+  process.env.EXPO_PUBLIC_APP_WEB_LINK,
+  'https://www.lumora.example',
+);
+
+/** Host of the app's share links. */
+export const LINK_HOST = setting(process.env.EXPO_PUBLIC_LINK_HOST, 'links.lumora.example');
+
+/** Prefix of the long share links. */
+export const LINK_PREFIX = setting(process.env.EXPO_PUBLIC_LINK_PREFIX, `https://${LINK_HOST}/app`);
+
+/** The help line's WhatsApp number, digits with the country code. */
+export const Help_Line_Number =
+  (process.env.EXPO_PUBLIC_HELP_LINE_NUMBER ?? '').replace(/\D/g, '') || '910000000000';

@@ -5,9 +5,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { TestAppContextProvider, type AppLanguage, type InitialContext } from '../app/AppContext';
-import { languageCodeFor, setLanguage } from '../localization';
-import type { ServiceHarness } from '../services/testing';
+import {
+  TestAppContextProvider,
+  type AppLanguage,
+  type InitialContext,
+} from '../src/context/AppContext';
+import { languageCodeFor, setLanguage } from '../src/localization';
+import type { ServiceHarness } from './services';
 
 export interface SignInRenderOptions {
   language?: AppLanguage;

@@ -9,10 +9,10 @@ import {
   useAppContext,
   type AppLanguage,
   type InitialContext,
-} from '../app/AppContext';
-import { languageCodeFor, setLanguage } from '../localization';
-import { makeStore, type AppStore, type PreloadedAppState } from '../store';
-import type { HeaderNavigation } from './HeaderBar';
+} from '../src/context/AppContext';
+import { languageCodeFor, setLanguage } from '../src/localization';
+import { makeStore, type AppStore, type PreloadedAppState } from '../src/store';
+import type { HeaderNavigation } from '../src/components/HeaderBar';
 
 export interface RenderOptions {
   theme?: 'light' | 'dark';

@@ -3,10 +3,8 @@ import { fetchToCache } from '../platform/download';
 import { shareSheet, shareText, shareWhatsApp } from '../platform/share';
 import { showAlert } from '../platform/alert';
 
-// Share-link settings of the build.
-export const LINK_HOST = (process.env.EXPO_PUBLIC_LINK_HOST ?? '').trim() || 'links.lumora.example';
-export const LINK_PREFIX =
-  (process.env.EXPO_PUBLIC_LINK_PREFIX ?? '').trim() || `https://${LINK_HOST}/app`;
+import { LINK_HOST, LINK_PREFIX } from '../config';
+
 /** Incoming links are recognised by this leading text. */
 export const SHARE_LINK_START = `https://${LINK_HOST}`;
 

@@ -2,14 +2,14 @@
 // through its axios adapter, on a store of the test's own. Every request is recorded as the client
 // built it.
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { createTestStandIn } from '../../dev/server/testing';
-import { createSignedInUser } from '../../dev/server/routes/user';
-import type { StandInUser } from '../../dev/server/state';
-import { setAuthData } from '../store/AuthSlice';
-import { setAppStore } from '../store/holder';
-import { makeStore, type AppStore } from '../store/makeStore';
-import type { UserRecord } from '../types/user';
-import { setHttpAdapter } from './ApiUtility';
+import { createTestStandIn } from '../dev/server/testing';
+import { createSignedInUser } from '../dev/server/routes/user';
+import type { StandInUser } from '../dev/server/state';
+import { setAuthData } from '../src/store/AuthSlice';
+import { setAppStore } from '../src/store/holder';
+import { makeStore, type AppStore } from '../src/store/makeStore';
+import type { UserRecord } from '../src/types/user';
+import { setHttpAdapter } from '../src/services/ApiUtility';
 
 export interface SentRequest {
   method: string;
