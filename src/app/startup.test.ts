@@ -11,6 +11,7 @@ import { setAppPersistor } from '../store';
 import type { AppLanguage } from '../context/AppContext';
 import {
   applyStoredBadge,
+  applyStoredTheme,
   checkAppSettings,
   configureSignIn,
   DEFAULT_GRID,
@@ -102,6 +103,18 @@ describe('preferences at start', () => {
     if (stored !== null) await deviceStorage.setItem('isGrid', stored);
     await ensureGridChoices();
     expect(JSON.parse((await deviceStorage.getItem('isGrid')) ?? '')).toEqual(DEFAULT_GRID);
+  });
+
+  it.each([
+    [null, []],
+    ['light', ['light']],
+    ['dark', ['dark']],
+    ['sepia', ['dark']],
+  ])('stored theme %p sets %j: anything but light is dark', async (stored, expected) => {
+    if (stored !== null) await deviceStorage.setItem('theme', stored);
+    const set: string[] = [];
+    await applyStoredTheme((t) => set.push(t));
+    expect(set).toEqual(expected);
   });
 
   it('a readable isGrid is kept', async () => {

@@ -21,11 +21,13 @@ import {
   setAuthData,
   setBadge,
   setRefreshedToken,
- initialUser } from '../store';
+  initialUser,
+} from '../store';
 import { platformCode } from '../lib/platformCode';
 import type { UserRecord } from '../types/user';
 import type { AppLanguage, StoreVersions } from '../context/AppContext';
 import { compareVersions } from '../lib/versions';
+import { themeOf, type Theme } from '../theme/tokens';
 
 const isIOS = () => Platform.OS === 'ios';
 
@@ -72,9 +74,10 @@ export const DEFAULT_GRID = {
 };
 
 /** Reads "theme" and "isGrid"; writes the grid default when it is absent or unreadable. */
-export async function applyStoredTheme(setTheme: (t: string) => void): Promise<void> {
+export async function applyStoredTheme(setTheme: (t: Theme) => void): Promise<void> {
   const theme = await deviceStorage.getItem('theme').catch(() => null);
-  if (theme !== null) setTheme(theme);
+  // Any stored value other than "light" is the dark theme.
+  if (theme !== null) setTheme(themeOf(theme));
 }
 
 export async function ensureGridChoices(): Promise<void> {

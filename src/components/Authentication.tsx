@@ -5,7 +5,7 @@ import { strings, useLanguage } from '../localization';
 import { getDeviceToken } from '../platform/push';
 import { deviceStorage } from '../platform/storage';
 import { LoginServices, loginRecords } from '../services/LoginServices';
-import { useAppDispatch , showToastMessage } from '../store';
+import { useAppDispatch, showToastMessage } from '../store';
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';

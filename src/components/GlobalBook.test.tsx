@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { useAppContext } from '../context/AppContext';
 import { setLanguage } from '../localization';
-import { logout, setAuthData , initialUser } from '../store';
+import { logout, setAuthData, initialUser } from '../store';
 import { colors } from '../theme/colors';
 import { deviceWidth, isMobile } from '../theme/metrics';
 import GlobalBook, { type GlobalBookProps } from './GlobalBook';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
-import { setAppStore, toastMessage, useAppSelector , showToastMessage } from '../store';
+import { setAppStore, toastMessage, useAppSelector, showToastMessage } from '../store';
 import { colors } from '../theme/colors';
 import { deviceHeight } from '../theme/metrics';
 import { renderWithApp } from '../../test/render';

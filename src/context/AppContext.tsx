@@ -1,7 +1,8 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { NetworkState } from '../platform/network/types';
+import type { Theme } from '../theme/tokens';
 
-export type Theme = 'light' | 'dark';
+export type { Theme };
 export type AppLanguage = 'hindi' | 'english';
 
 export interface UpdateModalState {
@@ -29,8 +30,8 @@ export interface AppContextValue {
   showLoginModal: boolean;
   setShowLoginModal: (value: boolean) => void;
   deviceId: string | undefined;
-  theme: string;
-  setTheme: (value: string) => void;
+  theme: Theme;
+  setTheme: (value: Theme) => void;
   showLogOutModal: boolean;
   setShowLogOutModal: (value: boolean) => void;
   profilemodal: boolean;
@@ -98,7 +99,7 @@ export function useAppContextState(root: RootOwned, initial: InitialContext = {}
   const [appLanguage, setAppLanguage] = useState<AppLanguage>(initial.appLanguage ?? 'hindi');
   const [isNetwork, setIsNetwork] = useState(initial.isNetwork ?? true);
   const [showLoginModal, setShowLoginModal] = useState(initial.showLoginModal ?? false);
-  const [theme, setTheme] = useState(initial.theme ?? 'light');
+  const [theme, setTheme] = useState<Theme>(initial.theme ?? 'light');
   const [showLogOutModal, setShowLogOutModal] = useState(initial.showLogOutModal ?? false);
   const [profilemodal, setProfilemodal] = useState(initial.profilemodal ?? false);
   const [playingCategory, setPlayingCategory] = useState<number | undefined>(

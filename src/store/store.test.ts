@@ -1,7 +1,7 @@
 import { persistStore, type Persistor } from 'redux-persist';
 import { protectedStorage } from '../platform/secureStorage/testing';
 import { deviceStorage } from '../platform/storage/testing';
-import { initialUser , logout, setAuthData, setRefreshedToken } from './AuthSlice';
+import { initialUser, logout, setAuthData, setRefreshedToken } from './AuthSlice';
 import type { FavouritesRecord, UserRecord } from '../types/user';
 import { blankFavourites, setFavourites } from './FavSlice';
 import { makeStore, type AppStore } from './makeStore';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { setLanguage } from '../../localization';
-import { setAppStore, toastEpub , showEpub } from '../../store';
+import { setAppStore, toastEpub, showEpub } from '../../store';
 import { colors } from '../../theme/colors';
 import { ReaderType } from '../../types/codes';
 import type { BookmarkRecord } from '../../types/content';

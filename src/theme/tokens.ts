@@ -1,0 +1,86 @@
+import { colors } from './colors';
+
+/** The two themes. A stored value other than "light" means the dark theme. */
+export type Theme = 'light' | 'dark';
+
+export function themeOf(value: string | null | undefined): Theme {
+  return value === 'light' ? 'light' : 'dark';
+}
+
+/**
+ * The colour an element takes in each theme, named by its role. Every component that differs
+ * between the themes reads its colours from here instead of choosing inline.
+ */
+export interface ThemeColors {
+  /** Page and list background. */
+  page: string;
+  /** Surfaces: sheets, panels, inputs. */
+  surface: string;
+  /** Cards, buttons and dialogs on a white ground. */
+  card: string;
+  /** Cream cards and dialogs. */
+  cream: string;
+  /** Main text. */
+  text: string;
+  /** Black texts and icons of the light theme. */
+  ink: string;
+  /** Secondary texts. */
+  muted: string;
+  /** Text on the toast bar, which stands out against the page. */
+  inverse: string;
+  /** Outlines of rounded buttons, and the text-size glyph. */
+  outline: string;
+  /** Dividers and thin borders. */
+  divider: string;
+  /** Faint strokes: inactive dots, placeholders. */
+  faint: string;
+  /** The header bar. */
+  header: string;
+  /** The status bar. */
+  statusBar: string;
+  /** Strips behind search fields. */
+  strip: string;
+  /** Header and rows of the multi-filter dialog. */
+  filterHeader: string;
+  /** The Android navigation bar. */
+  navigationBar: string;
+}
+
+export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
+  light: Object.freeze({
+    page: colors.listViewBackground,
+    surface: colors.light_Surface,
+    card: colors.white,
+    cream: colors.new_background,
+    text: colors.fixBlack,
+    ink: colors.DarkBlack,
+    muted: colors.gray_text,
+    inverse: colors.fixWhite,
+    outline: colors.gray_text,
+    divider: colors.app_gray,
+    faint: '#00000060',
+    header: colors.colorPrimary,
+    statusBar: colors.colorPrimary,
+    strip: colors.colorPrimary,
+    filterHeader: colors.colorPrimary,
+    navigationBar: colors.dark_orange,
+  }),
+  dark: Object.freeze({
+    page: colors.dark_Background,
+    surface: colors.dark_Surface,
+    card: colors.dark_Surface,
+    cream: colors.dark_Surface,
+    text: colors.fixWhite,
+    ink: colors.fixWhite,
+    muted: colors.fixWhite,
+    inverse: colors.fixBlack,
+    outline: colors.borders,
+    divider: colors.borders,
+    faint: colors.app_gray,
+    header: colors.dark_Background,
+    statusBar: colors.DarkBlack,
+    strip: colors.dark_Surface,
+    filterHeader: colors.darkColor,
+    navigationBar: colors.dark_Background,
+  }),
+});
