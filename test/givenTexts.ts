@@ -252,6 +252,7 @@ export const givenEnglish: Readonly<Record<string, string>> = {
 };
 
 export const givenHindi: Readonly<Record<string, string>> = {
+  dataNotAvailable: 'डाटा उपलब्ध नहीं हैं।',
   lumora: 'लुमोरा',
   ebooks: 'ई-पुस्तकें',
   allBooks: 'सभी पुस्तकें',

@@ -14,7 +14,7 @@ afterEach(() => act(() => setLanguage('hi')));
 describe('defaults', () => {
   it.each([
     ['english', 'Data Not Available.'],
-    ['hindi', 'डेटा उपलब्ध नहीं है।'],
+    ['hindi', 'डाटा उपलब्ध नहीं हैं।'],
   ] as const)('no props in %s: the no-network picture, an empty heading, %s', (language, text) => {
     renderWithApp(<NoDataComponent />, { language });
     expect(picture()).toBe(noDataPictures.noNetwork);
@@ -61,7 +61,7 @@ describe('theme and language', () => {
   it('Hindi texts are larger; the dark theme draws the text white', () => {
     renderWithApp(<NoDataComponent heading="ई-पुस्तकें" />, { language: 'hindi', theme: 'dark' });
     expect(screen.getByText('ई-पुस्तकें')).toHaveStyle({ fontSize: font(24) });
-    expect(screen.getByText('डेटा उपलब्ध नहीं है।')).toHaveStyle({
+    expect(screen.getByText('डाटा उपलब्ध नहीं हैं।')).toHaveStyle({
       fontSize: font(18),
       color: colors.fixWhite,
     });

@@ -148,7 +148,7 @@ export const hi: StringTable = {
   oct: 'अक्टूबर',
   nov: 'नवंबर',
   dec: 'दिसंबर',
-  dataNotAvailable: 'डेटा उपलब्ध नहीं है।',
+  dataNotAvailable: 'डाटा उपलब्ध नहीं हैं।',
   readBook: 'ई-पुस्तक पढ़ें',
   readMagazine: 'पत्रिका पढ़ें',
   search: 'खोजें',
