@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { browserVersion } from './browserVersion';
 import type { DeviceInfo, DevicePort } from './types';
 
 export type { DeviceInfo, DevicePort } from './types';
@@ -8,7 +9,7 @@ const port: DevicePort = {
     appVersion: Constants.expoConfig?.version ?? '0.0.0',
     buildNumber: '1',
     osName: 'web',
-    osVersion: typeof navigator === 'undefined' ? '' : navigator.userAgent,
+    osVersion: typeof navigator === 'undefined' ? '' : browserVersion(navigator.userAgent),
     model: 'browser',
     isTablet: false,
   }),
