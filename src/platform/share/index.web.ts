@@ -1,3 +1,4 @@
+import { whatsAppWebAddress } from '../linking/whatsApp';
 import type { ShareContent, SharePort } from './types';
 
 // The Web Share API where the browser has it; otherwise the message (with its link) goes to
@@ -12,7 +13,10 @@ async function shareOrCopy({ title, message }: ShareContent): Promise<void> {
 
 const port: SharePort = {
   shareSheet: (content) => shareOrCopy(content),
-  shareWhatsApp: (content) => shareOrCopy(content),
+  // The picture cannot travel through a web address; the text and its link do.
+  shareWhatsApp: async ({ message }) => {
+    window.open(whatsAppWebAddress(message), '_blank', 'noopener,noreferrer');
+  },
   shareText: ({ title, message, url }) =>
     shareOrCopy({ title, message: url ? `${message} ${url}` : message }),
 };
