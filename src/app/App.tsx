@@ -15,7 +15,7 @@ import { BackgroundMusicPlayer } from '../player/BackgroundMusicPlayer';
 import { EPub } from '../screens/books/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
-import { colors } from '../theme/colors';
+import { themeColors } from '../theme/tokens';
 import {
   AppContext,
   initialNetInfo,
@@ -122,10 +122,9 @@ export default function App() {
 
   // 4. The Android navigation bar follows the theme.
   useEffect(() => {
-    void setNavigationBarColor(
-      context.theme === 'light' ? colors.dark_orange : colors.dark_Background,
-      'light',
-    ).catch(() => undefined);
+    void setNavigationBarColor(themeColors[context.theme].navigationBar, 'light').catch(
+      () => undefined,
+    );
   }, [context.theme]);
 
   return (

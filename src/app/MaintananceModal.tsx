@@ -16,6 +16,7 @@ import { globalStyle } from '../theme/globalStyle';
 import { deviceHeight, font } from '../theme/metrics';
 import { maintenanceImage } from '../config';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { applyLanguage } from '../context/language';
 
 const background = require('../../assets/images/maintenance-background.png');
@@ -29,10 +30,10 @@ export interface MaintananceModalProps {
 
 /** The notice shown while the server's app settings cannot be read; only the back key leaves it. */
 export function MaintananceModal({ show, close }: MaintananceModalProps) {
-  const { theme, setAppLanguage } = useAppContext();
+  const { setAppLanguage } = useAppContext();
   useLanguage();
   const [switchVisible, setSwitchVisible] = useState(false);
-  const ink = theme === 'light' ? colors.fixBlack : colors.white;
+  const { text: ink } = useThemeColors();
   const lines = strings.underMaintananceMessage.split(/ {3,}/);
 
   return (

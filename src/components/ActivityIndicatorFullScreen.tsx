@@ -1,18 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { colors } from '../theme/colors';
 
 /** What a screen shows in place of its content while its first load runs. */
 export function ActivityIndicatorFullScreen() {
-  const { theme } = useAppContext();
+  const { surface } = useThemeColors();
   return (
-    <View
-      testID="loading-full-screen"
-      style={[
-        styles.page,
-        { backgroundColor: theme === 'dark' ? colors.dark_Surface : colors.light_Surface },
-      ]}
-    >
+    <View testID="loading-full-screen" style={[styles.page, { backgroundColor: surface }]}>
       <ActivityIndicator size="large" color={colors.colorPrimary} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { useRef, type Dispatch, type SetStateAction } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { getDeviceToken } from '../platform/push';
 import { deviceStorage } from '../platform/storage';
@@ -109,7 +110,8 @@ export function Authentication({
   setDraft,
 }: AuthenticationProps) {
   useLanguage();
-  const { appLanguage, deviceId, theme, setShowLoginModal } = useAppContext();
+  const { appLanguage, deviceId, setShowLoginModal } = useAppContext();
+  const { ink } = useThemeColors();
   const dispatch = useAppDispatch();
   // One code request or confirmation at a time, and no more after the sign-in went through.
   const busy = useRef(false);
@@ -208,10 +210,7 @@ export function Authentication({
           <AppText
             allowFontScaling={false}
             numberOfLines={2}
-            style={[
-              styles.instruction,
-              { color: theme === 'dark' ? colors.fixWhite : colors.DarkBlack },
-            ]}
+            style={[styles.instruction, { color: ink }]}
           >
             {strings.enterOTP}
           </AppText>

@@ -10,9 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
-import { colors } from '../theme/colors';
 import { showToastMessage } from '../store';
 import { font } from '../theme/metrics';
 import { AppText } from './AppText';
@@ -52,8 +51,7 @@ export function CountryPickerTextInput({
   testID = 'mobile-number-field',
 }: CountryPickerTextInputProps) {
   useLanguage();
-  const { theme } = useAppContext();
-  const dark = theme === 'dark';
+  const { ink } = useThemeColors();
 
   const explain = () => {
     Keyboard.dismiss();
@@ -71,13 +69,10 @@ export function CountryPickerTextInput({
         style={styles.country}
       >
         <IndianFlag width={30} height={20} />
-        <AppText
-          hindiMargins={null}
-          style={[styles.code, { color: dark ? colors.fixWhite : colors.DarkBlack }]}
-        >
+        <AppText hindiMargins={null} style={[styles.code, { color: ink }]}>
           +91
         </AppText>
-        <DropDownArrowIcon size={10} color={dark ? '#fff' : '#000'} />
+        <DropDownArrowIcon size={10} color={ink} />
       </TouchableOpacity>
       <TextInput
         testID={testID}

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
@@ -25,21 +26,17 @@ export interface FilterProps {
  */
 export function Filter({ onSort, onFilter, toggleFilterText, onToggle, isPravachan }: FilterProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
-  const dark = theme === 'dark';
+  const { appLanguage } = useAppContext();
+  const palette = useThemeColors();
   const discourse = Boolean(isPravachan);
 
   return (
-    <View
-      testID="list-toolbar"
-      style={[styles.row, { backgroundColor: dark ? colors.dark_Background : colors.white }]}
-    >
+    <View testID="list-toolbar" style={[styles.row, { backgroundColor: palette.page }]}>
       <ToolButton
         testID="toolbar-sort"
         Icon={SortArrowsIcon}
         caption={strings.sortBy}
         onPress={onSort}
-        dark={dark}
         english={appLanguage === 'english'}
       />
       <View style={styles.divider} />
@@ -48,7 +45,6 @@ export function Filter({ onSort, onFilter, toggleFilterText, onToggle, isPravach
         Icon={FunnelIcon}
         caption={discourse ? strings.newFilter : strings.filter}
         onPress={onFilter}
-        dark={dark}
         english={appLanguage === 'english'}
       />
       <View style={styles.divider} />
@@ -57,7 +53,6 @@ export function Filter({ onSort, onFilter, toggleFilterText, onToggle, isPravach
         Icon={discourse ? PageEditIcon : RosetteIcon}
         caption={toggleFilterText}
         onPress={onToggle}
-        dark={dark}
         english={appLanguage === 'english'}
       />
     </View>
@@ -68,17 +63,16 @@ function ToolButton({
   Icon,
   caption,
   onPress,
-  dark,
   english,
   testID,
 }: {
   Icon: IconComponent;
   caption: string | undefined;
   onPress: (() => void) | undefined;
-  dark: boolean;
   english: boolean;
   testID: string;
 }) {
+  const { muted } = useThemeColors();
   return (
     <TouchableOpacity
       testID={testID}
@@ -95,7 +89,7 @@ function ToolButton({
             styles.caption,
             {
               fontSize: english ? font(14) : font(18),
-              color: dark ? colors.white : colors.gray_text,
+              color: muted,
             },
           ]}
         >

@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View, type ColorValue } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
@@ -78,17 +78,13 @@ export function FooterButtons({
   onShare,
   onWhatsapp,
 }: FooterButtonsProps) {
-  const { theme } = useAppContext();
-  const dark = theme === 'dark';
+  const palette = useThemeColors();
   const player = usedFor === 'player';
 
   return (
     <View style={styles.row}>
       {show === true && (
-        <View
-          testID="footer-text-size"
-          style={[styles.pill, { backgroundColor: dark ? colors.dark_Surface : colors.white }]}
-        >
+        <View testID="footer-text-size" style={[styles.pill, { backgroundColor: palette.card }]}>
           <TouchableOpacity
             testID="footer-decrease"
             accessibilityRole="button"
@@ -97,10 +93,7 @@ export function FooterButtons({
           >
             <MinusIcon size={font(16)} color={removeColor} />
           </TouchableOpacity>
-          <AppText
-            hindiMargins={null}
-            style={[styles.aa, { color: dark ? colors.borders : colors.gray_text }]}
-          >
+          <AppText hindiMargins={null} style={[styles.aa, { color: palette.outline }]}>
             Aa
           </AppText>
           <TouchableOpacity

@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { HtmlText } from '../platform/htmlText';
 import { AppImage } from '../platform/image';
 import { isUserLoggedIn, useAppSelector } from '../store';
-import { colors } from '../theme/colors';
 import { fontFamilies } from '../theme/fonts';
 import { globalStyle } from '../theme/globalStyle';
 import { deviceWidth, font, isMobile } from '../theme/metrics';
@@ -97,10 +97,9 @@ export default function GlobalBook(props: GlobalBookProps) {
     BookDescription,
   } = props;
   useLanguage();
-  const { theme } = useAppContext();
+  const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
-  const dark = theme === 'dark';
-  const text = dark ? colors.fixWhite : colors.fixBlack;
+  const { text } = palette;
   const showBookmarks = signedIn && Length !== 0;
   const showPdf = typeof Url === 'string' && Url !== '';
   const iconSize = font(40);
@@ -116,13 +115,7 @@ export default function GlobalBook(props: GlobalBookProps) {
 
   return (
     <>
-      <View
-        testID="detail-top"
-        style={[
-          styles.top,
-          { backgroundColor: dark ? colors.dark_Background : colors.listViewBackground },
-        ]}
-      >
+      <View testID="detail-top" style={[styles.top, { backgroundColor: palette.page }]}>
         <TouchableOpacity
           testID="detail-cover"
           accessibilityRole="imagebutton"
@@ -205,21 +198,20 @@ export default function GlobalBook(props: GlobalBookProps) {
               heading={heading}
               value={value}
               inIssueRow
-              dark={dark}
               style={styles.issueBox}
             />
           ))}
         </View>
       )}
       {EbookAuther === true && BookAuther !== null && (
-        <InfoBox heading={strings.Author} value={BookAuther} dark={dark} />
+        <InfoBox heading={strings.Author} value={BookAuther} />
       )}
       {IsLanguage && BookLanguage !== null && (
-        <InfoBox heading={strings.language} value={BookLanguage} dark={dark} />
+        <InfoBox heading={strings.language} value={BookLanguage} />
       )}
       {BookDescription !== null && (
         <View testID="detail-description" style={[styles.box, styles.description]}>
-          <BoxHeading text={strings.description} dark={dark} inIssueRow={false} />
+          <BoxHeading text={strings.description} inIssueRow={false} />
           <ScrollView showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never">
             <HtmlText
               testID="detail-description-html"
@@ -230,13 +222,13 @@ export default function GlobalBook(props: GlobalBookProps) {
                 fontFamily: globalStyle.chanakyauniN.fontFamily,
                 fontSize: font(22),
                 lineHeight: deviceWidth * (isMobile ? 0.065 : 0.055),
-                color: dark ? colors.white : colors.fixBlack,
+                color: text,
               }}
               strongStyle={{
                 fontFamily: globalStyle.chanakyauniB.fontFamily,
                 fontWeight: strongWeight,
                 fontSize: font(22),
-                color: dark ? colors.white : colors.fixBlack,
+                color: text,
               }}
             />
           </ScrollView>
@@ -246,17 +238,10 @@ export default function GlobalBook(props: GlobalBookProps) {
   );
 }
 
-function BoxHeading({
-  text,
-  dark,
-  inIssueRow,
-}: {
-  text: string;
-  dark: boolean;
-  inIssueRow: boolean;
-}) {
+function BoxHeading({ text, inIssueRow }: { text: string; inIssueRow: boolean }) {
   const margins: HindiMargins = [12, inIssueRow ? 4 : 8];
   const { appLanguage } = useAppContext();
+  const palette = useThemeColors();
   const english = appLanguage !== 'hindi';
   return (
     <AppText
@@ -266,7 +251,7 @@ function BoxHeading({
         inIssueRow && styles.centred,
         {
           fontSize: english ? font(18) : font(24),
-          color: dark ? colors.white : colors.fixBlack,
+          color: palette.text,
         },
         english && styles.headingWeight,
       ]}
@@ -279,13 +264,11 @@ function BoxHeading({
 function InfoBox({
   heading,
   value,
-  dark,
   inIssueRow = false,
   style,
 }: {
   heading: string;
   value: string | number | undefined;
-  dark: boolean;
   inIssueRow?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -293,16 +276,17 @@ function InfoBox({
   const trim: TextStyle | undefined = android
     ? { marginTop: -font(12), marginBottom: -font(inIssueRow ? 5 : 8) }
     : undefined;
+  const { text } = useThemeColors();
   return (
     <View testID={`detail-box-${heading}`} style={[styles.box, style]}>
-      <BoxHeading text={heading} dark={dark} inIssueRow={inIssueRow} />
+      <BoxHeading text={heading} inIssueRow={inIssueRow} />
       <AppText
         hindiMargins={null}
         style={[
           globalStyle.chanakyauniN,
           trim,
           inIssueRow && styles.centred,
-          { fontSize: font(22), color: dark ? colors.fixWhite : colors.fixBlack },
+          { fontSize: font(22), color: text },
         ]}
       >
         {value === undefined ? '' : String(value)}

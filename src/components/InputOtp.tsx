@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { useLatest } from '../lib/useLatest';
 import { strings, useLanguage } from '../localization';
 import { canReadClipboard, getString, setString } from '../platform/clipboard';
@@ -43,9 +44,9 @@ export interface InputOtpProps {
 /** The code step: six boxes, Confirm, and one resend after a countdown. */
 export function InputOtp({ mobileNumber, onPress, resendOTP, canConfirm = true }: InputOtpProps) {
   useLanguage();
-  const { appLanguage, theme } = useAppContext();
+  const { appLanguage } = useAppContext();
   const hindi = appLanguage === 'hindi';
-  const dark = theme === 'dark';
+  const { ink } = useThemeColors();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_S);
   const [resent, setResent] = useState(false);
   const boxes = useRef<OtpInputRef>(null);
@@ -119,7 +120,6 @@ export function InputOtp({ mobileNumber, onPress, resendOTP, canConfirm = true }
   };
 
   const masked = maskedNumber(mobileNumber);
-  const ink = dark ? colors.fixWhite : colors.DarkBlack;
 
   return (
     <View style={styles.block} testID="otp-step">

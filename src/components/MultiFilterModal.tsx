@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { useLatest } from '../lib/useLatest';
 import { strings, useLanguage, type StringKey } from '../localization';
 import { ArticlesService } from '../services/ArticlesService';
@@ -119,8 +120,8 @@ export function MultiFilterModal({
   setAudioState,
 }: MultiFilterModalProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
-  const dark = theme === 'dark';
+  const { appLanguage } = useAppContext();
+  const palette = useThemeColors();
   const english = appLanguage === 'english';
   const offered = offeredTabs(forCat, lang, catId, authId);
 
@@ -186,7 +187,7 @@ export function MultiFilterModal({
     close();
   };
 
-  const textColor = dark ? colors.fixWhite : colors.fixBlack;
+  const textColor = palette.text;
   const rowSize = english ? font(16) : font(20);
   const shownTab = tab !== null && offered[tab] ? tab : null;
 
@@ -208,15 +209,8 @@ export function MultiFilterModal({
 
   return (
     <Modal visible={show} animationType="slide" onRequestClose={close}>
-      <SafeAreaView
-        style={[styles.page, { backgroundColor: dark ? colors.dark_Surface : colors.white }]}
-      >
-        <View
-          style={[
-            styles.topBar,
-            { backgroundColor: dark ? colors.darkColor : colors.colorPrimary },
-          ]}
-        >
+      <SafeAreaView style={[styles.page, { backgroundColor: palette.card }]}>
+        <View style={[styles.topBar, { backgroundColor: palette.filterHeader }]}>
           <TouchableOpacity
             testID="filter-back"
             accessibilityRole="button"
@@ -233,12 +227,7 @@ export function MultiFilterModal({
         </View>
 
         <View style={styles.body}>
-          <View
-            style={[
-              styles.tabs,
-              { backgroundColor: dark ? colors.dark_Background : colors.light_Surface },
-            ]}
-          >
+          <View style={[styles.tabs, { backgroundColor: palette.tabs }]}>
             {tabOrder
               .filter((t) => offered[t])
               .map((t) => {
@@ -251,21 +240,12 @@ export function MultiFilterModal({
                     accessibilityState={{ selected: current }}
                     activeOpacity={0.7}
                     onPress={() => setTab(t)}
-                    style={[
-                      styles.tab,
-                      current && {
-                        backgroundColor: dark ? colors.dark_Surface : colors.white,
-                      },
-                    ]}
+                    style={[styles.tab, current && { backgroundColor: palette.card }]}
                   >
                     <AppText
                       style={{
                         fontSize: rowSize,
-                        color: current
-                          ? colors.colorPrimary
-                          : dark
-                            ? colors.fixWhite
-                            : colors.DarkBlack,
+                        color: current ? colors.colorPrimary : palette.ink,
                       }}
                     >
                       {strings[tabCaption[t]]}
@@ -305,7 +285,7 @@ export function MultiFilterModal({
           <FooterButton
             testID="filter-reset"
             caption={strings.reset}
-            color={dark ? colors.app_gray : '#00000060'}
+            color={palette.faint}
             fontSize={english ? font(14) : font(20)}
             onPress={reset}
           />

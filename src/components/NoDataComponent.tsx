@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../theme/metrics';
@@ -20,8 +21,8 @@ export interface NoDataComponentProps {
 /** What a screen shows instead of its content when it is offline or its list came back empty. */
 export function NoDataComponent({ heading, icon, content, backgroundColor }: NoDataComponentProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
-  const dark = theme === 'dark';
+  const { appLanguage } = useAppContext();
+  const palette = useThemeColors();
   const english = appLanguage === 'english';
   const hindi = appLanguage === 'hindi';
   const ios = Platform.OS === 'ios';
@@ -48,9 +49,7 @@ export function NoDataComponent({ heading, icon, content, backgroundColor }: NoD
       style={[
         styles.page,
         {
-          backgroundColor: dark
-            ? colors.dark_Surface
-            : (backgroundColor ?? colors.listViewBackground),
+          backgroundColor: (palette.dark ? undefined : backgroundColor) ?? palette.card,
         },
       ]}
     >
@@ -72,7 +71,7 @@ export function NoDataComponent({ heading, icon, content, backgroundColor }: NoD
           styles.text,
           {
             fontSize: english ? font(14) : font(18),
-            color: dark ? colors.fixWhite : colors.DarkBlack,
+            color: palette.ink,
           },
           textHindi,
         ]}

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../localization';
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';
@@ -47,8 +48,8 @@ export function sortRowsFor(isPravachan: boolean | undefined): readonly SortRow[
  */
 export function SortingModal({ show, close, value, setValue, isPravachan }: SortingModalProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
-  const dark = theme === 'dark';
+  const { appLanguage } = useAppContext();
+  const palette = useThemeColors();
   const english = appLanguage === 'english';
   const dismiss = () => close(false);
 
@@ -56,34 +57,26 @@ export function SortingModal({ show, close, value, setValue, isPravachan }: Sort
     <Modal transparent visible={show} animationType="fade" onRequestClose={dismiss}>
       {/* Everything but a row lands here: the backdrop, the heading, the sheet's margins. */}
       <Pressable testID="sort-backdrop" style={styles.backdrop} onPress={dismiss}>
-        <View
-          testID="sort-sheet"
-          style={[
-            styles.sheet,
-            { backgroundColor: dark ? colors.dark_Surface : colors.listViewBackground },
-          ]}
-        >
+        <View testID="sort-sheet" style={[styles.sheet, { backgroundColor: palette.card }]}>
           <AppText
             style={[
               styles.heading,
               {
                 fontSize: english ? font(14) : font(18),
-                color: dark ? colors.fixWhite : colors.gray_text,
+                color: palette.muted,
               },
             ]}
           >
             {strings.sortBy}
           </AppText>
-          <View
-            style={[styles.divider, { backgroundColor: dark ? colors.fixWhite : colors.DarkBlack }]}
-          />
+          <View style={[styles.divider, { backgroundColor: palette.ink }]} />
           {sortRowsFor(isPravachan).map(([code, caption]) => (
             <SortButton
               key={code}
               caption={strings[caption]}
               ticked={value === code}
               fontSize={english ? font(16) : font(20)}
-              color={dark ? colors.fixWhite : colors.fixBlack}
+              color={palette.text}
               onPress={() => {
                 setValue(code);
                 close(false);

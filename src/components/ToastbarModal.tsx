@@ -7,8 +7,7 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { useAppContext } from '../context/AppContext';
-import { colors } from '../theme/colors';
+import { useThemeColors } from '../context/useThemeColors';
 import { fontFamilies } from '../theme/fonts';
 import { deviceHeight, deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
@@ -33,17 +32,13 @@ interface Showing {
   raised: boolean;
 }
 
-const lightPanel = '#000000B3';
-const darkPanel = '#ffffffF2';
-
 /**
  * The toast bar: always mounted, below the screen's edge at rest. It rises for each new message
  * and leaves 3000 ms after the latest one rose, so a message raised while another shows gets its
  * own full showing.
  */
 export function ToastbarModal({ show, content }: ToastbarModalProps) {
-  const { theme } = useAppContext();
-  const dark = theme === 'dark';
+  const palette = useThemeColors();
   const v = useSharedValue(0);
   // Each new message (a rise of the flag, or a new text while it is up) is a showing of its own.
   const [seen, setSeen] = useState({ show: false, content });
@@ -77,12 +72,9 @@ export function ToastbarModal({ show, content }: ToastbarModalProps) {
       accessibilityLiveRegion="polite"
       accessibilityElementsHidden={!raised}
       importantForAccessibility={raised ? 'auto' : 'no-hide-descendants'}
-      style={[styles.panel, { backgroundColor: dark ? darkPanel : lightPanel }, motion]}
+      style={[styles.panel, { backgroundColor: palette.toast }, motion]}
     >
-      <AppText
-        hindiMargins={null}
-        style={[styles.text, { color: dark ? colors.fixBlack : colors.fixWhite }]}
-      >
+      <AppText hindiMargins={null} style={[styles.text, { color: palette.inverse }]}>
         {show ? content : (showing?.text ?? content)}
       </AppText>
     </Animated.View>

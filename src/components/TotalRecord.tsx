@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
-import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
 import { AppText } from './AppText';
 
@@ -15,7 +15,8 @@ export interface TotalRecordProps {
 /** One centred line telling how many records a list holds. */
 export function TotalRecord({ number, customText }: TotalRecordProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
+  const { appLanguage } = useAppContext();
+  const { ink } = useThemeColors();
   const caption = customText || strings.totalRecords;
 
   return (
@@ -25,7 +26,7 @@ export function TotalRecord({ number, customText }: TotalRecordProps) {
         styles.caption,
         {
           fontSize: appLanguage === 'english' ? font(12) : font(16),
-          color: theme === 'dark' ? colors.fixWhite : colors.DarkBlack,
+          color: ink,
         },
       ]}
     >

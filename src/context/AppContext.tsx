@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { NetworkState } from '../platform/network/types';
 import type { Theme } from '../theme/tokens';
+import type { AppLanguage } from '../types/user';
 
-export type { Theme };
-export type AppLanguage = 'hindi' | 'english';
+export type { AppLanguage, Theme };
 
 export interface UpdateModalState {
   show: boolean;

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { AppLanguage } from '../types/user';
 import { en } from './en';
 import { hi } from './hi';
 import { stringKeys, type StringKey, type StringTable } from './keys';
@@ -6,8 +7,7 @@ import { stringKeys, type StringKey, type StringTable } from './keys';
 /** The table's language codes. */
 export type LanguageCode = 'hi' | 'en';
 
-/** The app language as the context and the stored "Language" key spell it. */
-export type AppLanguage = 'hindi' | 'english';
+export type { AppLanguage };
 
 const tables: Readonly<Record<LanguageCode, StringTable>> = { hi, en };
 

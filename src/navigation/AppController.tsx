@@ -3,9 +3,9 @@ import { Platform, StatusBar } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { NotificationContext } from '../notifications/NotificationContext';
 import { trackPlayer } from '../platform/trackPlayer';
-import { colors } from '../theme/colors';
 import { deviceWidth } from '../theme/metrics';
 import {
   DRAWER_SCREEN,
@@ -41,7 +41,8 @@ function StackOfScreens() {
 
 /** The navigator: a side drawer around the one stack of routes, and incoming links. */
 export function AppController() {
-  const { enableDrawer, theme } = useAppContext();
+  const { enableDrawer } = useAppContext();
+  const { statusBar } = useThemeColors();
 
   useEffect(() => {
     trackPlayer
@@ -62,10 +63,7 @@ export function AppController() {
   return (
     <NotificationContext>
       {/* Outside every screen, so the plain bar: screens draw their own focus-aware ones. */}
-      <StatusBar
-        barStyle="light-content"
-        backgroundColor={theme === 'light' ? colors.colorPrimary : colors.DarkBlack}
-      />
+      <StatusBar barStyle="light-content" backgroundColor={statusBar} />
       <Drawer.Navigator
         screenOptions={{
           headerShown: false,

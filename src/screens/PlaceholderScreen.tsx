@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContext } from '../context/AppContext';
+import { useThemeColors } from '../context/useThemeColors';
 import { AppText } from '../components/AppText';
 import { HeaderBar } from '../components/HeaderBar';
 import { Login } from '../components/Modals/Login';
@@ -14,20 +15,17 @@ type Props = NativeStackScreenProps<RootStackParamList, keyof RootStackParamList
 
 /** Stands in for a screen that is not built yet: names the route and the parameters it got. */
 export function PlaceholderScreen({ route, navigation }: Props) {
-  const { theme, setShowLoginModal } = useAppContext();
+  const { setShowLoginModal } = useAppContext();
   const signedIn = useAppSelector(isUserLoggedIn);
   const user = useAppSelector(authData);
   useLanguage();
   const home = route.name === 'Home';
-  const dark = theme !== 'light';
-  const ink = dark ? colors.white : colors.fixBlack;
+  const palette = useThemeColors();
+  const ink = palette.text;
   return (
     <View style={styles.fill}>
       {home ? <HeaderBar navigation={navigation} header={strings.lumora} isBack={false} /> : null}
-      <ScrollView
-        style={{ backgroundColor: dark ? colors.dark_Background : colors.white }}
-        contentContainerStyle={styles.page}
-      >
+      <ScrollView style={{ backgroundColor: palette.page }} contentContainerStyle={styles.page}>
         <View testID="placeholder-screen">
           <AppText style={[styles.route, { color: ink }]} testID="placeholder-route">
             {route.name}

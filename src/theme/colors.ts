@@ -1,8 +1,8 @@
 type HexColor = `#${string}`;
 
 /**
- * The app's one flat colour table (#RRGGBB, or #RRGGBBAA with alpha last). There is no dark
- * palette: each screen picks its own light and dark entry per element.
+ * The app's one flat colour table (#RRGGBB, or #RRGGBBAA with alpha last). What differs between
+ * the light and dark themes is chosen by role in `tokens.ts`, not here.
  */
 export const colors = Object.freeze({
   colorPrimary: '#FF7F1F',

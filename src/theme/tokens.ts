@@ -16,23 +16,25 @@ export interface ThemeColors {
   page: string;
   /** Surfaces: sheets, panels, inputs. */
   surface: string;
-  /** Cards, buttons and dialogs on a white ground. */
+  /** Cards, sheets, buttons and dialogs on a white ground. */
   card: string;
   /** Cream cards and dialogs. */
   cream: string;
   /** Main text. */
   text: string;
-  /** Black texts and icons of the light theme. */
+  /** Full-contrast texts, icons and rules: black in the light theme. */
   ink: string;
   /** Secondary texts. */
   muted: string;
   /** Text on the toast bar, which stands out against the page. */
   inverse: string;
+  /** The toast bar's translucent panel. */
+  toast: string;
   /** Outlines of rounded buttons, and the text-size glyph. */
   outline: string;
   /** Dividers and thin borders. */
   divider: string;
-  /** Faint strokes: inactive dots, placeholders. */
+  /** Faint strokes and fills: inactive dots, placeholders, secondary buttons. */
   faint: string;
   /** The header bar. */
   header: string;
@@ -42,6 +44,8 @@ export interface ThemeColors {
   strip: string;
   /** Header and rows of the multi-filter dialog. */
   filterHeader: string;
+  /** The column of tabs beside a dialog's choices; the chosen tab takes `card`. */
+  tabs: string;
   /** The Android navigation bar. */
   navigationBar: string;
 }
@@ -56,6 +60,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     ink: colors.DarkBlack,
     muted: colors.gray_text,
     inverse: colors.fixWhite,
+    toast: '#000000B3',
     outline: colors.gray_text,
     divider: colors.app_gray,
     faint: '#00000060',
@@ -63,6 +68,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     statusBar: colors.colorPrimary,
     strip: colors.colorPrimary,
     filterHeader: colors.colorPrimary,
+    tabs: colors.light_Surface,
     navigationBar: colors.dark_orange,
   }),
   dark: Object.freeze({
@@ -74,6 +80,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     ink: colors.fixWhite,
     muted: colors.fixWhite,
     inverse: colors.fixBlack,
+    toast: '#ffffffF2',
     outline: colors.borders,
     divider: colors.borders,
     faint: colors.app_gray,
@@ -81,6 +88,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     statusBar: colors.DarkBlack,
     strip: colors.dark_Surface,
     filterHeader: colors.darkColor,
+    tabs: colors.dark_Background,
     navigationBar: colors.dark_Background,
   }),
 });

@@ -1,4 +1,7 @@
-/** The app language, which is also the language argument of server requests. */
+/**
+ * The app language as the context and the stored "Language" key spell it; it is also the
+ * language argument of server requests.
+ */
 export type AppLanguage = 'hindi' | 'english';
 
 export interface UserAddress {
