@@ -25,6 +25,7 @@ import {
 import { applyLanguage } from '../context/language';
 import { MaintananceModal } from './MaintananceModal';
 import { useLatest } from '../lib/useLatest';
+import { useLoad } from '../lib/useLoad';
 import {
   applyStoredBadge,
   applyStoredTheme,
@@ -91,18 +92,9 @@ export default function App() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // 3. The network mirror.
-  useEffect(() => {
-    let live_ = true;
-    fetchNetwork()
-      .then((s) => live_ && setNetInfo(s))
-      .catch(() => undefined);
-    const stop = subscribeNetwork((s) => setNetInfo(s));
-    return () => {
-      live_ = false;
-      stop();
-    };
-  }, []);
+  // 3. The network mirror: a first reading, then every change.
+  useLoad(fetchNetwork, [], { onData: setNetInfo });
+  useEffect(() => subscribeNetwork((s) => setNetInfo(s)), []);
   const connected = netInfo.isConnected === true;
   const { isNetwork, setIsNetwork } = context;
   useEffect(() => {

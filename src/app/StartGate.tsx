@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
+import { useLoad } from '../lib/useLoad';
 import type { AppStore } from '../store';
 import { loadAppFonts } from '../theme/fonts';
 
@@ -18,14 +19,9 @@ export function StartGate({
   persistor: Persistor;
   children: ReactNode;
 }) {
-  const [fontsReady, setFontsReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void loadAppFonts().then(() => live && setFontsReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The fonts load never rejects: a face that fails leaves the system font.
+  const fonts = useLoad(() => loadAppFonts().then(() => true), []);
+  const fontsReady = fonts.data === true;
   return (
     <PersistGate loading={null} persistor={persistor}>
       {fontsReady ? <Provider store={store}>{children}</Provider> : null}

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
-import { useLatest } from '../lib/useLatest';
+import { useLoad } from '../lib/useLoad';
 import { strings, useLanguage, type StringKey } from '../localization';
 import { ArticlesService } from '../services/ArticlesService';
 import { AudioService } from '../services/AudioService';
@@ -125,45 +125,36 @@ export function MultiFilterModal({
   const english = appLanguage === 'english';
   const offered = offeredTabs(forCat, lang, catId, authId);
 
-  const [languages, setLanguages] = useState<LanguageRecord[] | null>(null);
-  const [authors, setAuthors] = useState<AuthorRecord[]>([]);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
   const [tab, setTab] = useState<FilterTab | null>(() => tabOrder.find((t) => offered[t]) ?? null);
   const [chosenLanguage, setChosenLanguage] = useState('');
   const [chosenCategory, setChosenCategory] = useState('');
   const [chosenAuthor, setChosenAuthor] = useState('');
   const [lyrics, setLyrics] = useState<LyricsFilter>(LyricsFilter.Any);
 
-  // The lists are loaded in the language of the moment and kept through later switches.
-  const latest = useLatest({ appLanguage, authId, currentLanguage });
-
-  useEffect(() => {
-    // Answers of an earlier load (or after the dialog left) never overwrite a newer one.
-    let current = true;
-    const { appLanguage: language, authId: author, currentLanguage: preset } = latest.current;
-    const kind = forCat;
-
-    void LanguageScreen.getLanguage(language, true, kind).then((answer) => {
-      if (!current) return;
-      const items = listOf<LanguageRecord>(answer?.items);
-      setLanguages(items);
-      if (kind === FilterKind.MonthlyMagazine) {
-        const match = matchOf(items, preset);
+  // The lists are loaded in the language of the moment and kept through later switches: they
+  // load again only for another kind of content.
+  const languageLoad = useLoad(
+    () => LanguageScreen.getLanguage(appLanguage, true, forCat),
+    [forCat],
+    {
+      check: (answer) => Array.isArray(answer.items),
+      onData: ({ items }) => {
+        if (forCat !== FilterKind.MonthlyMagazine) return;
+        const match = matchOf(items, currentLanguage);
         if (match !== undefined) setChosenLanguage(match);
-      }
-    });
-    if (kind !== FilterKind.Tovira && kind !== FilterKind.ToviraNimbar) {
-      void HomeService.getAuthor(language, kind).then((answer) => {
-        if (current) setAuthors(listOf<AuthorRecord>(answer));
-      });
-    }
-    void categoriesFor(kind, language, author)?.then((answer) => {
-      if (current) setCategories(listOf<CategoryRecord>(answer));
-    });
-    return () => {
-      current = false;
-    };
-  }, [forCat, latest]);
+      },
+    },
+  );
+  const authorLoad = useLoad(() => HomeService.getAuthor(appLanguage, forCat), [forCat], {
+    enabled: forCat !== FilterKind.Tovira && forCat !== FilterKind.ToviraNimbar,
+  });
+  const categoryLoad = useLoad(
+    () => categoriesFor(forCat, appLanguage, authId) ?? Promise.resolve([]),
+    [forCat],
+  );
+  const languages = languageLoad.data?.items ?? null;
+  const authors = listOf<AuthorRecord>(authorLoad.data);
+  const categories = listOf<CategoryRecord>(categoryLoad.data);
 
   const reset = () => {
     if (forCat === FilterKind.MonthlyMagazine) {
