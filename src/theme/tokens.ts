@@ -44,6 +44,8 @@ export interface ThemeColors {
   filterHeader: string;
   /** The Android navigation bar. */
   navigationBar: string;
+  /** The header's search field on its strip. */
+  searchField: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -64,6 +66,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     strip: colors.colorPrimary,
     filterHeader: colors.colorPrimary,
     navigationBar: colors.dark_orange,
+    searchField: colors.white,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -82,5 +85,6 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     strip: colors.dark_Surface,
     filterHeader: colors.darkColor,
     navigationBar: colors.dark_Background,
+    searchField: colors.DarkBlack,
   }),
 });
