@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, TouchableOpacity, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { useAppContext } from '../context/AppContext';
 import { colors } from '../theme/colors';
 import { deviceHeight, font } from '../theme/metrics';
 import { AppText } from './AppText';
+import { Touchable } from './Touchable';
 
 export interface ButtonProps {
   name: string;
@@ -36,11 +37,9 @@ export function Button({
         : undefined;
 
   return (
-    <TouchableOpacity
+    <Touchable
       testID={testID}
-      accessibilityRole="button"
-      activeOpacity={0.7}
-      onPress={() => onPress?.()}
+      onPress={onPress}
       style={[styles.block, { paddingVertical: deviceHeight * paddingVertical }]}
     >
       <AppText
@@ -49,7 +48,7 @@ export function Button({
       >
         {name}
       </AppText>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

@@ -15,7 +15,8 @@ import { strings, useLanguage } from '../localization';
 import { showToastMessage } from '../store';
 import { font } from '../theme/metrics';
 import { AppText } from './AppText';
-import { DropDownArrowIcon, IndianFlag } from './icons';
+import { DropDownArrowIcon } from './icons';
+import { IndianFlag } from './illustrations';
 
 export interface CountryPickerTextInputProps {
   value: string;

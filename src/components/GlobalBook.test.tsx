@@ -7,7 +7,7 @@ import { logout, setAuthData, initialUser } from '../store';
 import { colors } from '../theme/colors';
 import { deviceWidth, isMobile } from '../theme/metrics';
 import GlobalBook, { type GlobalBookProps } from './GlobalBook';
-import { detailIcons } from './icons';
+import { detailIcons } from './iconXml';
 import { renderWithApp, type RenderOptions } from '../../test/render';
 
 const signedIn = {

@@ -20,7 +20,7 @@ import { deviceWidth, font, isMobile } from '../theme/metrics';
 import { AppText, type HindiMargins } from './AppText';
 import { Button } from './Button';
 import { IconTouch } from './IconTouch';
-import { detailIcons } from './icons';
+import { detailIcons } from './iconXml';
 
 const coverPlaceholder: number = require('../../assets/images/bgPlaceHolder.png');
 

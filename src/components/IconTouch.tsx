@@ -1,5 +1,5 @@
-import { TouchableOpacity } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { Touchable } from './Touchable';
 
 export interface IconTouchProps {
   onPress?: () => void;
@@ -13,13 +13,8 @@ export interface IconTouchProps {
 /** A pressable SVG picture that dims while pressed. */
 export function IconTouch({ onPress, iconName, size, testID }: IconTouchProps) {
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      activeOpacity={0.7}
-      onPress={() => onPress?.()}
-    >
+    <Touchable testID={testID} onPress={onPress}>
       <SvgXml xml={iconName} width={size} height={size} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }

@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 import { setLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
-import { noDataPictures } from './icons';
+import { noDataPictures } from './illustrationXml';
 import { NoDataComponent } from './NoDataComponent';
 import { renderWithApp } from '../../test/render';
 

@@ -6,7 +6,8 @@ import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
-import { BottomDecoration, noDataPictures } from './icons';
+import { noDataPictures } from './illustrationXml';
+import { BottomDecoration } from './illustrations';
 
 export interface NoDataComponentProps {
   heading?: string;

@@ -48,6 +48,8 @@ export interface ThemeColors {
   tabs: string;
   /** The Android navigation bar. */
   navigationBar: string;
+  /** The header's search field on its strip. */
+  searchField: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -70,6 +72,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     filterHeader: colors.colorPrimary,
     tabs: colors.light_Surface,
     navigationBar: colors.dark_orange,
+    searchField: colors.white,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -90,5 +93,6 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     filterHeader: colors.darkColor,
     tabs: colors.dark_Background,
     navigationBar: colors.dark_Background,
+    searchField: colors.DarkBlack,
   }),
 });

@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  StyleSheet,
-  View,
-  type ColorValue,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { useAppContext } from '../../context/AppContext';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font } from '../../theme/metrics';
 import { AppText } from '../AppText';
+import { DialogFrame } from './DialogFrame';
 
 export interface ActivityIndicatorModalProps {
   show: boolean;
@@ -36,34 +30,35 @@ export function ActivityIndicatorModal({
   const hindiIos = appLanguage === 'hindi' && Platform.OS === 'ios';
 
   return (
-    <Modal transparent visible={show} onRequestClose={keepShowing} animationType="none">
-      <View
-        testID="blocking-spinner"
-        style={[styles.veil, { backgroundColor: backgroundColor || defaultVeil }]}
-      >
-        {content === '' ? (
+    <DialogFrame
+      visible={show}
+      onRequestClose={keepShowing}
+      backdropColor={backgroundColor || defaultVeil}
+      backdropTestID="blocking-spinner"
+      card={content === '' ? undefined : { style: styles.card }}
+    >
+      {content === '' ? (
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color={colors.colorPrimary} />
+        </View>
+      ) : (
+        <>
           <View style={styles.box}>
-            <ActivityIndicator size="large" color={colors.colorPrimary} />
+            <ActivityIndicator size="small" color={colors.colorPrimary} />
           </View>
-        ) : (
-          <View style={styles.card}>
-            <View style={styles.box}>
-              <ActivityIndicator size="small" color={colors.colorPrimary} />
-            </View>
-            <AppText
-              hindiMargins={null}
-              style={[
-                styles.caption,
-                appLanguage === 'hindi' && globalStyle.noto_chanB,
-                hindiIos ? { fontSize: font(22), paddingVertical: 4 } : { fontSize: font(18) },
-              ]}
-            >
-              {content}
-            </AppText>
-          </View>
-        )}
-      </View>
-    </Modal>
+          <AppText
+            hindiMargins={null}
+            style={[
+              styles.caption,
+              appLanguage === 'hindi' && globalStyle.noto_chanB,
+              hindiIos ? { fontSize: font(22), paddingVertical: 4 } : { fontSize: font(18) },
+            ]}
+          >
+            {content}
+          </AppText>
+        </>
+      )}
+    </DialogFrame>
   );
 }
 
@@ -99,7 +94,6 @@ export function useBlockingSpinner(): [
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: deviceWidth * 0.2,
     height: deviceWidth * 0.2,

@@ -1,5 +1,6 @@
-import { Modal, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
@@ -7,6 +8,8 @@ import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import type { BookmarkRecord } from '../../types/content';
 import { AppText } from '../AppText';
 import { CircleCloseIcon } from '../icons';
+import { Touchable } from '../Touchable';
+import { DialogFrame } from './DialogFrame';
 
 export interface BookMarkModalProps {
   show: boolean;
@@ -23,85 +26,72 @@ const rowLineHeight = Platform.OS === 'ios' ? 30 : 40;
 /** The user's bookmarks in one item, numbered; a row opens the reader at that bookmark. */
 export default function BookMarkModal({ show, close, data, epubshow }: BookMarkModalProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
-  const dark = theme === 'dark';
+  const { appLanguage } = useAppContext();
+  const palette = useThemeColors();
   const hindi = appLanguage === 'hindi';
   const bookmarks = Array.isArray(data) ? data : [];
-  const text = dark ? colors.fixWhite : colors.fixBlack;
 
   return (
-    <Modal transparent visible={show} animationType="none" onRequestClose={close}>
-      {/* A press on the dim area leaves the list open. */}
-      <View style={styles.backdrop}>
-        <View
-          testID="bookmark-panel"
-          style={[
-            styles.panel,
-            { backgroundColor: dark ? colors.dark_Surface : colors.listViewBackground },
-          ]}
-        >
-          <View style={styles.band}>
+    // A press on the dim area leaves the list open.
+    <DialogFrame
+      visible={show}
+      onRequestClose={close}
+      backdropColor="#00000050"
+      card={{ testID: 'bookmark-panel', style: [styles.panel, { backgroundColor: palette.card }] }}
+      head={{
+        style: styles.band,
+        children: (
+          <AppText
+            hindiMargins={null}
+            style={[
+              styles.title,
+              { fontSize: deviceWidth * (hindi && Platform.OS === 'ios' ? 0.06 : 0.045) },
+            ]}
+          >
+            {strings.bookmarks}
+          </AppText>
+        ),
+      }}
+      close={{
+        testID: 'bookmark-close',
+        at: 'head',
+        onPress: close,
+        Icon: CircleCloseIcon,
+        iconSize: deviceHeight * 0.04,
+        iconColor: colors.fixWhite,
+        hitSlop: 8,
+        style: styles.close,
+      }}
+    >
+      <ScrollView bounces={false} overScrollMode="never">
+        {bookmarks.map((bookmark, index) => (
+          <Touchable
+            // Names repeat; the position tells rows apart.
+            key={`${index}`}
+            testID={`bookmark-row-${index}`}
+            onPress={() => epubshow(bookmark)}
+            style={styles.row}
+          >
             <AppText
+              numberOfLines={2}
+              ellipsizeMode="tail"
               hindiMargins={null}
               style={[
-                styles.title,
-                {
-                  fontSize: deviceWidth * (hindi && Platform.OS === 'ios' ? 0.06 : 0.045),
-                },
+                globalStyle.chanakyauniN,
+                styles.rowText,
+                { color: bookmark.isUsed === true ? colors.colorPrimary : palette.text },
               ]}
             >
-              {strings.bookmarks}
+              {`${index + 1} - ${bookmark.name}`}
             </AppText>
-            <TouchableOpacity
-              testID="bookmark-close"
-              accessibilityRole="button"
-              activeOpacity={0.7}
-              hitSlop={8}
-              onPress={() => close()}
-              style={styles.close}
-            >
-              <CircleCloseIcon size={deviceHeight * 0.04} color={colors.fixWhite} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView bounces={false} overScrollMode="never">
-            {bookmarks.map((bookmark, index) => (
-              <TouchableOpacity
-                // Names repeat; the position tells rows apart.
-                key={`${index}`}
-                testID={`bookmark-row-${index}`}
-                accessibilityRole="button"
-                activeOpacity={0.7}
-                onPress={() => epubshow(bookmark)}
-                style={styles.row}
-              >
-                <AppText
-                  numberOfLines={2}
-                  ellipsizeMode="tail"
-                  hindiMargins={null}
-                  style={[
-                    globalStyle.chanakyauniN,
-                    styles.rowText,
-                    { color: bookmark.isUsed === true ? colors.colorPrimary : text },
-                  ]}
-                >
-                  {`${index + 1} - ${bookmark.name}`}
-                </AppText>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+          </Touchable>
+        ))}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000050',
-  },
   panel: {
     width: deviceWidth * 0.75,
     maxHeight: deviceHeight * 0.45,

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
-  TouchableOpacity,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { Help_Line_Number } from '../../config';
 import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../localization';
 import { deviceInfo, type DeviceInfo } from '../../platform/device';
 import { canOpenURL, openURL } from '../../platform/linking';
@@ -25,8 +25,10 @@ import type { ContactRecord } from '../../types/user';
 import { AppText } from '../AppText';
 import { Button } from '../Button';
 import type { HeaderNavigation } from '../HeaderBar';
-import { CloseIcon, LumoraLogo } from '../icons';
+import { CloseIcon } from '../icons';
+import { LumoraLogo } from '../illustrations';
 import { isAccepted, messageOf } from '../signInReply';
+import { Touchable } from '../Touchable';
 import { ActivityIndicatorModal } from './ActivityIndicatorModal';
 import { InfoModal } from './InfoModal';
 
@@ -106,8 +108,8 @@ export interface ContactModalProps {
 /** The help form for people who cannot sign in: a message to support, WhatsApp and the FAQ. */
 export function ContactModal({ onDismiss }: ContactModalProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
-  const dark = theme === 'dark';
+  const { appLanguage } = useAppContext();
+  const palette = useThemeColors();
   const [record, setRecord] = useState<ContactRecord>(newContactRecord);
   const [sending, setSending] = useState(false);
   const [faqShown, setFaqShown] = useState(false);
@@ -159,11 +161,8 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
     showToastMessage(strings.whatsapp);
   };
 
-  const ink = dark ? colors.fixWhite : colors.DarkBlack;
-  const box: StyleProp<ViewStyle> = [
-    styles.box,
-    { borderColor: dark ? colors.borders : colors.app_gray },
-  ];
+  const ink = palette.ink;
+  const box: StyleProp<ViewStyle> = [styles.box, { borderColor: palette.divider }];
 
   const field = (
     testID: string,
@@ -204,39 +203,29 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
 
   return (
     <View style={styles.fill} testID="contact-form">
-      <TouchableOpacity
+      <Touchable
         testID="contact-close"
-        accessibilityRole="button"
         accessibilityLabel="Close"
-        activeOpacity={0.7}
         hitSlop={10}
         onPress={onDismiss}
         style={styles.close}
       >
-        <CloseIcon size={font(20)} color={dark ? colors.fixWhite : colors.DarkBlack} />
-      </TouchableOpacity>
+        <CloseIcon size={font(20)} color={ink} />
+      </Touchable>
       <View style={styles.logo}>
         <LumoraLogo height={deviceHeight * 0.12} />
       </View>
       <AppText style={[styles.regarding, { color: ink }]}>{strings.contactRegardingLogin}</AppText>
       <View style={styles.actions}>
-        <TouchableOpacity
-          testID="contact-faq"
-          accessibilityRole="button"
-          activeOpacity={0.7}
-          onPress={() => setFaqShown(true)}
-          style={styles.faq}
-        >
+        <Touchable testID="contact-faq" onPress={() => setFaqShown(true)} style={styles.faq}>
           <AppText hindiMargins={null} style={styles.faqText}>
             {strings.faqs}
           </AppText>
-        </TouchableOpacity>
+        </Touchable>
         <View style={styles.separator} />
-        <TouchableOpacity
+        <Touchable
           testID="contact-whatsapp"
-          accessibilityRole="button"
           accessibilityLabel="WhatsApp"
-          activeOpacity={0.7}
           onPress={() => void openHelpLine()}
         >
           <Image
@@ -244,7 +233,7 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
             resizeMode="contain"
             style={pictureSize}
           />
-        </TouchableOpacity>
+        </Touchable>
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.pair}>

@@ -1,6 +1,8 @@
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppImage } from '../../platform/image';
 import { deviceHeight, deviceWidth } from '../../theme/metrics';
+import { Touchable } from '../Touchable';
+import { DialogFrame } from './DialogFrame';
 
 const coverPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
@@ -15,34 +17,30 @@ export interface ImageModalProps {
 /** An item's cover, large, over a dimmed screen; a press on it closes it. */
 export default function ImageModal({ isModalShow, onDismiss, source }: ImageModalProps) {
   return (
-    <Modal transparent visible={isModalShow} animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <TouchableOpacity
-          testID="cover-popup"
-          accessibilityRole="imagebutton"
-          activeOpacity={0.7}
-          onPress={() => onDismiss()}
+    <DialogFrame
+      visible={isModalShow}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      backdropColor="#00000060"
+    >
+      <Touchable
+        testID="cover-popup"
+        accessibilityRole="imagebutton"
+        onPress={onDismiss}
+        style={styles.frame}
+      >
+        <AppImage
+          testID="cover-popup-picture"
+          source={source}
+          placeholder={coverPlaceholder}
+          contentFit="contain"
           style={styles.frame}
-        >
-          <AppImage
-            testID="cover-popup-picture"
-            source={source}
-            placeholder={coverPlaceholder}
-            contentFit="contain"
-            style={styles.frame}
-          />
-        </TouchableOpacity>
-      </View>
-    </Modal>
+        />
+      </Touchable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000060',
-  },
   frame: { width: deviceWidth, height: deviceHeight },
 });

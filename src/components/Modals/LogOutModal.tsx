@@ -1,10 +1,12 @@
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
 import { font } from '../../theme/metrics';
 import { AppText, type HindiMargins } from '../AppText';
+import { Touchable } from '../Touchable';
+import { DialogFrame } from './DialogFrame';
 
 export interface LogOutModalProps {
   show: boolean;
@@ -21,76 +23,67 @@ const hindiMargins: HindiMargins = [10, 4];
 /** A yes-or-no question in a sheet at the bottom of the screen. */
 export function LogOutModal({ show, close, heading, content, onPress }: LogOutModalProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
-  const dark = theme === 'dark';
+  const { appLanguage } = useAppContext();
+  const palette = useThemeColors();
   const english = appLanguage === 'english';
-  const surface = dark ? colors.dark_Surface : colors.fixWhite;
-  const text = dark ? colors.fixWhite : colors.fixBlack;
   const answerSize = english ? font(16) : font(20);
 
   return (
-    <Modal transparent visible={show} animationType="none" onRequestClose={close}>
-      <View style={styles.layer}>
-        <SafeAreaView edges={['bottom']} style={styles.sheet}>
-          <View
-            testID="confirmation-card"
-            style={[
-              styles.card,
-              { backgroundColor: dark ? colors.dark_Surface : colors.listViewBackground },
-            ]}
+    <DialogFrame
+      visible={show}
+      onRequestClose={close}
+      backdropColor="#00000044"
+      placement="sheet"
+      card={{
+        testID: 'confirmation-card',
+        style: [styles.card, { backgroundColor: palette.card }],
+      }}
+      below={
+        <Touchable
+          testID="confirmation-no"
+          onPress={close}
+          style={[styles.button, styles.noButton, { backgroundColor: palette.card }]}
+        >
+          <AppText
+            hindiMargins={hindiMargins}
+            style={[styles.answer, { color: colors.darkGreen, fontSize: answerSize }]}
           >
-            <AppText
-              bold
-              hindiMargins={hindiMargins}
-              style={[styles.heading, { color: text, fontSize: english ? font(18) : font(22) }]}
-            >
-              {heading}
-            </AppText>
-            <AppText
-              hindiMargins={hindiMargins}
-              style={[styles.content, { color: text, fontSize: english ? font(16) : font(20) }]}
-            >
-              {content}
-            </AppText>
-            <View style={styles.divider} />
-            <TouchableOpacity
-              testID="confirmation-yes"
-              accessibilityRole="button"
-              activeOpacity={0.7}
-              onPress={() => onPress()}
-              style={[styles.button, { backgroundColor: surface }]}
-            >
-              <AppText
-                hindiMargins={hindiMargins}
-                style={[styles.answer, { color: colors.darkRed, fontSize: answerSize }]}
-              >
-                {strings.yes}
-              </AppText>
-            </TouchableOpacity>
-          </View>
-          <TouchableOpacity
-            testID="confirmation-no"
-            accessibilityRole="button"
-            activeOpacity={0.7}
-            onPress={() => close()}
-            style={[styles.button, styles.noButton, { backgroundColor: surface }]}
-          >
-            <AppText
-              hindiMargins={hindiMargins}
-              style={[styles.answer, { color: colors.darkGreen, fontSize: answerSize }]}
-            >
-              {strings.no}
-            </AppText>
-          </TouchableOpacity>
-        </SafeAreaView>
-      </View>
-    </Modal>
+            {strings.no}
+          </AppText>
+        </Touchable>
+      }
+    >
+      <AppText
+        bold
+        hindiMargins={hindiMargins}
+        style={[styles.heading, { color: palette.text, fontSize: english ? font(18) : font(22) }]}
+      >
+        {heading}
+      </AppText>
+      <AppText
+        hindiMargins={hindiMargins}
+        style={[styles.content, { color: palette.text, fontSize: english ? font(16) : font(20) }]}
+      >
+        {content}
+      </AppText>
+      <View style={styles.divider} />
+      <Touchable
+        testID="confirmation-yes"
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: palette.card }]}
+      >
+        <AppText
+          hindiMargins={hindiMargins}
+          style={[styles.answer, { color: colors.darkRed, fontSize: answerSize }]}
+        >
+          {strings.yes}
+        </AppText>
+      </Touchable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000044' },
-  sheet: { marginHorizontal: '1%' },
   card: { borderRadius: 12, overflow: 'hidden', paddingTop: 12 },
   heading: { textAlign: 'center', fontWeight: '500', paddingHorizontal: 12 },
   content: { textAlign: 'center', paddingHorizontal: 12, paddingVertical: 8 },

@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
 import { useLatest } from '../../lib/useLatest';
 import { strings, useLanguage } from '../../localization';
 import { getDeviceToken } from '../../platform/push';
@@ -27,7 +28,9 @@ import { AppText } from '../AppText';
 import { Authentication, blankMobileDraft, type MobileDraft } from '../Authentication';
 import { FocusAwareStatusBar } from '../FocusAwareStatusBar';
 import { HeaderBar, type HeaderNavigation } from '../HeaderBar';
-import { CloseIcon, ContactHelpIcon, LoginDecoration, loginIcons } from '../icons';
+import { CloseIcon, ContactHelpIcon } from '../icons';
+import { loginIcons } from '../iconXml';
+import { LoginDecoration } from '../illustrations';
 import { signedInUserOf, storeSignedInUser } from '../signInReply';
 import { ToastbarModal } from '../ToastbarModal';
 import { ActivityIndicatorModal } from './ActivityIndicatorModal';
@@ -73,20 +76,17 @@ export function CustomSocialButton({
   onPress,
   testID,
 }: CustomSocialButtonProps) {
-  const { theme } = useAppContext();
-  const dark = theme === 'dark';
+  const palette = useThemeColors();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       activeOpacity={0.7}
       onPress={onPress}
-      style={[styles.social, { borderColor: dark ? colors.borders : colors.gray_text }]}
+      style={[styles.social, { borderColor: palette.outline }]}
     >
       <SvgXml xml={iconName} width={font(18)} height={font(18)} color={iconColor} />
-      <AppText style={[styles.socialText, { color: dark ? colors.fixWhite : colors.DarkBlack }]}>
-        {name}
-      </AppText>
+      <AppText style={[styles.socialText, { color: palette.ink }]}>{name}</AppText>
     </TouchableOpacity>
   );
 }
@@ -104,10 +104,10 @@ export interface LoginProps {
  */
 export function Login({ onSuccess, navigation }: LoginProps) {
   useLanguage();
-  const { appLanguage, deviceId, theme, showLoginModal, setShowLoginModal } = useAppContext();
+  const { appLanguage, deviceId, showLoginModal, setShowLoginModal } = useAppContext();
   const toast = useAppSelector(toastMessage);
   const dispatch = useAppDispatch();
-  const dark = theme === 'dark';
+  const palette = useThemeColors();
   const [mobileMode, setMobileMode] = useState(false);
   const [isOTP, setIsOTP] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
@@ -245,7 +245,7 @@ export function Login({ onSuccess, navigation }: LoginProps) {
     );
   };
 
-  const ink = dark ? '#fff' : '#000';
+  const ink = palette.ink;
 
   const providerList = (
     <ScrollView contentContainerStyle={styles.list} testID="login-providers">
@@ -263,18 +263,13 @@ export function Login({ onSuccess, navigation }: LoginProps) {
       </TouchableOpacity>
       <View style={styles.body}>
         <Animated.View style={[styles.notice, { opacity: noticeOpacity }]}>
-          <AppText
-            style={[styles.noticeText, { color: dark ? colors.fixWhite : colors.DarkBlack }]}
-          >
+          <AppText style={[styles.noticeText, { color: ink }]}>
             {Platform.OS === 'ios' ? strings.useFeatureTextios : strings.useFeatureTextandroid}
           </AppText>
         </Animated.View>
         <View style={styles.headingRow}>
           <View style={styles.divider} />
-          <AppText
-            bold
-            style={[styles.heading, { color: dark ? colors.fixWhite : colors.DarkBlack }]}
-          >
+          <AppText bold style={[styles.heading, { color: ink }]}>
             {strings.logInOption}
           </AppText>
           <View style={styles.divider} />
@@ -354,10 +349,7 @@ export function Login({ onSuccess, navigation }: LoginProps) {
 
   return (
     <>
-      <FocusAwareStatusBar
-        barStyle="light-content"
-        backgroundColor={dark ? colors.DarkBlack : colors.colorPrimary}
-      />
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor={palette.statusBar} />
       <Modal
         animationType="slide"
         transparent={false}
@@ -367,10 +359,7 @@ export function Login({ onSuccess, navigation }: LoginProps) {
         <SafeAreaView
           testID="login-modal"
           edges={['top', 'bottom']}
-          style={[
-            styles.fill,
-            { backgroundColor: dark ? colors.dark_Background : colors.fixWhite },
-          ]}
+          style={[styles.fill, { backgroundColor: palette.page }]}
         >
           {helpShown ? (
             <ContactModal navigation={navigation} onDismiss={() => setHelpShown(false)} />

@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { renderWithApp } from '../../../test/render';
 import { MessageModal, type MessageModalProps } from './MessageModal';
@@ -86,6 +87,22 @@ describe('text mode and picture mode', () => {
     renderDialog({ content: 'Body' });
     const style = StyleSheet.flatten(screen.getByText('Notice').props.style);
     expect(style.fontFamily).toBe(globalStyle.chanakyauniB.fontFamily);
+  });
+
+  it.each([
+    ['light', colors.listViewBackground, colors.new_background, colors.fixBlack],
+    ['dark', colors.dark_Background, colors.dark_Surface, colors.fixWhite],
+  ] as const)('%s theme: card %s, head %s, texts %s', (theme, card, head, text) => {
+    renderWithApp(<MessageModal show heading="Notice" content="Body" close={jest.fn()} />, {
+      theme,
+    });
+    expect(screen.getByTestId('message-card')).toHaveStyle({ backgroundColor: card });
+    const heading = screen.getByText('Notice');
+    let band = heading.parent;
+    while (band && !StyleSheet.flatten(band.props.style)?.backgroundColor) band = band.parent;
+    expect(band).toHaveStyle({ backgroundColor: head });
+    expect(StyleSheet.flatten(heading.props.style).color).toBe(text);
+    expect(StyleSheet.flatten(screen.getByText('Body').props.style).color).toBe(text);
   });
 
   it('hidden while show is false', () => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Modal, Platform, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
@@ -11,6 +11,7 @@ import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import { AppText } from '../AppText';
 import { Button } from '../Button';
 import { CloseIcon } from '../icons';
+import { DialogFrame } from './DialogFrame';
 
 export interface MessageModalProps {
   show: boolean;
@@ -38,9 +39,7 @@ const trimmed: TextStyle = android
  */
 export function MessageModal({ show, heading, content, image = '', close }: MessageModalProps) {
   useLanguage();
-  const { theme } = useAppContext();
-  const dark = theme === 'dark';
-  const textColor = dark ? colors.fixWhite : colors.fixBlack;
+  const palette = useThemeColors();
   const pictureMode = content === '';
 
   const scale = useSharedValue(1);
@@ -105,87 +104,77 @@ export function MessageModal({ show, heading, content, image = '', close }: Mess
   }));
 
   return (
-    <Modal transparent visible={show} animationType="none" onRequestClose={closeAndReset}>
-      <GestureHandlerRootView style={styles.backdrop}>
-        <View
-          testID="message-card"
-          style={[
-            styles.card,
-            { backgroundColor: dark ? colors.dark_Background : colors.listViewBackground },
-          ]}
-        >
-          <View
+    <DialogFrame
+      visible={show}
+      onRequestClose={closeAndReset}
+      backdropColor="#00000085"
+      gestures
+      card={{ testID: 'message-card', style: [styles.card, { backgroundColor: palette.page }] }}
+      head={{
+        style: [styles.head, { backgroundColor: palette.cream }],
+        children: (
+          <AppText
+            hindiMargins={null}
             style={[
-              styles.head,
-              { backgroundColor: dark ? colors.dark_Surface : colors.new_background },
+              styles.heading,
+              globalStyle.chanakyauniB,
+              android && trimmed,
+              { color: palette.text },
             ]}
           >
-            <AppText
-              hindiMargins={null}
-              style={[
-                styles.heading,
-                globalStyle.chanakyauniB,
-                android && trimmed,
-                { color: textColor },
-              ]}
-            >
-              {heading}
-            </AppText>
+            {heading}
+          </AppText>
+        ),
+      }}
+      close={
+        zoomed
+          ? {
+              testID: 'message-close',
+              at: 'screen',
+              onPress: closeAndReset,
+              Icon: CloseIcon,
+              iconSize: 16,
+              iconColor: colors.DarkBlack,
+              style: [styles.floatingClose, { top: Platform.OS === 'ios' ? 40 : 10 }],
+            }
+          : undefined
+      }
+    >
+      <View style={styles.divider} />
+      {pictureMode ? (
+        <GestureDetector gesture={Gesture.Simultaneous(pinch, drag)}>
+          <View style={styles.frame} collapsable={false}>
+            <Animated.Image
+              testID="message-picture"
+              source={image ? { uri: image } : undefined}
+              resizeMode="contain"
+              style={[styles.picture, pictureMotion]}
+            />
           </View>
-          <View style={styles.divider} />
-          {pictureMode ? (
-            <GestureDetector gesture={Gesture.Simultaneous(pinch, drag)}>
-              <View style={styles.frame} collapsable={false}>
-                <Animated.Image
-                  testID="message-picture"
-                  source={image ? { uri: image } : undefined}
-                  resizeMode="contain"
-                  style={[styles.picture, pictureMotion]}
-                />
-              </View>
-            </GestureDetector>
-          ) : (
-            <AppText
-              hindiMargins={null}
-              style={[trimmed, styles.content, globalStyle.chanakyauniN, { color: textColor }]}
-            >
-              {content}
-            </AppText>
-          )}
-          {!zoomed && (
-            <View style={styles.footer}>
-              <Button
-                testID="message-ok"
-                name={strings.ok}
-                tintSize={font(16)}
-                onPress={closeAndReset}
-              />
-            </View>
-          )}
-        </View>
-        {zoomed && (
-          <TouchableOpacity
-            testID="message-close"
-            accessibilityRole="button"
-            activeOpacity={0.7}
+        </GestureDetector>
+      ) : (
+        <AppText
+          hindiMargins={null}
+          style={[trimmed, styles.content, globalStyle.chanakyauniN, { color: palette.text }]}
+        >
+          {content}
+        </AppText>
+      )}
+      {!zoomed && (
+        <View style={styles.footer}>
+          <Button
+            testID="message-ok"
+            name={strings.ok}
+            tintSize={font(16)}
             onPress={closeAndReset}
-            style={[styles.floatingClose, { top: Platform.OS === 'ios' ? 40 : 10 }]}
-          >
-            <CloseIcon size={16} color={colors.DarkBlack} />
-          </TouchableOpacity>
-        )}
-      </GestureHandlerRootView>
-    </Modal>
+          />
+        </View>
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000085',
-  },
   card: { width: deviceWidth * 0.9, borderRadius: 6, overflow: 'hidden' },
   head: { paddingHorizontal: 12, paddingVertical: 10 },
   heading: { fontSize: font(22), textAlign: 'center' },

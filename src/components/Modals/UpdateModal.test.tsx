@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Platform } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 import { openedUrls, resetLinkingFake, setOpenable } from '../../platform/linking/testing';
 import { Android_Package_Id, App_Store_Id } from '../../config';
+import { colors } from '../../theme/colors';
 import { renderWithApp } from '../../../test/render';
 import { UpdateModal } from './UpdateModal';
 
@@ -56,5 +57,19 @@ describe('a newer version', () => {
     act(answer);
     expect(close).toHaveBeenCalledTimes(1);
     expect(openedUrls).toEqual([]);
+  });
+});
+
+describe('colours', () => {
+  it.each([
+    ['light', colors.listViewBackground, colors.fixBlack],
+    ['dark', colors.dark_Background, colors.fixWhite],
+  ] as const)('%s theme: card %s, message and OK %s', (theme, card, text) => {
+    renderWithApp(<UpdateModal show={{ show: true, type: 0 }} close={jest.fn()} />, { theme });
+    expect(screen.getByTestId('update-card')).toHaveStyle({ backgroundColor: card });
+    expect(StyleSheet.flatten(screen.getByText('Update not available').props.style).color).toBe(
+      text,
+    );
+    expect(StyleSheet.flatten(screen.getByText('OK').props.style).color).toBe(text);
   });
 });

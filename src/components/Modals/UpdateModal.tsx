@@ -1,12 +1,14 @@
-import { Modal, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { UpdateModalState } from '../../context/AppContext';
-import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { openURL } from '../../platform/linking';
 import { colors } from '../../theme/colors';
 import { deviceWidth, font } from '../../theme/metrics';
 import { Android_Package_Id, App_Store_Id } from '../../config';
 import { AppText } from '../AppText';
+import { Touchable } from '../Touchable';
+import { DialogFrame } from './DialogFrame';
 
 export interface UpdateModalProps {
   /** The context's `updateModal`: type 1 a newer version exists, anything else none. */
@@ -24,9 +26,7 @@ export function storePageFor(os: typeof Platform.OS): string {
 /** The result of an update check the user asked for. */
 export function UpdateModal({ show, close }: UpdateModalProps) {
   useLanguage();
-  const { theme } = useAppContext();
-  const dark = theme === 'dark';
-  const text = dark ? colors.fixWhite : colors.fixBlack;
+  const palette = useThemeColors();
   const newer = show.type === 1;
 
   const update = () => {
@@ -36,66 +36,40 @@ export function UpdateModal({ show, close }: UpdateModalProps) {
   };
 
   return (
-    <Modal transparent visible={show.show} animationType="none" onRequestClose={close}>
-      <View style={styles.layer}>
-        <View
-          testID="update-card"
-          style={[
-            styles.card,
-            { backgroundColor: dark ? colors.dark_Background : colors.listViewBackground },
-          ]}
-        >
-          <AppText style={[styles.message, { color: text }]}>
-            {newer ? strings.newVersionAvail : strings.noUpdate}
-          </AppText>
-          <View style={styles.divider} />
-          {newer ? (
-            <View style={styles.row}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                activeOpacity={0.7}
-                onPress={() => close()}
-                style={styles.half}
-              >
-                <AppText style={[styles.buttonText, { color: colors.darkRed }]}>
-                  {strings.remindMeLater}
-                </AppText>
-              </TouchableOpacity>
-              <View style={styles.upright} />
-              <TouchableOpacity
-                accessibilityRole="button"
-                activeOpacity={0.7}
-                onPress={update}
-                style={styles.half}
-              >
-                <AppText style={[styles.buttonText, { color: colors.darkGreen }]}>
-                  {strings.updateApp}
-                </AppText>
-              </TouchableOpacity>
-            </View>
-          ) : (
-            <TouchableOpacity
-              accessibilityRole="button"
-              activeOpacity={0.7}
-              onPress={() => close()}
-              style={styles.single}
-            >
-              <AppText style={[styles.buttonText, { color: text }]}>{strings.ok}</AppText>
-            </TouchableOpacity>
-          )}
+    <DialogFrame
+      visible={show.show}
+      onRequestClose={close}
+      backdropColor="#00000040"
+      card={{ testID: 'update-card', style: [styles.card, { backgroundColor: palette.page }] }}
+    >
+      <AppText style={[styles.message, { color: palette.text }]}>
+        {newer ? strings.newVersionAvail : strings.noUpdate}
+      </AppText>
+      <View style={styles.divider} />
+      {newer ? (
+        <View style={styles.row}>
+          <Touchable onPress={close} style={styles.half}>
+            <AppText style={[styles.buttonText, { color: colors.darkRed }]}>
+              {strings.remindMeLater}
+            </AppText>
+          </Touchable>
+          <View style={styles.upright} />
+          <Touchable onPress={update} style={styles.half}>
+            <AppText style={[styles.buttonText, { color: colors.darkGreen }]}>
+              {strings.updateApp}
+            </AppText>
+          </Touchable>
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <Touchable onPress={close} style={styles.single}>
+          <AppText style={[styles.buttonText, { color: palette.text }]}>{strings.ok}</AppText>
+        </Touchable>
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000040',
-  },
   card: { width: deviceWidth * 0.75, borderRadius: 10, overflow: 'hidden' },
   message: { fontSize: font(16), textAlign: 'center', paddingHorizontal: 16, paddingVertical: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.view_gray },

@@ -1,18 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-import { setLanguage, strings, type StringKey } from '../localization';
-import { deviceStorage } from '../platform/storage';
-import { trackPlayer } from '../platform/trackPlayer';
-import type { FakeTrackPlayer } from '../platform/trackPlayer/testing';
-import { setAuthData, setBadge, setIsBackgroundPlayer, type AppStore } from '../store';
-import { initialUser } from '../store';
-import { CLOSE_WORK_LIMIT_MS, HeaderBar, type HeaderBarProps } from './HeaderBar';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Platform, StyleSheet } from 'react-native';
+import { setLanguage, strings, type StringKey } from '../../localization';
+import { deviceStorage } from '../../platform/storage';
+import { trackPlayer } from '../../platform/trackPlayer';
+import type { FakeTrackPlayer } from '../../platform/trackPlayer/testing';
+import { setAuthData, setBadge, setIsBackgroundPlayer, type AppStore } from '../../store';
+import { initialUser } from '../../store';
+import { CLOSE_WORK_LIMIT_MS } from '../../player/shutdown';
+import { colors } from '../../theme/colors';
+import { CloseIcon } from '../icons';
+import { HeaderBar, type HeaderBarProps } from '.';
 import {
   ContextProbe,
   recordingNavigation,
   renderWithApp,
   type RenderOptions,
-} from '../../test/render';
+} from '../../../test/render';
 
 const player = trackPlayer as unknown as FakeTrackPlayer;
 const storage = deviceStorage as unknown as { entries: Map<string, string>; clear(): void };
@@ -445,5 +449,33 @@ describe('search mode', () => {
     expect(searchFunction).toHaveBeenLastCalledWith(' gita ');
     fireEvent.press(screen.getByTestId('header-search-close'));
     expect(closeSearch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('colours by theme', () => {
+  /** The grounds behind the search field, innermost first. */
+  function groundsOf(node: ReactTestInstance): string[] {
+    const grounds: string[] = [];
+    for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) {
+      const ground = StyleSheet.flatten(at.props.style)?.backgroundColor;
+      if (typeof ground === 'string' && grounds[grounds.length - 1] !== ground)
+        grounds.push(ground);
+    }
+    return grounds;
+  }
+
+  it.each([
+    ['light', colors.colorPrimary, colors.white, colors.DarkBlack],
+    ['dark', colors.dark_Surface, colors.DarkBlack, colors.fixWhite],
+  ] as const)('%s: bar and strip %s, field %s, text and cross %s', (theme, bar, box, ink) => {
+    const view = renderBar({ header: 'X' }, { theme });
+    expect(screen.getByTestId('header-bar')).toHaveStyle({ backgroundColor: bar });
+    view.unmount();
+    renderWithApp(<HeaderBar header="X" showSearchInput />, { theme });
+    const field = screen.getByTestId('header-search-field');
+    expect(groundsOf(field)).toEqual([box, bar]);
+    expect(field).toHaveStyle({ color: ink });
+    const cross = within(screen.getByTestId('header-search-close')).UNSAFE_getByType(CloseIcon);
+    expect(cross.props.color).toBe(ink);
   });
 });
