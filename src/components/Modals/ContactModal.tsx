@@ -26,7 +26,7 @@ import { AppText } from '../AppText';
 import { Button } from '../Button';
 import type { HeaderNavigation } from '../HeaderBar';
 import { CloseIcon, LumoraLogo } from '../icons';
-import { isAccepted, messageOf } from '../signInReply';
+import { isAccepted, messageOf } from '../../services/LoginFlow';
 import { ActivityIndicatorModal } from './ActivityIndicatorModal';
 import { InfoModal } from './InfoModal';
 
