@@ -7,7 +7,7 @@ import { signInCalls } from '../platform/signIn/testing';
 import { Google_Web_Client_Id } from '../config';
 import { deviceStorage } from '../platform/storage/testing';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
-import { setAppPersistor } from '../store';
+import { setAppPersistor, setBadge } from '../store';
 import type { AppLanguage } from '../context/AppContext';
 import {
   applyStoredBadge,
@@ -80,12 +80,24 @@ describe('stored notices give the badge', () => {
       3,
     ],
     ['a garbled list', '{oops', 0],
+    ['entries that are not notices count as unseen', '[1,null,{"data":[]},{"data":{"seen":1}}]', 4],
   ])('%s', async (_what, stored, expected) => {
     await deviceStorage.setItem('Notifications', stored);
     await applyStoredBadge();
     expect(harness.store.getState().store.badge).toBe(expected);
     expect(badge.count).toBe(expected);
   });
+
+  it.each(['{oops', '', '{"0":{"data":{}}}', 'null', '"[]"'])(
+    'a stored %p that is no list is removed and the badge stays',
+    async (stored) => {
+      harness.store.dispatch(setBadge(7));
+      await deviceStorage.setItem('Notifications', stored);
+      await applyStoredBadge();
+      expect(harness.store.getState().store.badge).toBe(7);
+      expect(await deviceStorage.getItem('Notifications')).toBeNull();
+    },
+  );
 });
 
 describe('preferences at start', () => {
@@ -99,11 +111,14 @@ describe('preferences at start', () => {
     expect(await readStoredLanguage()).toBe(expected);
   });
 
-  it.each([null, '{bad', '"text"'])('isGrid %p is replaced by the default', async (stored) => {
-    if (stored !== null) await deviceStorage.setItem('isGrid', stored);
-    await ensureGridChoices();
-    expect(JSON.parse((await deviceStorage.getItem('isGrid')) ?? '')).toEqual(DEFAULT_GRID);
-  });
+  it.each([null, '{bad', '"text"', '[]', 'null', '5', ''])(
+    'isGrid %p is replaced by the default',
+    async (stored) => {
+      if (stored !== null) await deviceStorage.setItem('isGrid', stored);
+      await ensureGridChoices();
+      expect(JSON.parse((await deviceStorage.getItem('isGrid')) ?? '')).toEqual(DEFAULT_GRID);
+    },
+  );
 
   it.each([
     [null, []],
@@ -148,6 +163,9 @@ describe('taking over the previous generation', () => {
     ['android without a user', 'android', { sharedToken: JSON.stringify({ token: '0' }) }],
     ['android without the module', 'android', {}],
     ['android with a garbled answer', 'android', { sharedToken: '{nope' }],
+    ['android with a list', 'android', { sharedToken: '[{"token":"old"}]' }],
+    ['android with a token that is no text', 'android', { sharedToken: '{"token":5}' }],
+    ['android with JSON null', 'android', { sharedToken: 'null' }],
     ['ios without a user', 'ios', { iosDetails: ['', ''] as [string, string] }],
   ])('%s starts as a new install', async (_what, os, answers) => {
     onPlatform(os as 'ios' | 'android');
@@ -251,8 +269,17 @@ describe('stored user and token refresh', () => {
     expect(order).toEqual(['flush', 'remove User']);
   });
 
-  it('drops a garbled "User" and stays signed out', async () => {
-    await deviceStorage.setItem('User', '{garbled');
+  it.each([
+    '{garbled',
+    '',
+    'null',
+    '"t1"',
+    '[{"userId":"u1","token":"t1"}]',
+    '{"userId":"u1"}',
+    '{"userId":"u1","token":""}',
+    '{"userId":"u1","token":5}',
+  ])('drops a "User" of %p and stays signed out', async (stored) => {
+    await deviceStorage.setItem('User', stored);
     await restoreStoredUser();
     expect(harness.store.getState().auth.isLogin).toBe(false);
     expect(await deviceStorage.getItem('User')).toBeNull();
@@ -264,6 +291,21 @@ describe('stored user and token refresh', () => {
     const refresh = harness.requests.find((r) => r.path === '/user/RefreshToken');
     expect(refresh?.query).toBe(`userId=${user.userId}&medium=3`);
     expect(harness.store.getState().auth.auth.token).not.toBe(user.token);
+  });
+
+  it.each([
+    ['is refused', { status: false, result: { token: 'new', signKey: 'key' } }],
+    ['has no signing key', { status: true, result: { token: 'new' } }],
+    ['has no pair', { status: true, result: null }],
+  ])('a refresh reply that %s keeps the restored token', async (_what, data) => {
+    const user = harness.signIn();
+    harness.rewrite = (response) =>
+      response.request?.path?.endsWith('/user/RefreshToken') ? { ...response, data } : response;
+    await refreshTokenAtStart();
+    expect(harness.store.getState().auth.auth).toMatchObject({
+      token: user.token,
+      signKey: user.signKey,
+    });
   });
 
   it('asks nothing for a signed-out user', async () => {

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import * as v from 'valibot';
 import { setBadgeCount } from '../platform/badge';
 import { deviceInfo } from '../platform/device';
 import {
@@ -12,6 +13,7 @@ import { configureGoogleSignIn } from '../platform/signIn';
 import { Google_Web_Client_Id } from '../config';
 import { protectedStorage } from '../platform/secureStorage';
 import { deviceStorage } from '../platform/storage';
+import { signedInUserOf, tokenPairOf } from '../services/LoginFlow';
 import { LoginServices } from '../services/LoginServices';
 import { SettingServices } from '../services/SettingServices';
 import { log } from '../lib/log';
@@ -24,6 +26,13 @@ import {
   initialUser,
 } from '../store';
 import { platformCode } from '../lib/platformCode';
+import {
+  GridChoicesSchema,
+  SeenNoticeSchema,
+  SharedTokenSchema,
+  StoredNoticesSchema,
+  StoredUserSchema,
+} from '../types/stored';
 import type { UserRecord } from '../types/user';
 import type { AppLanguage, StoreVersions } from '../context/AppContext';
 import { compareVersions } from '../lib/versions';
@@ -36,28 +45,17 @@ export function configureSignIn(): void {
   configureGoogleSignIn(Google_Web_Client_Id);
 }
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The badge from the stored notices: the entries not yet seen, when there are at most 20. */
 export async function applyStoredBadge(): Promise<void> {
   const text = await deviceStorage.getItem('Notifications').catch(() => null);
   if (text === null) return;
-  const notices = parse(text);
-  if (!Array.isArray(notices)) {
+  const notices = v.safeParse(StoredNoticesSchema, text);
+  if (!notices.success) {
     // A garbled list is dropped; the restored badge stays.
     await deviceStorage.removeItem('Notifications').catch(() => undefined);
     return;
   }
-  const unseen = notices.filter((n) => !(isObject(n) && isObject(n.data) && n.data.seen === true));
+  const unseen = notices.output.filter((n) => !v.is(SeenNoticeSchema, n));
   if (unseen.length <= 20) {
     getAppStore().dispatch(setBadge(unseen.length));
     await setBadgeCount(unseen.length).catch(() => undefined);
@@ -82,7 +80,7 @@ export async function applyStoredTheme(setTheme: (t: Theme) => void): Promise<vo
 
 export async function ensureGridChoices(): Promise<void> {
   const text = await deviceStorage.getItem('isGrid').catch(() => null);
-  if (text !== null && isObject(parse(text))) return;
+  if (text !== null && v.is(GridChoicesSchema, text)) return;
   await deviceStorage.setItem('isGrid', JSON.stringify(DEFAULT_GRID)).catch(() => undefined);
 }
 
@@ -134,16 +132,13 @@ export async function LoginUser(
     log.warn('Takeover login failed', { method: 'POST', path: '/user/Login' });
     return;
   }
-  const user = answer?.status ? (answer.result as UserRecord | null) : null;
-  if (!user || typeof user.token !== 'string' || user.token === '') return;
+  const user = signedInUserOf(answer);
+  if (!user) return;
   getAppStore().dispatch(setAuthData(user));
   await deviceStorage.setItem('isNewUser', 'no');
   await deviceStorage.setItem('isNewToRN', 'true');
-  const refreshed = await LoginServices.refreshToken(user.userId).catch(() => null);
-  if (refreshed?.status && refreshed.result) {
-    const { token, signKey } = refreshed.result;
-    await protectedStorage.setItem('refreshToken', JSON.stringify({ token, signKey }));
-  }
+  const pair = tokenPairOf(await LoginServices.refreshToken(user.userId).catch(() => null));
+  if (pair) await protectedStorage.setItem('refreshToken', JSON.stringify(pair));
 }
 
 const languageOf = (code: string): AppLanguage => (code === 'en' ? 'english' : 'hindi');
@@ -166,26 +161,21 @@ export async function takeOverPreviousUser(env: TakeoverEnv): Promise<void> {
   }
 
   // Android, and every platform without the module (the browser): a new install.
-  const text = await getSharedToken();
-  const shared = text === undefined ? undefined : parse(text);
-  const token = isObject(shared) && typeof shared.token === 'string' ? shared.token : '0';
-  if (token === '0') return markNewInstall(env);
-  const text0 = (key: string) => {
-    const v = isObject(shared) ? shared[key] : undefined;
-    return typeof v === 'string' && v !== '0' ? v : '';
-  };
+  const shared = v.parse(SharedTokenSchema, await getSharedToken());
+  if (shared.token === '0') return markNewInstall(env);
   await env.languageApplied;
-  env.applyLanguage(languageOf(text0('language')), true);
-  return LoginUser(env, text0('email'), text0('phoneNumber'), token);
+  env.applyLanguage(languageOf(shared.language), true);
+  return LoginUser(env, shared.email, shared.phoneNumber, shared.token);
 }
 
 /** A user record left by an earlier version: taken into the store, then removed. */
 export async function restoreStoredUser(): Promise<void> {
   const text = await deviceStorage.getItem('User').catch(() => null);
   if (text === null) return;
-  const user = parse(text);
-  if (isObject(user) && typeof user.token === 'string' && user.token !== '') {
-    getAppStore().dispatch(setAuthData({ ...initialUser, ...user } as UserRecord));
+  const user = v.safeParse(StoredUserSchema, text);
+  if (user.success) {
+    // The earlier version's record is taken as it was stored, over the blank user.
+    getAppStore().dispatch(setAuthData({ ...initialUser, ...user.output } as UserRecord));
     // The old record goes only once the sign-in is safely stored in its new place.
     await flushPersistedState();
   }
@@ -196,12 +186,8 @@ export async function restoreStoredUser(): Promise<void> {
 export async function refreshTokenAtStart(): Promise<void> {
   const { isLogin, auth } = getAppStore().getState().auth;
   if (!isLogin) return;
-  const answer = await LoginServices.refreshToken(auth.userId).catch(() => null);
-  if (answer?.status && answer.result) {
-    getAppStore().dispatch(
-      setRefreshedToken({ token: answer.result.token, signKey: answer.result.signKey }),
-    );
-  }
+  const pair = tokenPairOf(await LoginServices.refreshToken(auth.userId).catch(() => null));
+  if (pair) getAppStore().dispatch(setRefreshedToken(pair));
 }
 
 /**

@@ -5,18 +5,11 @@ import { setLanguage, strings } from '../localization';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
 import { deviceStorage } from '../platform/storage/testing';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
-import {
-  canSendOTP,
-  DAILY_CODES,
-  getCurrentTimestamp,
-  OTP_SENT_KEY,
-  parseOTPSentData,
-} from './Authentication';
+import { getCurrentTimestamp, OTP_SENT_KEY } from '../services/LoginFlow';
 import { Login } from './Modals/Login';
 import { bodiesTo, lastToast, renderSignIn } from '../../test/signIn';
 
 const NUMBER = '9876543210';
-const DAY = 86400;
 
 let harness: ServiceHarness;
 
@@ -32,33 +25,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   act(() => setLanguage('hi'));
-});
-
-describe('the daily limit over the stored request times', () => {
-  const now = 1_700_000_000;
-  const ago = (...seconds: number[]) => JSON.stringify(seconds.map((s) => now - s));
-
-  it.each([
-    ['nothing stored', null, true, [], false],
-    ['an empty list', '[]', true, [], false],
-    ['three in the last day', ago(10, 600, 80_000), true, [10, 600, 80_000], false],
-    ['four in the last day', ago(1, 2, 3, DAY - 1), false, [1, 2, 3, DAY - 1], false],
-    ['four, the oldest exactly a day old', ago(1, 2, 3, DAY), true, [1, 2, 3], true],
-    ['four, one of them in the future', ago(1, 2, 3, -60), true, [1, 2, 3], true],
-    ['many older than a day', ago(DAY, DAY + 5, 2 * DAY, 9 * DAY), true, [], true],
-    ['a text that is not JSON', '{not json', true, [], true],
-    ['JSON that is not a list', '{"0":1}', true, [], true],
-    ['a list with entries that are not times', `["x",1.5,null,${now - 5}]`, true, [5], true],
-  ])('%s', (_, raw, allowed, counted, rewrite) => {
-    const read = parseOTPSentData(raw, now);
-    expect(read).toEqual({ times: counted.map((s) => now - s), rewrite });
-    expect(canSendOTP(read.times)).toBe(allowed);
-  });
-
-  it(`allows ${DAILY_CODES} codes a day`, () => {
-    expect(canSendOTP([1, 2, 3])).toBe(true);
-    expect(canSendOTP([1, 2, 3, 4])).toBe(false);
-  });
 });
 
 async function openMobile() {

@@ -3,78 +3,19 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppContext } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
-import { getDeviceToken } from '../platform/push';
-import { deviceStorage } from '../platform/storage';
-import { LoginServices, loginRecords } from '../services/LoginServices';
-import { useAppDispatch, showToastMessage } from '../store';
+import {
+  checkPhoneNumber,
+  confirmCode,
+  requestCode,
+  storeSignedInUser,
+} from '../services/LoginFlow';
+import { useAppDispatch } from '../store';
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { CountryPickerTextInput } from './CountryPickerTextInput';
 import { InputOtp } from './InputOtp';
-import { isAccepted, signedInUserOf, storeSignedInUser } from './signInReply';
-
-export const OTP_SENT_KEY = 'otpSentData';
-const DAY_S = 86400;
-/** Codes a device may ask for in any 24 hours. */
-export const DAILY_CODES = 4;
-
-/** Now, as whole seconds of Unix time. */
-export function getCurrentTimestamp(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
-/**
- * The stored request times that still count at `now`: those of the last 24 hours. Entries that
- * are not whole numbers, lie in the future (the clock was set back) or are a day old are dropped;
- * a stored text that is not a JSON list counts as an empty list. `rewrite` tells whether the
- * stored text differs from the list that counts.
- */
-export function parseOTPSentData(
-  raw: string | null,
-  now: number,
-): { times: number[]; rewrite: boolean } {
-  let parsed: unknown = [];
-  if (raw !== null) {
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      parsed = undefined;
-    }
-  }
-  if (!Array.isArray(parsed)) return { times: [], rewrite: true };
-  const times = parsed.filter(
-    (t): t is number => Number.isSafeInteger(t) && t <= now && now - t < DAY_S,
-  );
-  return { times, rewrite: times.length !== parsed.length };
-}
-
-export async function storeOTPSentData(times: number[]): Promise<void> {
-  try {
-    await deviceStorage.setItem(OTP_SENT_KEY, JSON.stringify(times));
-  } catch {
-    // Unrecorded, the request only does not count against the limit.
-  }
-}
-
-/** The request times of the last day; a list that needed cleaning is written back clean. */
-export async function getOTPSentData(now: number): Promise<number[]> {
-  let raw: string | null;
-  try {
-    raw = await deviceStorage.getItem(OTP_SENT_KEY);
-  } catch {
-    // Storage that cannot be read is not rewritten: the entry itself may be sound.
-    return [];
-  }
-  const { times, rewrite } = parseOTPSentData(raw, now);
-  if (rewrite) await storeOTPSentData(times);
-  return times;
-}
-
-export function canSendOTP(recentTimes: readonly number[]): boolean {
-  return recentTimes.length < DAILY_CODES;
-}
 
 /** What the mobile sign-in has been given so far; it outlasts the modal being hidden. */
 export interface MobileDraft {
@@ -127,30 +68,17 @@ export function Authentication({
   const signInWithPhoneNumber = async () => {
     const { phoneNumber, codeKey: oldKey } = draft;
     if (busy.current || signedIn.current) return;
-    if (phoneNumber.length !== 10) {
-      showToastMessage(strings.invalidNumber);
-      return;
-    }
+    if (!checkPhoneNumber(phoneNumber)) return;
     busy.current = true;
     setProcessing(true);
     try {
-      const now = getCurrentTimestamp();
-      const recent = await getOTPSentData(now);
-      if (!canSendOTP(recent)) {
-        showToastMessage(strings.resendOtplimit);
-        return;
-      }
-      const answer = await LoginServices.sendOtp(phoneNumber, oldKey).catch(() => undefined);
-      const key = isAccepted(answer) && typeof answer?.result === 'string' ? answer.result : '';
-      // A refused request sent no code: the step stays, the last key stays, nothing counts.
-      if (!key) {
-        showToastMessage(strings.invalidNumber);
-        return;
-      }
-      setDraft((d) => ({ ...d, codeKey: key }));
+      const sent = await requestCode(phoneNumber, oldKey);
+      // Refused: the step stays, the last key stays, nothing counts.
+      if (!sent) return;
+      setDraft((d) => ({ ...d, codeKey: sent.key }));
       setProcessing(false);
       setIsOTP(true);
-      await storeOTPSentData([...recent, now]);
+      await sent.count();
     } finally {
       busy.current = false;
       setProcessing(false);
@@ -163,19 +91,11 @@ export function Authentication({
     busy.current = true;
     setProcessing(true);
     try {
-      const check = await LoginServices.validOtp(codeKey, code).catch(() => undefined);
-      // No answer: nothing to tell; the user may confirm again.
-      if (check === undefined) return;
-      if (!isAccepted(check) || check.result !== true) {
-        showToastMessage(strings.invalidOTP);
-        return;
-      }
-      const fcmToken = await getDeviceToken();
-      const record = loginRecords.mobile(
-        { language: appLanguage, fcmToken, deviceId: deviceId ?? '' },
-        { phoneNumber, otpKey: codeKey, otpValue: code },
+      const user = await confirmCode(
+        { language: appLanguage, deviceId },
+        { phoneNumber, codeKey, code },
       );
-      const user = signedInUserOf(await LoginServices.postUserData(record));
+      // Not signed in: the code entry stays as it is.
       if (!user) return;
       signedIn.current = true;
       setProcessing(false);
@@ -184,7 +104,7 @@ export function Authentication({
       close();
       onSuccess();
     } catch {
-      // The push token or the login post failed: the code entry stays as it is.
+      // A closing step that throws leaves the code entry as it is.
     } finally {
       busy.current = false;
       setProcessing(false);

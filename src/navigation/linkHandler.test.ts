@@ -150,6 +150,10 @@ describe('LinkHandle', () => {
   it.each([
     ['8', 'Divine Quotes'],
     ['12', undefined],
+    // Names the route table has only by inheritance are no content types.
+    ['constructor', undefined],
+    ['toString', undefined],
+    ['__proto__', undefined],
   ])('type %s opens %p', async (type, route) => {
     const t = environment();
     await makeLinkHandle(t.env)(await shareLink(type, ID));

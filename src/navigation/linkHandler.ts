@@ -1,6 +1,8 @@
+import * as v from 'valibot';
+import { ServerIdSchema } from '../types/api';
+import { ShareLinkType } from '../types/codes';
 import type { QueueTrack } from '../types/player';
 import type { RouteTarget } from './routingTable';
-import { isServerId } from './routingTable';
 
 export const PLAYER_NOTIFICATION_LINK = 'trackplayer://notification.click';
 
@@ -39,7 +41,14 @@ export function parseShareLink(url: string): SharedItem | null {
   return { type, id };
 }
 
-const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+const { Video, ...serverItems } = ShareLinkType;
+
+/** A share link's item once checked: a known content type and an id of that type's shape. */
+export const LinkTargetSchema = v.variant('type', [
+  v.object({ type: v.literal(Video), id: v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{11}$/)) }),
+  v.object({ type: v.picklist(Object.values(serverItems)), id: ServerIdSchema }),
+]);
+export type LinkTarget = v.InferOutput<typeof LinkTargetSchema>;
 
 export type LinkRoute =
   | 'Book Detail'
@@ -50,7 +59,7 @@ export type LinkRoute =
   | 'TarvessaDetail'
   | 'VideoScreen';
 
-export const LINK_ROUTES: Record<string, LinkRoute> = {
+export const LINK_ROUTES: Record<ShareLinkType, LinkRoute> = {
   '1': 'Book Detail',
   '2': 'Magazine Detail',
   '3': 'Magazine Detail',
@@ -110,13 +119,11 @@ export function makeLinkHandle(env: LinkEnvironment) {
   return async function LinkHandle(url: string): Promise<void> {
     const turn = ++latest;
     env.navigate({ route: 'Home' });
-    const item = parseShareLink(url);
-    if (!item) return;
-    const route = LINK_ROUTES[item.type];
-    if (!route) return;
-    const { type, id } = item;
     // Ids from outside must have their expected shape before they reach a request or a screen.
-    if (type === '11' ? !VIDEO_ID.test(id) : !isServerId(id)) return;
+    const item = v.safeParse(LinkTargetSchema, parseShareLink(url));
+    if (!item.success) return;
+    const { type, id } = item.output;
+    const route = LINK_ROUTES[type];
 
     if (type !== '5' && type !== '6' && type !== '10' && type !== '11') {
       env.navigate({ route, params: { id, type: Number(type) } } as RouteTarget);

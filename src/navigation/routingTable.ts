@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { ServerIdSchema } from '../types/api';
+import { RoutingCodeSchema } from '../types/codes';
 import type { RootStackParamList } from './routes';
 
 /** The production author id of the third honoured speaker, whose discourses carry dates. */
@@ -107,8 +110,7 @@ const CODES_WITHOUT_ID = new Set([
   0, 4, 16, 17, 18, 19, 23, 28, 29, 31, 34, 38, 41, 45, 48, 54, 55, 58, 59,
 ]);
 
-export const isServerId = (id: unknown): id is string =>
-  typeof id === 'string' && /^[0-9a-f]{24}$/i.test(id);
+export const isServerId = (id: unknown): id is string => v.is(ServerIdSchema, id);
 
 /** Resolves a target code to what should happen; pure, so it can be tested over every code. */
 export function resolveTarget(
@@ -119,7 +121,7 @@ export function resolveTarget(
   image: string,
   os: OS,
 ): RoutingResult {
-  if (typeof code !== 'number' || !Number.isInteger(code)) return NO_PAGE;
+  if (!v.is(RoutingCodeSchema, code)) return NO_PAGE;
   const entry = ROUTING_TABLE[code];
   if (!entry) return NO_PAGE;
   // An id from a banner or notice must be a server id; otherwise go home and ask nothing.

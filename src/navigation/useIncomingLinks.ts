@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import * as v from 'valibot';
 import { useAppContext } from '../context/AppContext';
 import { useLatest } from '../lib/useLatest';
 import { addUrlListener, getInitialURL } from '../platform/linking';
@@ -10,6 +11,7 @@ import { PravachanService } from '../services/PravachanService';
 import { getAppStore } from '../store';
 import { logoNotification } from '../config';
 import { SHARE_LINK_START } from '../lib/shareLinks';
+import { StoredAudioTypeSchema } from '../types/stored';
 import { makeLinkHandle, PLAYER_NOTIFICATION_LINK, type LinkEnvironment } from './linkHandler';
 import { NavigationService } from './NavigationService';
 import type { RouteTarget } from './routingTable';
@@ -65,11 +67,8 @@ export function useIncomingLinks(): void {
         if (url === PLAYER_NOTIFICATION_LINK) {
           if (isPodcast === null) {
             const stored = await deviceStorage.getItem('audio_type').catch(() => null);
-            const type = stored === null ? 0 : Number(stored);
-            navigate({
-              route: 'Player',
-              params: { resume: true, type: Number.isFinite(type) ? type : 0 },
-            });
+            const type = v.parse(StoredAudioTypeSchema, stored);
+            navigate({ route: 'Player', params: { resume: true, type } });
           } else {
             navigate({ route: 'PodCast', params: PODCAST_NOTI });
           }

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { FavouritesRecord } from '../types/user';
+import * as v from 'valibot';
+import { FavouritesRecordSchema, type FavouritesRecord } from '../types/user';
 import { logout } from './AuthSlice';
 
 export interface FavState {
@@ -157,34 +158,9 @@ export const blankFavourites: FavouritesRecord = {
   id: '',
 };
 
-const LISTS = [
-  ['totalTarvessas', 'tarvessas'],
-  ['totalTarvessaMarks', 'tarvessaMarks'],
-  ['totalBooks', 'books'],
-  ['totalAudios', 'audios'],
-  ['totalPravachans', 'pravachans'],
-  ['totalArticles', 'articles'],
-  ['totalToviras', 'toviras'],
-  ['totalTovirasNimbar', 'tovirasNimbar'],
-  ['totalAudioPodcasts', 'audioPodcasts'],
-  ['totalBookMarks', 'bookMarks'],
-  ['totalToviraMarks', 'toviraMarks'],
-  ['totalToviraNimbarMarks', 'toviraNimbarsMarks'],
-  ['totalMonthlyMagazine', 'monthlyMagazine'],
-  ['totalVideos', 'videos'],
-  ['totalMonthlyMagazineMarks', 'monthlyMagazinesMarks'],
-] as const satisfies readonly (readonly [keyof FavouritesRecord, keyof FavouritesRecord])[];
-
 /** A whole favourites record: every total a number and every list a list. */
 export function isFavouritesRecord(value: unknown): value is FavouritesRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return LISTS.every(
-    ([total, list]) =>
-      typeof record[total] === 'number' &&
-      Number.isFinite(record[total]) &&
-      Array.isArray(record[list]),
-  );
+  return v.is(FavouritesRecordSchema, value);
 }
 
 export const initialFavState: FavState = { favourites: blankFavourites };

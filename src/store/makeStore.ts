@@ -1,57 +1,62 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer } from 'redux-persist';
+import * as v from 'valibot';
 import { protectedStorage } from '../platform/secureStorage';
 import { deviceStorage } from '../platform/storage';
 import { initialUser } from './AuthSlice';
-import type { UserRecord } from '../types/user';
+import { PlainObjectSchema, plainObject } from '../types/json';
+import { FavouritesRecordSchema, type UserRecord } from '../types/user';
 import { AuthSlice, type AuthState } from './AuthSlice';
-import { FavSlice, isFavouritesRecord, type FavState } from './FavSlice';
+import { FavSlice, type FavState } from './FavSlice';
 import { NotiSlice, type NotiState } from './NotiSlice';
-import { AUTH_STORAGE_KEY, isPlainObject, persistConfig } from './persistence';
+import { AUTH_STORAGE_KEY, persistConfig, type StoredSliceSchema } from './persistence';
 import { ToastSlice, type ToastState } from './ToastSlice';
 
 // What each stored slice must look like to be taken back; anything else starts from blank.
 
-function checkNoti(stored: Record<string, unknown>): Partial<NotiState> | undefined {
-  if (!('badge' in stored)) return {};
-  const { badge } = stored;
-  return typeof badge === 'number' && Number.isFinite(badge) && badge >= 0 ? { badge } : undefined;
-}
+const StoredNotiSchema = v.object({
+  badge: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))),
+}) satisfies StoredSliceSchema<NotiState>;
 
-function checkUser(value: unknown): UserRecord | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const { token, signKey, userId, address } = value;
-  if (typeof token !== 'string' || typeof signKey !== 'string' || typeof userId !== 'string') {
-    return undefined;
-  }
-  return {
-    ...initialUser,
-    ...value,
-    address: { ...initialUser.address, ...(isPlainObject(address) ? address : {}) },
-  } as UserRecord;
-}
+/** A stored user needs its token, signing key and id; what it lacks comes from the blank user. */
+const StoredAuthUserSchema = v.pipe(
+  plainObject({ token: v.string(), signKey: v.string(), userId: v.string() }),
+  v.transform(
+    (value) =>
+      ({
+        ...initialUser,
+        ...value,
+        address: {
+          ...initialUser.address,
+          ...(v.is(PlainObjectSchema, value.address) ? value.address : {}),
+        },
+      }) as UserRecord,
+  ),
+);
 
-function checkAuth(stored: Record<string, unknown>): Partial<AuthState> | undefined {
-  if (typeof stored.isLogin !== 'boolean') return undefined;
-  const auth = checkUser(stored.auth);
-  return auth ? { isLogin: stored.isLogin, auth } : undefined;
-}
+const StoredAuthSchema = v.object({
+  isLogin: v.boolean(),
+  auth: StoredAuthUserSchema,
+}) satisfies StoredSliceSchema<AuthState>;
 
-function checkFav(stored: Record<string, unknown>): Partial<FavState> | undefined {
-  return isFavouritesRecord(stored.favourites) ? { favourites: stored.favourites } : undefined;
-}
+const StoredFavSchema = v.object({
+  favourites: FavouritesRecordSchema,
+}) satisfies StoredSliceSchema<FavState>;
 
 // Persisted reducers keep per-store state (their writer), so every store gets fresh ones.
 function makeRootReducer() {
   return combineReducers({
-    store: persistReducer(persistConfig('store', deviceStorage, checkNoti), NotiSlice.reducer),
+    store: persistReducer(
+      persistConfig('store', deviceStorage, StoredNotiSchema),
+      NotiSlice.reducer,
+    ),
     toast: ToastSlice.reducer,
     // The token and the signing key live only in protected storage.
     auth: persistReducer(
-      persistConfig(AUTH_STORAGE_KEY, protectedStorage, checkAuth),
+      persistConfig(AUTH_STORAGE_KEY, protectedStorage, StoredAuthSchema),
       AuthSlice.reducer,
     ),
-    fav: persistReducer(persistConfig('fav', deviceStorage, checkFav), FavSlice.reducer),
+    fav: persistReducer(persistConfig('fav', deviceStorage, StoredFavSchema), FavSlice.reducer),
   });
 }
 

@@ -1,21 +1,42 @@
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
+import * as v from 'valibot';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { log } from '../lib/log';
+import { jsonText, PlainObjectSchema } from '../types/json';
 
 /** The auth slice's entry in protected storage. */
 export const AUTH_STORAGE_KEY = 'lumora.auth';
 
-type Validate<S> = (stored: Record<string, unknown>) => Partial<S> | undefined;
+/** What a slice takes back of its stored members; anything else is not restored. */
+export type StoredSliceSchema<S> = v.GenericSchema<Record<string, unknown>, Partial<S>>;
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A member is stored as its JSON text; one that is not a text is taken as it is. */
+const StoredMemberSchema = v.union([
+  v.pipe(v.string(), v.parseJson()),
+  v.custom<unknown>((value) => typeof value !== 'string'),
+]);
+
+/** The persistence layer's form of a slice: a JSON object of JSON texts, one per member. */
+const StoredSliceEntrySchema = jsonText(
+  v.pipe(
+    PlainObjectSchema,
+    // The persistence layer's own member is not the slice's.
+    v.transform((outer) => {
+      const members = { ...outer };
+      delete members._persist;
+      return members;
+    }),
+    v.record(v.string(), StoredMemberSchema),
+  ),
+);
 
 /**
- * Reads a slice's stored entry (the persistence layer's form: a JSON object of JSON texts) and
- * hands back only what passes the slice's check. A missing, unreadable or garbled entry gives
- * nothing, so the slice starts from its initial state; nothing of the entry reaches the console.
+ * Reads a slice's stored entry and hands back only what passes the slice's schema. A missing,
+ * unreadable or garbled entry gives nothing, so the slice starts from its initial state; nothing
+ * of the entry reaches the console.
  */
-function restoreChecked<S>(storage: KeyValueStorage, key: string, validate: Validate<S>) {
+function restoreChecked<S>(storage: KeyValueStorage, key: string, slice: StoredSliceSchema<S>) {
+  const entry = v.pipe(StoredSliceEntrySchema, slice);
   return async (): Promise<PersistedState> => {
     let text: string | null;
     try {
@@ -25,21 +46,12 @@ function restoreChecked<S>(storage: KeyValueStorage, key: string, validate: Vali
       return undefined;
     }
     if (!text) return undefined;
-    try {
-      const outer: unknown = JSON.parse(text);
-      if (!isPlainObject(outer)) throw new Error('not an object');
-      const members: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(outer)) {
-        if (name === '_persist') continue;
-        members[name] = typeof value === 'string' ? JSON.parse(value) : value;
-      }
-      const checked = validate(members);
-      if (!checked) throw new Error('unexpected shape');
-      return checked as unknown as PersistedState;
-    } catch {
+    const read = v.safeParse(entry, text);
+    if (!read.success) {
       log.warn('Stored state dropped', { path: key });
       return undefined;
     }
+    return read.output as unknown as PersistedState;
   };
 }
 
@@ -57,17 +69,15 @@ function quietStorage(storage: KeyValueStorage): Storage {
 export function persistConfig<S>(
   key: string,
   storage: KeyValueStorage,
-  validate: Validate<S>,
+  slice: StoredSliceSchema<S>,
 ): PersistConfig<S> {
   return {
     key,
     // The entry is named by the key alone ("store", "fav").
     keyPrefix: '',
     storage: quietStorage(storage),
-    getStoredState: restoreChecked(storage, key, validate),
+    getStoredState: restoreChecked(storage, key, slice),
     // No time limit: restoring late is better than starting signed out and overwriting the entry.
     timeout: 0,
   };
 }
-
-export { isPlainObject };

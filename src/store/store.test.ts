@@ -96,6 +96,17 @@ describe('persistence', () => {
     [AUTH_STORAGE_KEY, protectedStorage, JSON.stringify({ isLogin: 'true', auth: '{"to' })],
     [AUTH_STORAGE_KEY, protectedStorage, JSON.stringify({ isLogin: 'true', auth: '{"token":5}' })],
     [AUTH_STORAGE_KEY, protectedStorage, '["token-secret-1"]'],
+    ['store', deviceStorage, '[]'],
+    ['store', deviceStorage, JSON.stringify({ badge: '{bad' })],
+    ['fav', deviceStorage, JSON.stringify({ favourites: '[]' })],
+    ['fav', deviceStorage, JSON.stringify({ favourites: JSON.stringify([favourites]) })],
+    [AUTH_STORAGE_KEY, protectedStorage, JSON.stringify({ isLogin: 'true' })],
+    [
+      AUTH_STORAGE_KEY,
+      protectedStorage,
+      JSON.stringify({ isLogin: 'true', auth: '{"token":"t","userId":"u"}' }),
+    ],
+    [AUTH_STORAGE_KEY, protectedStorage, JSON.stringify({ isLogin: '"yes"', auth: '{}' })],
   ])(
     'a garbled "%s" entry starts that slice blank and the others restored (%#)',
     async (key, storage, text) => {
@@ -121,6 +132,22 @@ describe('persistence', () => {
       expect(logged.join('\n')).not.toContain('secret');
     },
   );
+
+  it('a stored user lacking members takes them from the blank user', async () => {
+    protectedStorage.entries.set(
+      AUTH_STORAGE_KEY,
+      JSON.stringify({
+        isLogin: 'true',
+        auth: JSON.stringify({ token: 't', signKey: 's', userId: 'u', name: 'A', address: [1] }),
+      }),
+    );
+    const { store } = await start();
+    const { isLogin, auth } = store.getState().auth;
+    expect({ isLogin, auth }).toEqual({
+      isLogin: true,
+      auth: { ...initialUser, token: 't', signKey: 's', userId: 'u', name: 'A' },
+    });
+  });
 
   it('a failed read of protected storage starts signed out', async () => {
     protectedStorage.entries.set(AUTH_STORAGE_KEY, 'whatever');

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { plainObject } from './json';
+
 /** The envelope of every JSON answer of the server. */
 export interface ApiResponse<T = unknown> {
   status: boolean;
@@ -14,11 +17,22 @@ export interface PagedList<T> {
   totalRecords: number;
 }
 
+/** An envelope the server accepted (`status` true) whose `result` has the given shape. */
+export const acceptedReply = <const S extends v.GenericSchema>(result: S) =>
+  plainObject({ status: v.literal(true), result });
+
+/** Any envelope with `status` true, whatever its `result`. */
+export const AcceptedReplySchema = plainObject({ status: v.literal(true) });
+
+/** An envelope's `message`, when it has one. */
+export const ReplyMessageSchema = plainObject({ message: v.string() });
+
 /** The `result` of "/user/RefreshToken". */
-export interface TokenPair {
-  token: string;
-  signKey: string;
-}
+export const TokenPairSchema = v.object({ token: v.string(), signKey: v.string() });
+export type TokenPair = v.InferOutput<typeof TokenPairSchema>;
+
+/** A server record id: 24 hexadecimal characters. */
+export const ServerIdSchema = v.pipe(v.string(), v.regex(/^[0-9a-f]{24}$/i));
 
 /** A value of a query object or of a hand-joined path. */
 export type QueryValue = string | number | boolean | null | undefined;

@@ -1,6 +1,7 @@
 // Code tables shared by the services, screens and the stand-in server. Each table is a const
 // object (names for readers) with a union type of its values (what travels on the wire).
 /* eslint-disable @typescript-eslint/no-redeclare -- each table and its union type share one name */
+import * as v from 'valibot';
 
 type ValueOf<T> = T[keyof T];
 
@@ -116,6 +117,9 @@ export const RoutingTarget = {
   DailyProgrammeAutoplay: 100,
 } as const;
 export type RoutingTarget = ValueOf<typeof RoutingTarget>;
+
+/** A target code as a banner or notice carries it: any whole number. */
+export const RoutingCodeSchema = v.pipe(v.number(), v.integer());
 
 export const SignInMode = {
   None: 0,

@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+import { acceptedReply } from './api';
+import { FilledTextSchema, plainObject } from './json';
+
 /**
  * The app language as the context and the stored "Language" key spell it; it is also the
  * language argument of server requests.
@@ -37,6 +41,18 @@ export interface UserRecord {
   userId: string;
   address: UserAddress;
 }
+
+/**
+ * What a user record must carry to be a session: an id and a token. The other members are the
+ * server's record as sent and are kept unchecked.
+ */
+export const SessionUserSchema = plainObject({
+  token: FilledTextSchema,
+  userId: FilledTextSchema,
+});
+
+/** A "/user/Login" reply that signs a user in. */
+export const LoginReplySchema = acceptedReply(SessionUserSchema);
 
 /**
  * The body of "/user/Login". Each kind of sign-in sends its own members; absent members are not
@@ -330,3 +346,45 @@ export interface FavouritesRecord {
   name: string;
   id: string;
 }
+
+const total = v.pipe(v.number(), v.finite());
+const list = v.array(v.unknown());
+
+/** Every total a number and every list a list; the entries are the server's and not checked. */
+const favouritesShape = plainObject({
+  totalTarvessas: total,
+  tarvessas: list,
+  totalTarvessaMarks: total,
+  tarvessaMarks: list,
+  totalBooks: total,
+  books: list,
+  totalAudios: total,
+  audios: list,
+  totalPravachans: total,
+  pravachans: list,
+  totalArticles: total,
+  articles: list,
+  totalToviras: total,
+  toviras: list,
+  totalTovirasNimbar: total,
+  tovirasNimbar: list,
+  totalAudioPodcasts: total,
+  audioPodcasts: list,
+  totalBookMarks: total,
+  bookMarks: list,
+  totalToviraMarks: total,
+  toviraMarks: list,
+  totalToviraNimbarMarks: total,
+  toviraNimbarsMarks: list,
+  totalMonthlyMagazine: total,
+  monthlyMagazine: list,
+  totalVideos: total,
+  videos: list,
+  totalMonthlyMagazineMarks: total,
+  monthlyMagazinesMarks: list,
+} satisfies Partial<Record<keyof FavouritesRecord, v.GenericSchema>>);
+
+/** A whole favourites record, taken as it is (the same object, not a copy). */
+export const FavouritesRecordSchema = v.custom<FavouritesRecord>((value) =>
+  v.is(favouritesShape, value),
+);

@@ -27,7 +27,7 @@ import { Button } from '../Button';
 import type { HeaderNavigation } from '../HeaderBar';
 import { CloseIcon } from '../icons';
 import { LumoraLogo } from '../illustrations';
-import { isAccepted, messageOf } from '../signInReply';
+import { isAccepted, messageOf } from '../../services/LoginFlow';
 import { Touchable } from '../Touchable';
 import { ActivityIndicatorModal } from './ActivityIndicatorModal';
 import { InfoModal } from './InfoModal';

@@ -15,15 +15,19 @@ import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLatest } from '../../lib/useLatest';
 import { strings, useLanguage } from '../../localization';
-import { getDeviceToken } from '../../platform/push';
-import { facebookGraphMe, facebookLogIn, type AppleIdentity } from '../../platform/signIn';
-import { LoginServices, loginRecords, type LoginBasics } from '../../services/LoginServices';
+import {
+  askAppleIdentity,
+  signInWithApple,
+  signInWithFacebook,
+  signInWithGoogle,
+  storeSignedInUser,
+  type SignInDevice,
+} from '../../services/LoginFlow';
 import { SettingServices } from '../../services/SettingServices';
 import { toastMessage, useAppDispatch, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
-import { GooglesignIn, GooglesignInAn, onAppleButtonPress } from '../../platform/signIn';
 import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
-import type { AppSettingsRecord, LoginRecord, UserRecord } from '../../types/user';
+import type { AppSettingsRecord, UserRecord } from '../../types/user';
 import { AppText } from '../AppText';
 import { Authentication, blankMobileDraft, type MobileDraft } from '../Authentication';
 import { FocusAwareStatusBar } from '../FocusAwareStatusBar';
@@ -31,33 +35,11 @@ import { HeaderBar, type HeaderNavigation } from '../HeaderBar';
 import { CloseIcon, ContactHelpIcon } from '../icons';
 import { loginIcons } from '../iconXml';
 import { LoginDecoration } from '../illustrations';
-import { signedInUserOf, storeSignedInUser } from '../signInReply';
 import { ToastbarModal } from '../ToastbarModal';
 import { ActivityIndicatorModal } from './ActivityIndicatorModal';
 import { ContactModal } from './ContactModal';
 
-export const FACEBOOK_PERMISSIONS = ['email', 'user_mobile_phone', 'public_profile'] as const;
-export const FACEBOOK_FIELDS = 'email,name,picture';
 const NOTICE_FADE_MS = 1500;
-
-/**
- * The Facebook login body. A profile without an e-mail (the permission was declined) or a name
- * is posted without that member, as every missing value is.
- */
-export function facebookLoginRecord(
-  basics: LoginBasics,
-  profile: { email: string | null; name: string | null; accessToken: string },
-): LoginRecord {
-  const record = loginRecords.facebook(basics, {
-    email: profile.email ?? '',
-    name: profile.name ?? '',
-    accessToken: profile.accessToken,
-  });
-  // Undefined members keep their place and are left out of the JSON.
-  if (!profile.email) record.emailId = undefined;
-  if (!profile.name) record.name = undefined;
-  return record;
-}
 
 export interface CustomSocialButtonProps {
   /** The icon's SVG text; one-colour icons draw in `currentColor`. */
@@ -157,28 +139,21 @@ export function Login({ onSuccess, navigation }: LoginProps) {
     else closeModal();
   };
 
-  const basics = (fcmToken: string): LoginBasics => ({
-    language: appLanguage,
-    fcmToken,
-    deviceId: deviceId ?? '',
-  });
+  const device = (): SignInDevice => ({ language: appLanguage, deviceId });
 
   /**
-   * Runs one provider's sign-in: `obtain` gets the login body (or nothing when the user
-   * cancelled), and `finish` runs the provider's own order of the closing steps. The spinner
-   * comes down on every path.
+   * Waits for one provider's sign-in, then runs `finish`, the provider's own order of the closing
+   * steps. The spinner comes down on every path.
    */
   const runSignIn = async (
-    obtain: () => Promise<LoginRecord | undefined>,
+    attempt: Promise<UserRecord | undefined>,
     finish: (user: UserRecord) => void,
   ) => {
     try {
-      const record = await obtain();
-      if (!record) return;
-      const user = signedInUserOf(await LoginServices.postUserData(record));
+      const user = await attempt;
       if (user) finish(user);
     } catch {
-      // No reply, or the push token could not be had: the modal stays as it was.
+      // A closing step that throws leaves the modal as it was.
     } finally {
       signingIn.current = false;
       setProcessing(false);
@@ -196,53 +171,32 @@ export function Login({ onSuccess, navigation }: LoginProps) {
     if (signingIn.current) return;
     signingIn.current = true;
     setProcessing(true);
-    void runSignIn(async () => {
-      const account = await (Platform.OS === 'ios' ? GooglesignIn() : GooglesignInAn());
-      if (!account) return undefined;
-      return loginRecords.google(basics(await getDeviceToken()), account);
-    }, successThenClose);
+    void runSignIn(signInWithGoogle(device()), successThenClose);
   };
 
   const onfbLogin = () => {
     if (signingIn.current) return;
     signingIn.current = true;
     setProcessing(true);
-    void runSignIn(
-      async () => {
-        const session = await facebookLogIn(FACEBOOK_PERMISSIONS);
-        if (!session) return undefined;
-        const profile = await facebookGraphMe(FACEBOOK_FIELDS);
-        if (!profile) return undefined;
-        return facebookLoginRecord(basics(await getDeviceToken()), {
-          ...profile,
-          accessToken: session.accessToken,
-        });
-      },
-      (user) => {
-        storeSignedInUser(dispatch, user);
-        closeModal();
-        onSuccess();
-        setProcessing(false);
-      },
-    );
+    void runSignIn(signInWithFacebook(device()), (user) => {
+      storeSignedInUser(dispatch, user);
+      closeModal();
+      onSuccess();
+      setProcessing(false);
+    });
   };
 
   const onApplePress = async () => {
     if (signingIn.current) return;
     signingIn.current = true;
-    let identity: AppleIdentity;
-    try {
-      identity = await onAppleButtonPress();
-    } catch {
+    const identity = await askAppleIdentity();
+    if (!identity) {
       // Cancelled or failed: the modal stays as it was.
       signingIn.current = false;
       return;
     }
     setProcessing(true);
-    void runSignIn(
-      async () => loginRecords.apple(basics(await getDeviceToken()), identity),
-      successThenClose,
-    );
+    void runSignIn(signInWithApple(device(), identity), successThenClose);
   };
 
   const ink = palette.ink;
