@@ -14,6 +14,7 @@ import { SvgXml } from 'react-native-svg';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLatest } from '../../lib/useLatest';
+import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import {
   askAppleIdentity,
@@ -27,7 +28,7 @@ import { SettingServices } from '../../services/SettingServices';
 import { toastMessage, useAppDispatch, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
-import type { AppSettingsRecord, UserRecord } from '../../types/user';
+import type { UserRecord } from '../../types/user';
 import { AppText } from '../AppText';
 import { Authentication, blankMobileDraft, type MobileDraft } from '../Authentication';
 import { FocusAwareStatusBar } from '../FocusAwareStatusBar';
@@ -94,7 +95,6 @@ export function Login({ onSuccess, navigation }: LoginProps) {
   const [isOTP, setIsOTP] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
   const [processing, setProcessing] = useState(false);
-  const [switches, setSwitches] = useState<AppSettingsRecord | undefined>(undefined);
   const [draft, setDraft] = useState<MobileDraft>(blankMobileDraft);
   const [noticeOpacity] = useState(() => new Animated.Value(0));
   const language = useLatest(appLanguage);
@@ -110,16 +110,11 @@ export function Login({ onSuccess, navigation }: LoginProps) {
     }).start();
   }, [noticeOpacity]);
 
-  // At mount and at every opening and closing; only the latest request's answer is taken.
-  useEffect(() => {
-    let latest = true;
-    SettingServices.getStatus(language.current).then((record) => {
-      if (latest) setSwitches(record ?? undefined);
-    });
-    return () => {
-      latest = false;
-    };
-  }, [showLoginModal, language]);
+  // At mount and at every opening and closing; a failed read keeps the switches already shown.
+  const { data: switches } = useLoad(
+    () => SettingServices.getStatus(language.current),
+    [showLoginModal, language],
+  );
 
   const leaveMobileMode = () => {
     setMobileMode(false);
