@@ -14,6 +14,7 @@ import { SvgXml } from 'react-native-svg';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLatest } from '../../lib/useLatest';
+import { tidyText } from '../../lib/tidyText';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import {
@@ -213,7 +214,9 @@ export function Login({ onSuccess, navigation }: LoginProps) {
       <View style={styles.body}>
         <Animated.View style={[styles.notice, { opacity: noticeOpacity }]}>
           <AppText style={[styles.noticeText, { color: ink }]}>
-            {Platform.OS === 'ios' ? strings.useFeatureTextios : strings.useFeatureTextandroid}
+            {tidyText(
+              Platform.OS === 'ios' ? strings.useFeatureTextios : strings.useFeatureTextandroid,
+            )}
           </AppText>
         </Animated.View>
         <View style={styles.headingRow}>
