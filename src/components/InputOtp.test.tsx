@@ -67,6 +67,13 @@ describe('texts', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('is the phone pad: the input mode, which wins over the keyboard type, says so too', () => {
+    renderStep({}, 'english');
+    expect(boxes().props).toMatchObject({ inputMode: 'tel', keyboardType: 'phone-pad' });
+  });
+});
+
 describe('the countdown and the one resend', () => {
   it('counts from 02:00, offers Resend at 0, counts again after it, then offers nothing', async () => {
     const { resendOTP } = renderStep();

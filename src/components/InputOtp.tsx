@@ -147,6 +147,8 @@ export function InputOtp({ mobileNumber, onPress, resendOTP, canConfirm = true }
         onFocus={clearCopiedCode}
         textProps={{ testID: 'otp-box' }}
         textInputProps={{
+          // inputMode wins over keyboardType; "tel" is the phone pad.
+          inputMode: 'tel',
           keyboardType: 'phone-pad',
           selectTextOnFocus: true,
           textContentType: 'oneTimeCode',
