@@ -1,7 +1,6 @@
 import {
   Keyboard,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type ColorValue,
@@ -17,6 +16,7 @@ import { font } from '../theme/metrics';
 import { AppText } from './AppText';
 import { DropDownArrowIcon } from './icons';
 import { IndianFlag } from './illustrations';
+import { AppTextInput } from './AppTextInput';
 
 export interface CountryPickerTextInputProps {
   value: string;
@@ -75,7 +75,7 @@ export function CountryPickerTextInput({
         </AppText>
         <DropDownArrowIcon size={10} color={ink} />
       </TouchableOpacity>
-      <TextInput
+      <AppTextInput
         testID={testID}
         value={value}
         onChangeText={onChangeText}
@@ -85,7 +85,6 @@ export function CountryPickerTextInput({
         maxLength={maxLength}
         autoFocus={autoFocus}
         editable={!disabled}
-        allowFontScaling={false}
         style={[styles.input, textInputStyle, { fontSize: font(16) }]}
       />
     </View>

@@ -8,6 +8,7 @@ import { deviceHeight, font } from '../../theme/metrics';
 import { CloseIcon } from '../icons';
 import { Touchable } from '../Touchable';
 import type { Handler } from './types';
+import { AppTextInput } from '../AppTextInput';
 
 /** The bar in search mode: only the field and its cross. */
 export function SearchField({
@@ -28,11 +29,10 @@ export function SearchField({
   const content = (
     <View style={[styles.searchStrip, { backgroundColor: palette.strip }]}>
       <View style={[styles.searchBox, { backgroundColor: palette.searchField }]}>
-        <TextInput
+        <AppTextInput
           ref={field}
           testID="header-search-field"
           autoFocus
-          allowFontScaling={false}
           placeholder={strings.search}
           placeholderTextColor={colors.view_gray}
           onChangeText={(text) => searchFunction?.(text)}

@@ -4,7 +4,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -31,6 +30,7 @@ import { isAccepted, messageOf } from '../../services/LoginFlow';
 import { Touchable } from '../Touchable';
 import { ActivityIndicatorModal } from './ActivityIndicatorModal';
 import { InfoModal } from './InfoModal';
+import { AppTextInput } from '../AppTextInput';
 
 const whatsappPictures = {
   hindi: require('../../../assets/images/WhatsappHindi.png') as number,
@@ -181,7 +181,7 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
       <AppText bold style={[styles.label, { color: ink }]}>
         {label}
       </AppText>
-      <TextInput
+      <AppTextInput
         testID={testID}
         value={value}
         onChangeText={onChangeText}
@@ -190,7 +190,6 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
         keyboardType={options.keyboardType}
         maxLength={options.maxLength}
         multiline
-        allowFontScaling={false}
         textAlignVertical={options.tall ? 'top' : 'center'}
         style={[box, { color: ink }, options.tall && { minHeight: deviceHeight * 0.12 }]}
       />
