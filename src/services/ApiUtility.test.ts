@@ -207,6 +207,13 @@ describe('the token refresh', () => {
     },
   );
 
+  it('a refused read while nobody is signed in starts no refresh', async () => {
+    harness.server.state.faults.set('/Settings/Country', { kind: 'error', status: 401, times: 1 });
+    await expect(ApiUtility.getResult('/Settings/Country')).resolves.toBeNull();
+    await settle();
+    expect(refreshes()).toEqual([]);
+  });
+
   it('a refused post rejects and starts no refresh', async () => {
     harness.signIn();
     harness.server.state.faults.set('/user/profile', { kind: 'error', status: 401 });

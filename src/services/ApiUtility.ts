@@ -143,6 +143,8 @@ const isTokenPair = (value: unknown): value is TokenPair =>
 /** Asks for a new token and signing key after a refusal; nothing waits for it. */
 async function refreshInBackground(): Promise<void> {
   const { userId } = currentUser();
+  // Nobody signed in: there is no session to renew.
+  if (userId === '') return;
   let deviceToken = '';
   try {
     deviceToken = await ApiUtility.token();
