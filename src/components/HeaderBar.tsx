@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../context/AppContext';
 import { strings, useLanguage, type StringKey } from '../localization';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../types/routes';
 import { deviceStorage } from '../platform/storage';
 import { trackPlayer } from '../platform/trackPlayer';
 import {
