@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
+import { failureMessage, log } from '../lib/log';
 import type { AppStore } from '../store';
 import { loadAppFonts } from '../theme/fonts';
 
@@ -21,7 +22,10 @@ export function StartGate({
   const [fontsReady, setFontsReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void loadAppFonts().then(() => live && setFontsReady(true));
+    void loadAppFonts().then((failure) => {
+      if (failure) log.warn('Fonts could not be loaded', { message: failureMessage(failure) });
+      if (live) setFontsReady(true);
+    });
     return () => {
       live = false;
     };

@@ -1,3 +1,4 @@
+import { failureMessage, log } from '../lib/log';
 import type { QueueTrack } from '../types/player';
 import type { RouteTarget } from './routingTable';
 import { isServerId } from './routingTable';
@@ -144,7 +145,7 @@ export function makeLinkHandle(env: LinkEnvironment) {
     });
     queue = step.catch(() => undefined);
     await step.catch((err: unknown) =>
-      console.log(`link playback failed: ${err instanceof Error ? err.message : String(err)}`),
+      log.info('link playback failed', { message: failureMessage(err) }),
     );
   };
 }
