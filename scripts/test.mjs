@@ -38,6 +38,8 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
 if (!run('type check', 'npx', ['tsc', '--noEmit'])) finish(false);
+// The same code with the browser bindings (`.web` files) in place of the phone ones.
+if (!run('web type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])) finish(false);
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) finish(false);
 if (!run('format', 'npx', ['prettier', '--check', '.'])) finish(false);
 
