@@ -165,6 +165,8 @@ module.exports = defineConfig([
       'dev/server/data/*',
       'playwright-report/*',
       'test-results/*',
+      // Expo's `*.web.*` block would take tsconfig.web.json for a script.
+      '**/*.json',
     ],
   },
   {
