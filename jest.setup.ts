@@ -1,5 +1,10 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { silenceLog } from './test/log';
+
+// The logger writes nothing in tests; a test that reads its lines captures them (test/log.ts).
+silenceLog();
+afterEach(silenceLog);
 
 // Every platform port with a shared in-memory fake (its testing.ts) is replaced by that fake; a
 // test reaches the fake by importing the port itself. A port without one is pure and stays.

@@ -38,6 +38,10 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
 if (!run('type check', 'npx', ['tsc', '--noEmit'])) finish(false);
+// The same code with every import resolved to its `.web` file where there is one, as the web
+// build does (tsconfig.web.json); the phone bindings of the ports, which the web build never
+// loads, are left out.
+if (!run('web type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])) finish(false);
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) finish(false);
 if (!run('format', 'npx', ['prettier', '--check', '.'])) finish(false);
 

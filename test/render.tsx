@@ -4,12 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import {
-  TestAppContextProvider,
-  useAppContext,
-  type AppLanguage,
-  type InitialContext,
-} from '../src/context/AppContext';
+import { useAppContext, type AppLanguage, type InitialContext } from '../src/context/AppContext';
+import { TestAppContextProvider } from './appContext';
 import { languageCodeFor, setLanguage } from '../src/localization';
 import { makeStore, type AppStore, type PreloadedAppState } from '../src/store';
 import type { HeaderNavigation } from '../src/components/HeaderBar';

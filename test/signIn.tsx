@@ -5,11 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import {
-  TestAppContextProvider,
-  type AppLanguage,
-  type InitialContext,
-} from '../src/context/AppContext';
+import type { AppLanguage, InitialContext } from '../src/context/AppContext';
+import { TestAppContextProvider } from './appContext';
 import { languageCodeFor, setLanguage } from '../src/localization';
 import type { ServiceHarness } from './services';
 

@@ -24,6 +24,7 @@ import {
 } from '../context/AppContext';
 import { applyLanguage } from '../context/language';
 import { MaintananceModal } from './MaintananceModal';
+import { failureMessage, log } from '../lib/log';
 import { useLatest } from '../lib/useLatest';
 import { useLoad } from '../lib/useLoad';
 import {
@@ -57,7 +58,7 @@ export default function App() {
   useEffect(() => {
     const { setTheme, setAppLanguage, setIsNewUser } = context;
     const warn = (step: string) => (err: unknown) =>
-      console.warn(`start-up ${step} failed: ${err instanceof Error ? err.message : String(err)}`);
+      log.warn(`start-up ${step} failed`, { message: failureMessage(err) });
 
     // 1. The sign-in kit, the player, then the previous generation's user.
     configureSignIn();

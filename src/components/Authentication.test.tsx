@@ -17,7 +17,6 @@ beforeEach(() => {
   harness = connectServices();
   deviceStorage.clear();
   resetPushFake();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

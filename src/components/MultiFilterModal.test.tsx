@@ -308,7 +308,6 @@ describe('a change of the app language while the dialog stays mounted', () => {
 describe('failures', () => {
   it('a failed author request leaves the Author tab empty and Apply still works', async () => {
     harness.server.state.faults.set('/Authors', { kind: 'error' });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { setApiParams } = await renderLoaded({ ...base, forCat: 'article', lang: 'appDefault' });
     const [category] = (await ArticlesService.getCategories('english')) ?? [];
     await screen.findByText(category.name);
@@ -317,13 +316,10 @@ describe('failures', () => {
     expect(choices()).toEqual([]);
     apply();
     expect(setApiParams).toHaveBeenCalledWith({ catId: '', authId: '', lang: '' });
-    warn.mockRestore();
   });
 
   it('a failed language request on a Ruvelle list preselects nothing', async () => {
     harness.server.state.faults.set('/languages', { kind: 'false' });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { setApiParams } = await renderLoaded({
       ...base,
       forCat: 'monthlymagazine',
@@ -336,7 +332,5 @@ describe('failures', () => {
     fireEvent.press(screen.getByTestId('filter-reset'));
     apply();
     expect(setApiParams).toHaveBeenCalledWith({ catId: '', authId: '', lang: '' });
-    log.mockRestore();
-    warn.mockRestore();
   });
 });

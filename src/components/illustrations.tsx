@@ -54,7 +54,8 @@ export function LoginDecoration({
       height={height}
       viewBox="0 0 360 90"
       preserveAspectRatio="none"
-      style={edge === 'top' ? { transform: [{ scaleY: -1 }] } : undefined}
+      // An array: react-native-svg's web typings take style lists only.
+      style={edge === 'top' ? [{ transform: [{ scaleY: -1 }] }] : undefined}
     >
       <Path
         d="M0 50C70 20 140 24 200 44s110 24 160-4v50H0z"

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import type { NetworkState } from '../platform/network/types';
 import type { Theme } from '../theme/tokens';
 import type { AppLanguage } from '../types/user';
@@ -182,27 +182,4 @@ export function useAppContext(): AppContextValue {
   const value = useContext(AppContext);
   if (!value) throw new Error('useAppContext outside the AppContext provider');
   return value;
-}
-
-const connected: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
-
-/** A provider with working setters, for component tests and previews. */
-export function TestAppContextProvider({
-  children,
-  initial,
-  root,
-}: {
-  children: ReactNode;
-  initial?: InitialContext;
-  root?: Partial<RootOwned>;
-}) {
-  const value = useAppContextState(
-    {
-      netInfo: root?.netInfo ?? connected,
-      deviceId: root?.deviceId ?? '00000000-0000-4000-8000-000000000000',
-      version: root?.version ?? { android: '', ios: '' },
-    },
-    initial,
-  );
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { openedUrls, resetLinkingFake, setOpenable } from '../platform/linking/testing';
+import { captureLog } from '../../test/log';
 import { platformCode } from './platformCode';
 import { Rating } from './rating';
 import { sanitizeInput } from './sanitizeInput';
@@ -34,11 +35,11 @@ describe('Rating', () => {
   });
 
   it('without a store app nothing is shown and nothing is thrown', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = captureLog('warn');
     setOpenable(false);
     expect(() => Rating()).not.toThrow();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(warn).toHaveBeenCalledWith('The store page could not be opened');
+    expect(warnings).toContain('The store page could not be opened');
   });
 });
 

@@ -2,6 +2,7 @@ import { buildLink } from '../platform/dynamicLinks';
 import { fetchToCache } from '../platform/download';
 import { shareSheet, shareText, shareWhatsApp } from '../platform/share';
 import { showAlert } from '../platform/alert';
+import { failureMessage, log } from './log';
 
 import { LINK_HOST, LINK_PREFIX } from '../config';
 
@@ -14,8 +15,7 @@ export function deepLink(type: string | number, id: string): string {
 }
 
 function logShare(what: string, err: unknown): void {
-  const message = err instanceof Error ? err.message : String(err);
-  console.log(`share ${what}: ${message}`);
+  log.info(`share ${what}`, { message: failureMessage(err) });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { TestAppContextProvider } from '../context/AppContext';
+import { TestAppContextProvider } from '../../test/appContext';
 import { connectServices, disconnectServices } from '../../test/services';
 import { AppController } from './AppController';
 import { NavigationService } from './NavigationService';

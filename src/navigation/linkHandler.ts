@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { failureMessage, log } from '../lib/log';
 import { ServerIdSchema } from '../types/api';
 import { ShareLinkType } from '../types/codes';
 import type { QueueTrack } from '../types/player';
@@ -151,7 +152,7 @@ export function makeLinkHandle(env: LinkEnvironment) {
     });
     queue = step.catch(() => undefined);
     await step.catch((err: unknown) =>
-      console.log(`link playback failed: ${err instanceof Error ? err.message : String(err)}`),
+      log.info('link playback failed', { message: failureMessage(err) }),
     );
   };
 }

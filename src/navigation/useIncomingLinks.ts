@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import * as v from 'valibot';
 import { useAppContext } from '../context/AppContext';
+import { failureMessage, log } from '../lib/log';
 import { useLatest } from '../lib/useLatest';
 import { addUrlListener, getInitialURL } from '../platform/linking';
 import { deviceStorage } from '../platform/storage';
@@ -23,7 +24,7 @@ function navigate(target: RouteTarget): void {
 }
 
 function logFailure(what: string, err: unknown): void {
-  console.log(`${what}: ${err instanceof Error ? err.message : String(err)}`);
+  log.info(what, { message: failureMessage(err) });
 }
 
 /** The cold-start link and every later one; handlers read the state of the moment they run. */

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../types/routes';
 
 export interface BackgroundMusicPlayerProps {
   navigation: <R extends keyof RootStackParamList>(

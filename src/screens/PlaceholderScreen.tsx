@@ -6,7 +6,7 @@ import { AppText } from '../components/AppText';
 import { HeaderBar } from '../components/HeaderBar';
 import { Login } from '../components/Modals/Login';
 import { strings, useLanguage } from '../localization';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../types/routes';
 import { authData, isUserLoggedIn, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';

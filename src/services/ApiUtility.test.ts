@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
 import { logout } from '../store/AuthSlice';
 import { ApiError, ApiUtility, REQUEST_TIMEOUT_MS } from './ApiUtility';
+import { captureLog } from '../../test/log';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
 const decode = (value: string) => Buffer.from(value, 'base64').toString('utf8');
@@ -16,10 +17,7 @@ let warnings: string[];
 
 beforeEach(() => {
   harness = connectServices();
-  warnings = [];
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    warnings.push(args.map(String).join(' '));
-  });
+  warnings = captureLog('warn');
   resetPushFake();
 });
 
@@ -317,12 +315,8 @@ describe('the signed read (lyrics)', () => {
 
 describe('the console', () => {
   it('gets status, method, path and message, never a token, signing key, code or device token', async () => {
-    const lines: string[] = [];
-    for (const method of ['log', 'error', 'info'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map(String).join(' '));
-      });
-    }
+    // The lint keeps every app line on the logger, so its lines are all the console gets.
+    const lines = captureLog();
     const user = harness.signIn();
     const { faults } = harness.server.state;
     faults.set('/Settings/Country', { kind: 'error', status: 401, times: 1 });

@@ -17,7 +17,6 @@ let harness: ServiceHarness;
 
 beforeEach(() => {
   harness = connectServices();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

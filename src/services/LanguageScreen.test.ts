@@ -6,7 +6,6 @@ let harness: ServiceHarness;
 
 beforeEach(() => {
   harness = connectServices();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

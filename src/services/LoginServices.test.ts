@@ -40,7 +40,6 @@ let harness: ServiceHarness;
 beforeEach(() => {
   harness = connectServices();
   resetSignInFake();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

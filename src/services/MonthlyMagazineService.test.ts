@@ -18,7 +18,6 @@ let harness: ServiceHarness;
 
 beforeEach(() => {
   harness = connectServices();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

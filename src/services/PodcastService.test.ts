@@ -18,8 +18,6 @@ let harness: ServiceHarness;
 
 beforeEach(() => {
   harness = connectServices();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -14,7 +14,6 @@ let harness: ServiceHarness;
 
 beforeEach(() => {
   harness = connectServices();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { makeStore, type AppStore } from './makeStore';
 import { setBadge } from './NotiSlice';
 import { AUTH_STORAGE_KEY } from './persistence';
 import { setShowEpub, setToastMessage, toastEpub, toastMessage } from './ToastSlice';
+import { captureLog } from '../../test/log';
 
 const user: UserRecord = {
   ...initialUser,
@@ -52,12 +53,7 @@ let logged: string[];
 beforeEach(() => {
   deviceStorage.clear();
   protectedStorage.clear();
-  logged = [];
-  for (const method of ['warn', 'error', 'log'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-  }
+  logged = captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());

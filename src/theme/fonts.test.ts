@@ -48,16 +48,14 @@ describe('the bundled fonts', () => {
 
 describe('a font that fails to load', () => {
   it('does not stop the start', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    let load: () => Promise<void> = async () => {};
+    let load: () => Promise<unknown> = async () => {};
     jest.isolateModules(() => {
       jest.doMock('expo-font', () => ({
         loadAsync: () => Promise.reject(new Error('download failed')),
       }));
       load = require('./fonts').loadAppFonts;
     });
-    await expect(load()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('Fonts could not be loaded:', 'download failed');
-    warn.mockRestore();
+    // It resolves with the failure, which the start-up notes.
+    await expect(load()).resolves.toEqual(new Error('download failed'));
   });
 });

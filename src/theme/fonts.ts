@@ -52,12 +52,14 @@ export function fontSourcesFor(os: typeof Platform.OS): Record<string, FontSourc
 
 /**
  * Registers the app's fonts; awaited before the first screen. A face that fails to load leaves its
- * texts in the system font, which is better than no app, so this never rejects.
+ * texts in the system font, which is better than no app, so this never rejects: it resolves with
+ * the failure, for the caller to note.
  */
-export async function loadAppFonts(): Promise<void> {
+export async function loadAppFonts(): Promise<unknown> {
   try {
     await loadAsync(fontSourcesFor(Platform.OS));
+    return undefined;
   } catch (error) {
-    console.warn('Fonts could not be loaded:', error instanceof Error ? error.message : error);
+    return error ?? new Error('fonts not loaded');
   }
 }

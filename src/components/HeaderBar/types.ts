@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../types/routes';
 
 /** What the bar needs of the screen's navigator. */
 export type HeaderNavigation = Pick<

@@ -23,7 +23,6 @@ let harness: ServiceHarness;
 beforeEach(() => {
   harness = connectServices();
   resetLinkingFake();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

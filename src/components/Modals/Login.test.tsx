@@ -24,7 +24,6 @@ beforeEach(() => {
   harness = connectServices();
   resetSignInFake();
   resetPushFake();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

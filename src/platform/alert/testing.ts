@@ -1,12 +1,16 @@
-import type { AlertButton } from './types';
+import type { AlertButton, AlertPort } from './types';
 
 export const shownAlerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
 
-export function showAlert(title: string, message?: string, buttons: AlertButton[] = []): void {
-  shownAlerts.push({ title, message, buttons });
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  showAlert(title, message, buttons = []) {
+    shownAlerts.push({ title, message, buttons });
+  },
+  AlertHost: () => null,
+} satisfies AlertPort;
 
-export const AlertHost = () => null;
+export const { showAlert, AlertHost } = fake;
 
 /** Test control: answer the newest alert with the button of this text. */
 export function pressAlertButton(text: string): void {

@@ -1,9 +1,15 @@
+import type { BadgePort } from './types';
+
 export const badge = { count: 0 };
 
-export async function setBadgeCount(n: number): Promise<void> {
-  badge.count = n;
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  async setBadgeCount(n) {
+    badge.count = n;
+  },
+  async getBadgeCount() {
+    return badge.count;
+  },
+} satisfies BadgePort;
 
-export async function getBadgeCount(): Promise<number> {
-  return badge.count;
-}
+export const { setBadgeCount, getBadgeCount } = fake;

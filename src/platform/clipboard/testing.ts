@@ -1,3 +1,5 @@
+import type { ClipboardPort } from './types';
+
 /** The fake clipboard's text and every call made through it, for tests. */
 export const clipboard = { text: '', reads: 0, writes: [] as string[] };
 
@@ -12,14 +14,17 @@ export function copyToClipboard(text: string): void {
   clipboard.text = text;
 }
 
-export const canReadClipboard = true;
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  canReadClipboard: true,
+  async getString() {
+    clipboard.reads += 1;
+    return clipboard.text;
+  },
+  async setString(text) {
+    clipboard.writes.push(text);
+    clipboard.text = text;
+  },
+} satisfies ClipboardPort;
 
-export async function getString(): Promise<string> {
-  clipboard.reads += 1;
-  return clipboard.text;
-}
-
-export async function setString(text: string): Promise<void> {
-  clipboard.writes.push(text);
-  clipboard.text = text;
-}
+export const { canReadClipboard, getString, setString } = fake;

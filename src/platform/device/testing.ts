@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './types';
+import type { DeviceInfo, DevicePort } from './types';
 
 export const fakeDevice: DeviceInfo = {
   appVersion: '1.0.0',
@@ -9,6 +9,7 @@ export const fakeDevice: DeviceInfo = {
   isTablet: false,
 };
 
-export function deviceInfo(): DeviceInfo {
-  return fakeDevice;
-}
+// Typed against the port, so a drift fails the type check.
+const fake = { deviceInfo: () => fakeDevice } satisfies DevicePort;
+
+export const { deviceInfo } = fake;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
-import type { HtmlTextProps } from './types';
+import type { HtmlTextPort, HtmlTextProps } from './types';
 
 export type * from './types';
 
@@ -9,4 +9,7 @@ function FakeHtmlText({ testID, ...props }: HtmlTextProps) {
   return createElement(View, { testID: testID ?? 'html-text', ...props } as object);
 }
 
-export const HtmlText = FakeHtmlText;
+// Typed against the port, so a drift fails the type check.
+const fake = { HtmlText: FakeHtmlText } satisfies HtmlTextPort;
+
+export const { HtmlText } = fake;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
-import type { AppImageProps } from './types';
+import type { AppImageProps, ImagePort } from './types';
 
 export type * from './types';
 
@@ -24,4 +24,7 @@ function FakePicture({
   } as object);
 }
 
-export const AppImage = FakePicture;
+// Typed against the port, so a drift fails the type check.
+const fake = { AppImage: FakePicture } satisfies ImagePort;
+
+export const { AppImage } = fake;

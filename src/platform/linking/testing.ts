@@ -1,3 +1,5 @@
+import type { LinkingPort } from './types';
+
 /** Addresses opened through the fake, oldest first. */
 export const openedUrls: string[] = [];
 
@@ -28,20 +30,22 @@ export function receiveURL(url: string): void {
   urlListeners.forEach((l) => l(url));
 }
 
-export async function getInitialURL(): Promise<string | null> {
-  return initialUrl;
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  async getInitialURL() {
+    return initialUrl;
+  },
+  addUrlListener(listener) {
+    urlListeners.add(listener);
+    return () => urlListeners.delete(listener);
+  },
+  async canOpenURL() {
+    return openable;
+  },
+  async openURL(url) {
+    if (!openable) throw new Error('cannot open');
+    openedUrls.push(url);
+  },
+} satisfies LinkingPort;
 
-export function addUrlListener(listener: (url: string) => void): () => void {
-  urlListeners.add(listener);
-  return () => urlListeners.delete(listener);
-}
-
-export async function canOpenURL(): Promise<boolean> {
-  return openable;
-}
-
-export async function openURL(url: string): Promise<void> {
-  if (!openable) throw new Error('cannot open');
-  openedUrls.push(url);
-}
+export const { getInitialURL, addUrlListener, canOpenURL, openURL } = fake;

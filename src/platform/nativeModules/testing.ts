@@ -1,3 +1,5 @@
+import type { NativeModulesPort } from './types';
+
 /** What the fake native modules answer; undefined means the module is absent. */
 export const nativeAnswers: {
   sharedToken?: string;
@@ -7,17 +9,16 @@ export const nativeAnswers: {
   inAppUpdateCalls: number;
 } = { inAppUpdate: true, inAppUpdateCalls: 0 };
 
-export async function getSharedToken() {
-  return nativeAnswers.sharedToken;
-}
-export async function getIosDetails() {
-  return nativeAnswers.iosDetails;
-}
-export async function getIosLanguage() {
-  return nativeAnswers.iosLanguage;
-}
-export function checkInAppUpdate() {
-  if (!nativeAnswers.inAppUpdate) return false;
-  nativeAnswers.inAppUpdateCalls += 1;
-  return true;
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  getSharedToken: async () => nativeAnswers.sharedToken,
+  getIosDetails: async () => nativeAnswers.iosDetails,
+  getIosLanguage: async () => nativeAnswers.iosLanguage,
+  checkInAppUpdate() {
+    if (!nativeAnswers.inAppUpdate) return false;
+    nativeAnswers.inAppUpdateCalls += 1;
+    return true;
+  },
+} satisfies NativeModulesPort;
+
+export const { getSharedToken, getIosDetails, getIosLanguage, checkInAppUpdate } = fake;

@@ -1,17 +1,19 @@
-import type { NetworkListener, NetworkState } from './types';
+import type { NetworkListener, NetworkPort, NetworkState } from './types';
 
 const listeners = new Set<NetworkListener>();
 let state: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
 
-export async function fetchNetwork(): Promise<NetworkState> {
-  return state;
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  fetchNetwork: async () => state,
+  subscribeNetwork(listener) {
+    listeners.add(listener);
+    listener(state);
+    return () => listeners.delete(listener);
+  },
+} satisfies NetworkPort;
 
-export function subscribeNetwork(listener: NetworkListener): () => void {
-  listeners.add(listener);
-  listener(state);
-  return () => listeners.delete(listener);
-}
+export const { fetchNetwork, subscribeNetwork } = fake;
 
 /** Test control: change the connection and tell every listener. */
 export function setNetwork(connected: boolean): void {

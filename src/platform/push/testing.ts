@@ -1,3 +1,5 @@
+import type { PushPort } from './types';
+
 export const TEST_DEVICE_TOKEN = 'test-device-token';
 
 let failing = 0;
@@ -11,10 +13,15 @@ export function resetPushFake(): void {
   failing = 0;
 }
 
-export async function getDeviceToken(): Promise<string> {
-  if (failing > 0) {
-    failing -= 1;
-    throw new Error('no device token');
-  }
-  return TEST_DEVICE_TOKEN;
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  async getDeviceToken() {
+    if (failing > 0) {
+      failing -= 1;
+      throw new Error('no device token');
+    }
+    return TEST_DEVICE_TOKEN;
+  },
+} satisfies PushPort;
+
+export const { getDeviceToken } = fake;

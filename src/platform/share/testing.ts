@@ -1,13 +1,18 @@
-import type { ShareContent } from './types';
+import type { ShareContent, SharePort } from './types';
 
 export const shares: { kind: 'sheet' | 'whatsapp' | 'text'; content: ShareContent }[] = [];
 
-export async function shareSheet(content: ShareContent) {
-  shares.push({ kind: 'sheet', content });
-}
-export async function shareWhatsApp(content: ShareContent) {
-  shares.push({ kind: 'whatsapp', content });
-}
-export async function shareText(content: { title: string; message: string; url?: string }) {
-  shares.push({ kind: 'text', content });
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  async shareSheet(content) {
+    shares.push({ kind: 'sheet', content });
+  },
+  async shareWhatsApp(content) {
+    shares.push({ kind: 'whatsapp', content });
+  },
+  async shareText(content) {
+    shares.push({ kind: 'text', content });
+  },
+} satisfies SharePort;
+
+export const { shareSheet, shareWhatsApp, shareText } = fake;

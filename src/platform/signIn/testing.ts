@@ -1,5 +1,5 @@
 import { appleIdentity, type AppleCredentialParts } from './apple';
-import type { AppleIdentity, FacebookProfile, FacebookSession, GoogleAccount } from './types';
+import type { FacebookProfile, FacebookSession, GoogleAccount, SignInPort } from './types';
 
 /**
  * Calls made through the fake, in order ("configure:<id>", "google", "googleAn", "apple",
@@ -30,27 +30,6 @@ export function resetSignInFake(): void {
   nextFacebookProfile = undefined;
 }
 
-export function configureGoogleSignIn(webClientId: string): void {
-  signInCalls.push(`configure:${webClientId}`);
-}
-
-export async function GooglesignIn(): Promise<GoogleAccount | undefined> {
-  signInCalls.push('google');
-  return nextGoogle;
-}
-
-export async function GooglesignInAn(): Promise<GoogleAccount | undefined> {
-  signInCalls.push('googleAn');
-  return nextGoogle;
-}
-
-export async function onAppleButtonPress(): Promise<AppleIdentity> {
-  signInCalls.push('apple');
-  if (nextApple instanceof Error) throw nextApple;
-  // The same reading of the credential as on the phones.
-  return appleIdentity(nextApple);
-}
-
 /**
  * Test control: what the next Facebook log-in gives (undefined: cancelled) and what its Graph
  * request answers (undefined: an error).
@@ -63,14 +42,40 @@ export function setFacebookLogIn(
   nextFacebookProfile = profile;
 }
 
-export async function facebookLogIn(
-  permissions: readonly string[],
-): Promise<FacebookSession | undefined> {
-  signInCalls.push(`facebook:${permissions.join(',')}`);
-  return nextFacebookSession;
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  configureGoogleSignIn(webClientId) {
+    signInCalls.push(`configure:${webClientId}`);
+  },
+  async GooglesignIn() {
+    signInCalls.push('google');
+    return nextGoogle;
+  },
+  async GooglesignInAn() {
+    signInCalls.push('googleAn');
+    return nextGoogle;
+  },
+  async onAppleButtonPress() {
+    signInCalls.push('apple');
+    if (nextApple instanceof Error) throw nextApple;
+    // The same reading of the credential as on the phones.
+    return appleIdentity(nextApple);
+  },
+  async facebookLogIn(permissions) {
+    signInCalls.push(`facebook:${permissions.join(',')}`);
+    return nextFacebookSession;
+  },
+  async facebookGraphMe(fields) {
+    signInCalls.push(`graph:me?fields=${fields}`);
+    return nextFacebookProfile;
+  },
+} satisfies SignInPort;
 
-export async function facebookGraphMe(fields: string): Promise<FacebookProfile | undefined> {
-  signInCalls.push(`graph:me?fields=${fields}`);
-  return nextFacebookProfile;
-}
+export const {
+  configureGoogleSignIn,
+  GooglesignIn,
+  GooglesignInAn,
+  onAppleButtonPress,
+  facebookLogIn,
+  facebookGraphMe,
+} = fake;

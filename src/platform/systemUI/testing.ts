@@ -1,16 +1,21 @@
-import type { OrientationMode } from './types';
+import type { SystemUIPort } from './types';
 
 export const systemUICalls: string[] = [];
 
-export const keepSplashVisible = async () => {
-  systemUICalls.push('keepSplashVisible');
-};
-export const hideSplash = async () => {
-  systemUICalls.push('hideSplash');
-};
-export const setOrientation = async (mode: OrientationMode) => {
-  systemUICalls.push(`orientation:${mode}`);
-};
-export const setNavigationBarColor = async (color: string, buttons: 'light' | 'dark') => {
-  systemUICalls.push(`navigationBar:${color}:${buttons}`);
-};
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  async keepSplashVisible() {
+    systemUICalls.push('keepSplashVisible');
+  },
+  async hideSplash() {
+    systemUICalls.push('hideSplash');
+  },
+  async setOrientation(mode) {
+    systemUICalls.push(`orientation:${mode}`);
+  },
+  async setNavigationBarColor(color, buttons) {
+    systemUICalls.push(`navigationBar:${color}:${buttons}`);
+  },
+} satisfies SystemUIPort;
+
+export const { keepSplashVisible, hideSplash, setOrientation, setNavigationBarColor } = fake;

@@ -1,5 +1,12 @@
+import type { UpdatesPort } from './types';
+
 export const updateChecks: number[] = [];
 
-export async function syncUpdate(): Promise<void> {
-  updateChecks.push(Date.now());
-}
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  async syncUpdate() {
+    updateChecks.push(Date.now());
+  },
+} satisfies UpdatesPort;
+
+export const { syncUpdate } = fake;

@@ -9,7 +9,7 @@ import {
   pageCallScript,
   type NavigationVerdict,
 } from './policy';
-import type { WebViewProps } from './types';
+import type { WebViewPort, WebViewProps } from './types';
 
 export type * from './types';
 
@@ -92,4 +92,7 @@ function FakeWebView({ ref, ...props }: WebViewProps) {
   return <View testID={props.testID ?? 'web-view'} style={props.style} />;
 }
 
-export const AppWebView = FakeWebView;
+// Typed against the port, so a drift fails the type check.
+const fake = { AppWebView: FakeWebView } satisfies WebViewPort;
+
+export const { AppWebView } = fake;

@@ -1,0 +1,32 @@
+// The app context for tests: the root's state with working setters, on a connected network.
+import type { ReactNode } from 'react';
+import {
+  AppContext,
+  useAppContextState,
+  type InitialContext,
+  type RootOwned,
+} from '../src/context/AppContext';
+import type { NetworkState } from '../src/platform/network/types';
+
+const connected: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
+
+/** A provider with working setters, for component tests. */
+export function TestAppContextProvider({
+  children,
+  initial,
+  root,
+}: {
+  children: ReactNode;
+  initial?: InitialContext;
+  root?: Partial<RootOwned>;
+}) {
+  const value = useAppContextState(
+    {
+      netInfo: root?.netInfo ?? connected,
+      deviceId: root?.deviceId ?? '00000000-0000-4000-8000-000000000000',
+      version: root?.version ?? { android: '', ios: '' },
+    },
+    initial,
+  );
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
