@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppController } from '../navigation/AppController';
-import { NavigationService } from '../navigation/NavigationService';
+import { navigationRef, NavigationService } from '../navigation/NavigationService';
 import { AlertHost } from '../platform/alert';
 import { fetchNetwork, subscribeNetwork, type NetworkState } from '../platform/network';
 import { hideSplash, setNavigationBarColor } from '../platform/systemUI';
@@ -123,7 +123,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={(ref) => NavigationService.setTopLevelNavigator(ref)}>
+        <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
           <AppContext.Provider value={context}>
             <ToastbarModal show={toast.messageStatus} content={toast.message} />
             <EPub

@@ -1,35 +1,88 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
+import { books } from '../../dev/server/library';
 import { TestAppContextProvider } from '../../test/appContext';
+import { buildLink } from '../platform/dynamicLinks';
+import { resetLinkingFake, setInitialURL } from '../platform/linking/testing';
+import { LINK_PREFIX } from '../config';
+import { deepLink } from '../lib/shareLinks';
 import { connectServices, disconnectServices } from '../../test/services';
 import { AppController } from './AppController';
-import { NavigationService } from './NavigationService';
+import { makeLinkHandle } from './linkHandler';
+import { navigationRef, NavigationService } from './NavigationService';
 import { stackOrder } from './routes';
 
-describe('the navigator', () => {
-  afterEach(disconnectServices);
+const BOOK_ID = books[0].id;
 
+function renderNavigator() {
+  const { store } = connectServices();
+  return render(
+    <Provider store={store}>
+      <TestAppContextProvider initial={{ appLanguage: 'english' }}>
+        <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
+          <AppController />
+        </NavigationContainer>
+      </TestAppContextProvider>
+    </Provider>,
+  );
+}
+
+/** The placeholder on top of the stack (earlier screens stay mounted). */
+const top = (testID: 'placeholder-route' | 'placeholder-params') =>
+  screen.getAllByTestId(testID).at(-1);
+
+async function bookShareLink() {
+  return buildLink({ link: deepLink('1', BOOK_ID), domainUriPrefix: LINK_PREFIX });
+}
+
+afterEach(() => {
+  disconnectServices();
+  resetLinkingFake();
+});
+
+describe('the navigator', () => {
   it('has the 35 routes, Home first', () => {
     expect(stackOrder).toHaveLength(35);
     expect(stackOrder[0]).toBe('Home');
   });
 
   it('reaches every route by name through the navigation service', async () => {
-    const { store } = connectServices();
-    render(
-      <Provider store={store}>
-        <TestAppContextProvider initial={{ appLanguage: 'english' }}>
-          <NavigationContainer ref={(ref) => NavigationService.setTopLevelNavigator(ref)}>
-            <AppController />
-          </NavigationContainer>
-        </TestAppContextProvider>
-      </Provider>,
-    );
+    renderNavigator();
     expect((await screen.findAllByTestId('placeholder-route')).at(-1)).toHaveTextContent('Home');
     for (const route of stackOrder.slice(1)) {
       await act(async () => NavigationService.navigate(route, { id: 'x' } as never));
-      expect(screen.getAllByTestId('placeholder-route').at(-1)).toHaveTextContent(route);
+      expect(top('placeholder-route')).toHaveTextContent(route);
     }
+  });
+});
+
+describe('a cold-start link', () => {
+  it('opens its route when it is handled before the navigator is ready', async () => {
+    // The link handler with the app's glue, run while no navigator is mounted at all.
+    const LinkHandle = makeLinkHandle({
+      navigate: (target) => NavigationService.navigate(target.route, target.params as never),
+      isLoggedIn: () => false,
+      openLogin: () => undefined,
+      loadPlayable: async () => null,
+      playQueue: async () => undefined,
+      artwork: () => '',
+    });
+    await LinkHandle(await bookShareLink());
+    expect(navigationRef.isReady()).toBe(false);
+
+    renderNavigator();
+    expect((await screen.findAllByTestId('placeholder-route')).at(-1)).toHaveTextContent(
+      'Book Detail',
+    );
+    expect(top('placeholder-params')).toHaveTextContent(JSON.stringify({ id: BOOK_ID, type: 1 }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Book Detail');
+  });
+
+  it('opens the route of the link the app was started with', async () => {
+    setInitialURL(await bookShareLink());
+    renderNavigator();
+    expect(await screen.findByText(JSON.stringify({ id: BOOK_ID, type: 1 }))).toBeTruthy();
+    expect(top('placeholder-route')).toHaveTextContent('Book Detail');
   });
 });

@@ -24,17 +24,22 @@ const FREE_ON_IOS = new Set<RouteName>(['Book Detail', 'Magazine Detail', 'Tarve
 const orientationOf = (route: RouteName) =>
   Platform.OS === 'ios' && FREE_ON_IOS.has(route) ? 'all' : 'portrait';
 
+// Typed by its own route; the navigator asks for the component only once the route is shown.
+function routeScreen<R extends RouteName>(name: R) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      getComponent={() => screenFor(name)}
+      options={{ orientation: orientationOf(name) }}
+    />
+  );
+}
+
 function StackOfScreens() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {allRoutes.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screenFor(name)}
-          options={{ orientation: orientationOf(name) }}
-        />
-      ))}
+      {allRoutes.map(routeScreen)}
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 // Route names exactly as every screen and caller uses them; the parameters each route's screen
 // reads are in src/types/routes.ts.
-import type { RootStackParamList } from '../types/routes';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { RootStackParamList, ScreenProps } from '../types/routes';
 
 export const Routes = {
   Home: 'Home',
@@ -40,17 +41,21 @@ export const Routes = {
   VideoPlayer: 'VideoPlayer',
 } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+// The table and the parameter list name the same routes; a name missing from either turns
+// RouteName into never, and every use of it fails to compile.
+type SameNames<A, B> = [A] extends [B] ? ([B] extends [A] ? A : never) : never;
+export type RouteName = SameNames<(typeof Routes)[keyof typeof Routes], keyof RootStackParamList>;
 
 /** The stack in its order; the first is the start screen. */
 export const stackOrder: RouteName[] = Object.values(Routes);
 
-export const DRAWER_SCREEN = 'Home Drawer';
+export const DRAWER_SCREEN = 'Home Drawer' as const;
 
-export type { RootStackParamList };
+export type { RootStackParamList, ScreenProps };
 
+/** The drawer's one screen holds the stack, so a drawer navigation can name a stack route. */
 export type DrawerParamList = {
-  'Home Drawer': undefined;
+  [DRAWER_SCREEN]: NavigatorScreenParams<RootStackParamList> | undefined;
 };
 
 // Lets `useNavigation()` and the container's ref know every route without a type argument.

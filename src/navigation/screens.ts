@@ -1,15 +1,39 @@
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import type { RouteName } from './routes';
+import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
+import type { RouteName, ScreenProps } from './routes';
 import { stackOrder } from './routes';
 
-// React Navigation hands every screen its route and navigation; each screen types its own.
-type Screen = ComponentType<object>;
+type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 
-// The component of every route. A route whose screen is not built yet shows the placeholder.
-const built: Partial<Record<RouteName, Screen>> = {};
+// Every screen file is one entry here, loaded when its route is first shown, e.g.
+//   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
+// Keep to `import()`: a static import or a `require` puts the module back in the start-up bundle.
+const loaders: Loaders = {};
 
-export const screenFor = (route: RouteName): Screen =>
-  built[route] ?? (PlaceholderScreen as Screen);
+// A route whose screen is not built yet shows the placeholder, which names it.
+const placeholder = <R extends RouteName>(): Promise<ComponentType<ScreenProps<R>>> =>
+  import('../screens/PlaceholderScreen').then((m) => m.PlaceholderScreen);
+
+// By loader, so the routes that share a module share its one load.
+const made = new Map<object, unknown>();
+
+/**
+ * The component of a route, made on first ask and the same one after: the navigator asks on
+ * every render, and a new component would remount the screen.
+ */
+export function screenFor<R extends RouteName>(route: R): LazyScreen<ScreenProps<R>> {
+  const load: ScreenLoader<ScreenProps<R>> = loaders[route] ?? placeholder;
+  // Stored from this same loader, whose screen takes this route (the placeholder takes any).
+  let screen = made.get(load) as LazyScreen<ScreenProps<R>> | undefined;
+  if (!screen) {
+    screen = lazyScreen(load);
+    made.set(load, screen);
+  }
+  return screen;
+}
 
 export const allRoutes = stackOrder;
+
+// The start screen's module is asked for with the navigator's, so that it arrives alongside the
+// start-up bundle instead of after the first render.
+screenFor(stackOrder[0]).preload();

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContext } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
@@ -6,15 +5,16 @@ import { AppText } from '../components/AppText';
 import { HeaderBar } from '../components/HeaderBar';
 import { Login } from '../components/Modals/Login';
 import { strings, useLanguage } from '../localization';
-import type { RootStackParamList } from '../types/routes';
+import type { RootStackParamList, ScreenProps } from '../types/routes';
 import { authData, isUserLoggedIn, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { font } from '../theme/metrics';
 
-type Props = NativeStackScreenProps<RootStackParamList, keyof RootStackParamList>;
-
 /** Stands in for a screen that is not built yet: names the route and the parameters it got. */
-export function PlaceholderScreen({ route, navigation }: Props) {
+export function PlaceholderScreen<R extends keyof RootStackParamList>({
+  route,
+  navigation,
+}: ScreenProps<R>) {
   const { setShowLoginModal } = useAppContext();
   const signedIn = useAppSelector(isUserLoggedIn);
   const user = useAppSelector(authData);

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 // The parameters each route's screen reads, by route name (the names of `Routes` in
 // src/navigation/routes.ts). Screens, shared components and the player type their navigation with
 // these without reaching up into the navigator. Callers may pass parameters a screen does not
@@ -138,3 +139,9 @@ export type RootStackParamList = {
     | undefined;
   VideoPlayer: { VID?: string; metaData?: { title?: string } } | undefined;
 };
+
+/** What a route's screen is handed: its own route with its parameters, and the stack. */
+export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;

@@ -1,0 +1,35 @@
+import { expect, test, topRoute } from './fixtures';
+
+const SCRIPT = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/;
+
+test.describe('screens loaded on first show', () => {
+  test('the start bundle leaves the screens out, and their chunk arrives on its own', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const name = SCRIPT.exec(new URL(request.url()).pathname)?.[1];
+      if (name) scripts.push(name);
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveText('Home');
+    await expect(page.getByTestId('loading-full-screen')).toHaveCount(0);
+    expect(scripts).toEqual(['index', 'PlaceholderScreen']);
+  });
+
+  test('a chunk that fails to arrive brings the loading view down, and a tap loads it', async ({
+    page,
+    problems,
+  }) => {
+    problems.allow(/Failed to load resource: net::ERR_FAILED/);
+    await page.route(/PlaceholderScreen-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const retry = page.getByTestId('screen-load-failed');
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('loading-full-screen')).toHaveCount(0);
+
+    await page.unroute(/PlaceholderScreen-[0-9a-f]+\.js$/);
+    await retry.click();
+    await expect(topRoute(page)).toHaveText('Home');
+  });
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { renderWithApp } from '../../test/render';
+import { lazyScreen } from './lazyScreen';
+
+function Shown({ label }: { label: string }) {
+  return <Text testID="shown">{label}</Text>;
+}
+
+/** A module load the test settles by hand, counting how often it was asked for. */
+function controlledLoad() {
+  const asked: { resolve: (c: ComponentType<{ label: string }>) => void; reject: () => void }[] =
+    [];
+  const load = () =>
+    new Promise<ComponentType<{ label: string }>>((resolve, reject) =>
+      asked.push({ resolve, reject: () => reject(new Error('chunk failed')) }),
+    );
+  return { load, asked };
+}
+
+describe('a lazily loaded screen', () => {
+  it('shows the loading view until its module arrives, then the screen with its props', async () => {
+    const { load, asked } = controlledLoad();
+    const Screen = lazyScreen(load);
+    const first = renderWithApp(<Screen label="one" />);
+    expect(screen.getByTestId('loading-full-screen')).toBeTruthy();
+    expect(asked).toHaveLength(1);
+
+    await act(async () => asked[0].resolve(Shown));
+    expect(screen.getByTestId('shown')).toHaveTextContent('one');
+    expect(screen.queryByTestId('loading-full-screen')).toBeNull();
+
+    // Loaded once: a later show neither waits nor asks again.
+    first.unmount();
+    renderWithApp(<Screen label="two" />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('two');
+    expect(asked).toHaveLength(1);
+  });
+
+  it('brings the loading view down when the module fails, and a tap loads it again', async () => {
+    const { load, asked } = controlledLoad();
+    const Screen = lazyScreen(load);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderWithApp(<Screen label="one" />);
+    await act(async () => asked[0].reject());
+    expect(screen.queryByTestId('loading-full-screen')).toBeNull();
+    expect(warn.mock.calls).toEqual([['loading a screen failed Message: chunk failed']]);
+    warn.mockRestore();
+
+    fireEvent.press(screen.getByTestId('screen-load-failed'));
+    expect(screen.getByTestId('loading-full-screen')).toBeTruthy();
+    await act(async () => asked[1].resolve(Shown));
+    expect(screen.getByTestId('shown')).toHaveTextContent('one');
+  });
+
+  it('starts loading when asked ahead of the first show', async () => {
+    const { load, asked } = controlledLoad();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    expect(asked).toHaveLength(1);
+    await act(async () => asked[0].resolve(Shown));
+    renderWithApp(<Screen label="early" />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('early');
+    expect(asked).toHaveLength(1);
+  });
+});

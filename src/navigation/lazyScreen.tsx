@@ -1,0 +1,90 @@
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type LazyExoticComponent,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicatorFullScreen } from '../components/ActivityIndicatorFullScreen';
+import { AppText } from '../components/AppText';
+import { useThemeColors } from '../context/useThemeColors';
+import { log } from '../lib/log';
+import { strings } from '../localization';
+
+/** Loads a screen's module and picks the screen out of it: `() => import('…').then((m) => m.X)`. */
+export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
+
+/** A screen that loads its module on first show, or earlier when asked to. */
+export interface LazyScreen<P> extends FunctionComponent<P> {
+  /** Starts loading the module now, so that the first show need not wait for it. */
+  preload(): void;
+}
+
+const RetryContext = createContext<() => void>(() => undefined);
+
+/** Stands in for a screen whose module did not arrive (offline, say): a tap asks again. */
+function ScreenLoadFailed() {
+  const retry = useContext(RetryContext);
+  const { page, text } = useThemeColors();
+  return (
+    <View style={[styles.page, { backgroundColor: page }]}>
+      <Pressable accessibilityRole="button" testID="screen-load-failed" onPress={retry}>
+        <AppText style={[styles.message, { color: text }]}>{strings.checkYourInternet}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A screen whose module loads when it is first shown. `import()` gives the web build a chunk per
+ * module; the loading view stands until it arrives, and comes down on a failure too.
+ */
+export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (Screen) => {
+        loaded = Screen;
+        return { default: Screen };
+      },
+      (err: unknown) => {
+        log.warn('loading a screen failed', {
+          message: err instanceof Error ? err.message : undefined,
+        });
+        // The next show or a retry asks again.
+        loading = undefined;
+        const failed: ComponentType<P> = ScreenLoadFailed;
+        return { default: failed };
+      },
+    ));
+  // One load for every route that shows this module; a retry replaces it for all of them.
+  const current = { lazy: lazy(start) };
+  type Shown = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+
+  function LazyScreenView(props: P) {
+    // Fixed for this mount once chosen: a loaded module shows at once, without the loading view.
+    const [Screen, setScreen] = useState<Shown>(() => loaded ?? current.lazy);
+    const retry = () => {
+      current.lazy = lazy(start);
+      setScreen(() => loaded ?? current.lazy);
+    };
+    return (
+      <RetryContext.Provider value={retry}>
+        <Suspense fallback={<ActivityIndicatorFullScreen />}>
+          <Screen {...props} />
+        </Suspense>
+      </RetryContext.Provider>
+    );
+  }
+  return Object.assign(LazyScreenView, { preload: () => void start() });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+});
