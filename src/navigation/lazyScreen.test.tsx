@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { captureLog } from '../../test/log';
 import { renderWithApp } from '../../test/render';
 import { lazyScreen } from './lazyScreen';
 
@@ -41,12 +42,11 @@ describe('a lazily loaded screen', () => {
   it('brings the loading view down when the module fails, and a tap loads it again', async () => {
     const { load, asked } = controlledLoad();
     const Screen = lazyScreen(load);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = captureLog('warn');
     renderWithApp(<Screen label="one" />);
     await act(async () => asked[0].reject());
     expect(screen.queryByTestId('loading-full-screen')).toBeNull();
-    expect(warn.mock.calls).toEqual([['loading a screen failed Message: chunk failed']]);
-    warn.mockRestore();
+    expect(warnings).toEqual(['loading a screen failed Message: chunk failed']);
 
     fireEvent.press(screen.getByTestId('screen-load-failed'));
     expect(screen.getByTestId('loading-full-screen')).toBeTruthy();
