@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { setLanguage, strings, useLanguage } from '../localization';
+import { webFontStack } from '../theme/fonts';
 import { globalStyle } from '../theme/globalStyle';
 import { font } from '../theme/metrics';
 import { AppText, type HindiMargins } from './AppText';
@@ -70,6 +71,14 @@ describe('the text face', () => {
     act(() => setLanguage('en'));
     render(<AppText bold>Home</AppText>);
     expect(styleOf('Home').fontFamily).toBeUndefined();
+  });
+
+  it('in English in a browser keeps the default faces, with the Devanagari face behind them', () => {
+    onPlatform('web');
+    act(() => setLanguage('en'));
+    render(<AppText>॥ Shri Hari ॥</AppText>);
+    expect(styleOf('॥ Shri Hari ॥').fontFamily).toBe(webFontStack());
+    expect(webFontStack()).toMatch(/^-apple-system, .*sans-serif, chanakyaunin$/);
   });
 
   it('lets the text’s own style win', () => {

@@ -1,5 +1,6 @@
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 import { useLanguage, type LanguageCode } from '../localization';
+import { webFontStack } from '../theme/fonts';
 import { globalStyle } from '../theme/globalStyle';
 import { font } from '../theme/metrics';
 
@@ -8,6 +9,9 @@ export type HindiMargins = readonly [top: number, bottom: number];
 
 /** The pair most texts use. */
 export const defaultHindiMargins: HindiMargins = [12, 4];
+
+// English texts keep the browser's default faces, with the app's Devanagari face behind them.
+const webDefaultFace: TextStyle = { fontFamily: webFontStack() };
 
 export type UiTextOptions = {
   bold?: boolean;
@@ -18,13 +22,13 @@ export type UiTextOptions = {
 /**
  * The face and margins of a user-interface text: the Hindi styles only while the language is
  * Hindi, and on Android negative margins that trim the Hindi face's tall line box. English keeps
- * the platform's default family.
+ * the platform's default family (in a browser with the app's Devanagari face behind it).
  */
 export function uiTextStyle(
   language: LanguageCode,
   { bold = false, hindiMargins = defaultHindiMargins }: UiTextOptions = {},
 ): TextStyle | undefined {
-  if (language !== 'hi') return undefined;
+  if (language !== 'hi') return Platform.OS === 'web' ? webDefaultFace : undefined;
   const face = bold ? globalStyle.chanakyauniB : globalStyle.chanakyauniN;
   if (Platform.OS !== 'android' || hindiMargins === null) return face;
   const [top, bottom] = hindiMargins;

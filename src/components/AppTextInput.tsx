@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 import { useLanguage, type LanguageCode } from '../localization';
-import { fontFamilies } from '../theme/fonts';
+import { fontFamilies, webFontStack } from '../theme/fonts';
 import { uiTextStyle } from './AppText';
 
 /**
@@ -12,9 +12,7 @@ import { uiTextStyle } from './AppText';
  */
 export function inputFaceStyle(language: LanguageCode, os = Platform.OS): TextStyle | undefined {
   if (os === 'web') {
-    return {
-      fontFamily: `${fontFamilies.notoSansRegular}, ${fontFamilies.chanakyaunin}, sans-serif`,
-    };
+    return { fontFamily: webFontStack(fontFamilies.notoSansRegular) };
   }
   return uiTextStyle(language, { hindiMargins: null });
 }

@@ -25,6 +25,32 @@ export const fontFamilies = {
 
 export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
 
+/** The browser's default sans-serif faces, as react-native-web draws a text without a family. */
+const WEB_SYSTEM_FACES = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial';
+
+/**
+ * A family as a browser takes it: a stack in which the app's other script follows, so a
+ * character the first face lacks (a "॥" in an English text, a Latin word in a Hindi one) is
+ * drawn from the app's own face instead of as a box on a machine without a Devanagari font.
+ * Without a family, the browser's default faces come first.
+ */
+export function webFontStack(family?: FontFamily): string {
+  switch (family) {
+    case undefined:
+      return `${WEB_SYSTEM_FACES}, sans-serif, ${fontFamilies.chanakyaunin}`;
+    case fontFamilies.chanakyaunin:
+    case fontFamilies.chanakyauni:
+      return `${family}, ${fontFamilies.notoSansRegular}, sans-serif`;
+    case fontFamilies.chanakyaunib:
+      return `${family}, ${fontFamilies.notoSansBold}, sans-serif`;
+    case fontFamilies.notoSansBold:
+    case fontFamilies.notosansBold:
+      return `${family}, ${fontFamilies.chanakyaunib}, sans-serif`;
+    default:
+      return `${family}, ${fontFamilies.chanakyaunin}, sans-serif`;
+  }
+}
+
 // The browser checks that a face has loaded by drawing a sample; a Latin sample says little about
 // a Devanagari face.
 const devanagariRegular: FontSource = { uri: NotoSansDevanagari_400Regular, testString: 'श्रीहरि' };

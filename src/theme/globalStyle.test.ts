@@ -1,3 +1,4 @@
+import { fontFamilies, webFontStack, type FontFamily } from './fonts';
 import { textStylesFor, type TextStyleName } from './globalStyle';
 
 // Family on Android and the web, family on iOS, weight on Android and the web, weight on iOS.
@@ -17,10 +18,34 @@ describe('the six text styles', () => {
       fontWeight: androidWeight,
     });
     expect(textStylesFor('ios')[name]).toEqual({ fontFamily: iosFamily, fontWeight: otherWeight });
-    expect(textStylesFor('web')[name]).toEqual({ fontFamily: family, fontWeight: androidWeight });
+    expect(textStylesFor('web')[name]).toEqual({
+      fontFamily: webFontStack(family as FontFamily),
+      fontWeight: androidWeight,
+    });
   });
 
   it('are exactly six', () => {
     expect(Object.keys(textStylesFor('ios')).sort()).toEqual(given.map(([name]) => name).sort());
   });
+});
+
+describe('faces in a browser', () => {
+  const latin = [fontFamilies.notoSansRegular, fontFamilies.notoSansBold];
+  const devanagari = [
+    fontFamilies.chanakyaunin,
+    fontFamilies.chanakyaunib,
+    fontFamilies.chanakyauni,
+  ];
+  it.each([undefined, ...Object.values(fontFamilies)])(
+    'the stack of %s holds a Devanagari face and ends in a generic family',
+    (family) => {
+      const stack = webFontStack(family).split(', ');
+      expect(stack.some((face) => devanagari.includes(face as never))).toBe(true);
+      if (family !== undefined) expect(stack[0]).toBe(family);
+      if (family !== undefined && devanagari.includes(family as never)) {
+        expect(stack.some((face) => latin.includes(face as never))).toBe(true);
+      }
+      expect(stack).toContain('sans-serif');
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
-import { fontFamilies } from './fonts';
+import { fontFamilies, webFontStack, type FontFamily } from './fonts';
 
 export type TextStyleName =
   'chanakyauniN' | 'chanakyauniB' | 'noto_chan' | 'noto_chanB' | 'notosansN' | 'notosansB';
@@ -13,7 +13,8 @@ type FaceStyle = Required<Pick<TextStyle, 'fontFamily' | 'fontWeight'>>;
 export function textStylesFor(os: typeof Platform.OS): Record<TextStyleName, FaceStyle> {
   const ios = os === 'ios';
   const bold = ios ? 'bold' : 'normal';
-  return {
+  const on = (family: FontFamily) => (os === 'web' ? webFontStack(family) : family);
+  const styles: Record<TextStyleName, FaceStyle> = {
     chanakyauniN: {
       fontFamily: ios ? fontFamilies.chanakyauni : fontFamilies.chanakyaunin,
       fontWeight: 'normal',
@@ -39,6 +40,10 @@ export function textStylesFor(os: typeof Platform.OS): Record<TextStyleName, Fac
       fontWeight: bold,
     },
   };
+  for (const style of Object.values(styles)) {
+    style.fontFamily = on(style.fontFamily as FontFamily);
+  }
+  return styles;
 }
 
 /** The text styles of this platform, to combine with a text's own style. */
