@@ -45,6 +45,9 @@ export const is = {
   orNone,
 };
 
+/** Search texts are the user's own words; only an absurd length is refused. */
+export const SEARCH_MAX = 1000;
+
 /** The keys of a paged list. */
 export const PAGING: QueryKeys = { start: is.count, length: is.count };
 

@@ -89,8 +89,11 @@ export class StandInState {
 
   /** A new session for the user; the user's older tokens retire after the grace period. */
   openSession(userId: string, now = Date.now()): Session {
-    for (const issued of this.tokens.values()) {
-      if (issued.userId === userId && issued.retiresAt === undefined) {
+    for (const [token, issued] of this.tokens) {
+      if (issued.retiresAt !== undefined && issued.retiresAt <= now) {
+        this.tokens.delete(token);
+        this.sessions.delete(token);
+      } else if (issued.userId === userId && issued.retiresAt === undefined) {
         issued.retiresAt = now + TOKEN_GRACE_MS;
       }
     }

@@ -13,7 +13,7 @@ import type {
   VideoRecord,
 } from '../../../src/types/content';
 import { signedInUser, viewerId } from '../auth';
-import { is, PAGING, queryKeys, type QueryKeys } from '../checks';
+import { is, PAGING, queryKeys, SEARCH_MAX, type QueryKeys } from '../checks';
 import { isHexId, present, type ApiContext, type RouteModule } from '../context';
 import { fail, ok, unauthorized } from '../envelope';
 import { favouriteIds, favouriteOrder, itemRoutes } from '../favourites';
@@ -228,7 +228,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
       categoryId: is.id,
       subjectId: is.id,
       authorId: is.id,
-      search: is.text(),
+      search: is.text(SEARCH_MAX),
       isSpecial: is.flag,
       articleLanguage: is.id,
     }),

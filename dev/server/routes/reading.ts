@@ -11,7 +11,7 @@ import type {
   MagazineTitleRecord,
 } from '../../../src/types/content';
 import { signedInUser, viewerId } from '../auth';
-import { is, jsonBody, PAGING, queryKeys, type QueryKeys } from '../checks';
+import { is, jsonBody, PAGING, queryKeys, SEARCH_MAX, type QueryKeys } from '../checks';
 import {
   isHexId,
   present,
@@ -58,7 +58,7 @@ export function listKeys(languageKey: string): QueryKeys {
     ...PAGING,
     lang: is.lang,
     sort: is.count,
-    search: is.text(),
+    search: is.text(SEARCH_MAX),
     categoryId: is.id,
     authorId: is.id,
     subjectId: is.id,

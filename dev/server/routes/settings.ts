@@ -1,5 +1,5 @@
 import type { RecordCount, SearchHit } from '../../../src/types/user';
-import { is, jsonBody, queryKeys, type QueryKeys } from '../checks';
+import { is, jsonBody, queryKeys, SEARCH_MAX, type QueryKeys } from '../checks';
 import { present, type RouteModule } from '../context';
 import { fail, notFound, ok, unauthorized } from '../envelope';
 import * as lib from '../library';
@@ -210,7 +210,7 @@ export const settingsRoutes: RouteModule = (api, { state }) => {
 
   api.get(
     '/Settings/search',
-    queryKeys({ lang: is.lang, product: is.text(), searchtext: is.text() }),
+    queryKeys({ lang: is.lang, product: is.text(), searchtext: is.text(SEARCH_MAX) }),
     (c) => {
       const lang = langOf(c.req.query('lang'));
       const product = c.req.query('product') ?? '';
