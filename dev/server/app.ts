@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Api, RouteModule, ServerContext, ServerEnv, ServerOptions } from './context';
-import { unauthorized } from './envelope';
+import { isQueryCheck } from './checks';
+import { unauthorized, type Envelope } from './envelope';
 import { settingsRoutes } from './routes/settings';
 import { contentRoutes } from './routes/content';
 import { favouritesRoutes } from './routes/favourites';
@@ -51,7 +52,7 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     state.requests.push({ method: c.req.method, path, query: url.search });
     c.set('session', state.sessionFor(c.req.header('Authorization')));
-    const fault = state.takeFault(path);
+    const fault = state.takeFault(path, url.searchParams);
     if (fault) {
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
       if (fault.kind === 'error')
@@ -64,19 +65,40 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
     await next();
   });
   for (const register of apiModules) register(api, ctx);
-  api.notFound((c) =>
-    c.json({ status: false, result: null, message: 'Not found', errors: null }, 404),
-  );
-  api.onError((err, c) => {
-    console.warn('stand-in handler failed:', err.message);
-    return c.json({ status: false, result: null, message: 'Server error', errors: null }, 500);
-  });
+  assertQueryChecks(api);
 
   app.route(API_PREFIX, api);
   mediaRoutes(app);
   signInRoutes(app, ctx);
   if (options.testMode) testRoutes(app, ctx);
+  // Unknown paths, inside the API or not, and failed handlers answer the envelope too.
+  app.notFound((c) => c.json(refusal('Not found'), 404));
+  app.onError((err, c) => {
+    console.warn('stand-in handler failed:', err.message);
+    return c.json(refusal('Server error'), 500);
+  });
   return { app, state };
+}
+
+const refusal = (message: string): Envelope<null> => ({
+  status: false,
+  result: null,
+  message,
+  errors: null,
+});
+
+/** Every API route checks its query keys: a route registered without that check is a mistake. */
+function assertQueryChecks(api: Api): void {
+  const routes = api.routes.filter((r) => r.method !== 'ALL');
+  const checked = new Set(
+    routes.filter((r) => isQueryCheck(r.handler)).map((r) => `${r.method} ${r.path}`),
+  );
+  const unchecked = [...new Set(routes.map((r) => `${r.method} ${r.path}`))].filter(
+    (route) => !checked.has(route),
+  );
+  if (unchecked.length) {
+    throw new Error(`stand-in routes without a query check: ${unchecked.join(', ')}`);
+  }
 }
 
 /** Handlers use this for user data: a missing or stale bearer token is a 401. */

@@ -37,3 +37,9 @@ export function unauthorized(c: Context): Response {
   };
   return c.json(body, 401);
 }
+
+/** A path under a known route that names nothing: the envelope with a 404. */
+export function notFound(c: Context, message = 'Not found'): Response {
+  const body: Envelope<null> = { status: false, result: null, message, errors: null };
+  return c.json(body, 404);
+}

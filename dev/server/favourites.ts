@@ -5,6 +5,7 @@
 
 import type { UserActivity } from '../../src/types/content';
 import { signedInUser } from './auth';
+import { jsonBody, queryKeys } from './checks';
 import { isHexId, type Api, type ServerContext } from './context';
 import { fail, ok, unauthorized } from './envelope';
 import { byId } from './library';
@@ -299,19 +300,20 @@ export function itemRoutes(
   resource: string,
   kind: FavouriteList,
 ): void {
-  api.post(`${resource}/:id/useractivity`, async (c) => {
+  api.post(`${resource}/:id/useractivity`, queryKeys({}), async (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const id = c.req.param('id');
     if (!itemExists(kind, id)) return fail(c, 'Record not found');
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!isUserActivity(body)) return fail(c, 'Invalid request');
+    const read = await jsonBody(c);
+    if ('problem' in read) return fail(c, read.problem);
+    if (!isUserActivity(read.body)) return fail(c, 'Invalid request');
     // The view is dated by this server's clock: the periods of a deletion are the server's.
     recordView(state, signedIn.user.userId, kind, id);
     return ok(c, true);
   });
 
-  api.post(`${resource}/:id/favourite`, (c) => {
+  api.post(`${resource}/:id/favourite`, queryKeys({}), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const id = c.req.param('id');
@@ -320,7 +322,7 @@ export function itemRoutes(
     return ok(c, true, 'Added to favourites');
   });
 
-  api.delete(`${resource}/:id/favourite`, (c) => {
+  api.delete(`${resource}/:id/favourite`, queryKeys({}), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const id = c.req.param('id');

@@ -51,6 +51,7 @@ import videosJson from './data/videos.json';
 import videoCategoriesJson from './data/videoCategories.json';
 import bannersJson from './data/banners.json';
 import promotionsJson from './data/promotions.json';
+import pagesJson from './data/pages.json';
 
 export type LibraryLanguage = 'hindi' | 'english';
 export const LIBRARY_LANGUAGES: readonly LibraryLanguage[] = ['hindi', 'english'];
@@ -164,6 +165,17 @@ export interface PodcastNews {
   audioPodcastNewsContent: string;
 }
 
+/** An information page: the title of its window and its HTML content. */
+export interface InfoPage {
+  title: string;
+  content: string;
+}
+
+/** Pages by `InfoPageId` as a text ("1", ...); "4" is the FAQ. */
+export interface PageEntry extends Localized<InfoPage> {
+  id: string;
+}
+
 export type LanguageEntry = Entry<LanguageRecord, KindFacets>;
 export type AuthorEntry = Entry<StoredAuthor, KindFacets>;
 export type BookEntry = Entry<StoredBook, CatalogueFacets>;
@@ -218,6 +230,8 @@ export interface Library {
   /** In carousel order. */
   banners: Localized<BannerRecord>[];
   promotions: Localized<PromotionRecord>[];
+  /** The information pages and the FAQ, in id order. */
+  pages: PageEntry[];
 }
 
 // JSON modules are typed by inference (numbers, not code unions); the generator builds them
@@ -244,6 +258,7 @@ export const library: Library = {
   videoCategories: videoCategoriesJson as Library['videoCategories'],
   banners: bannersJson,
   promotions: promotionsJson,
+  pages: pagesJson,
 };
 
 export const {
@@ -268,6 +283,7 @@ export const {
   videoCategories,
   banners,
   promotions,
+  pages,
 } = library;
 
 /** Ids of the three honoured discourse speakers, in their order (the third's discourses carry dates). */
@@ -295,4 +311,5 @@ export const byId = {
   articles: indexById(articles),
   quotes: indexById(quotes),
   videos: indexById(videos),
+  pages: indexById(pages),
 };

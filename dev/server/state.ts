@@ -29,6 +29,18 @@ export interface Session {
   signKey: string;
 }
 
+/**
+ * How long a superseded token keeps working after a refresh or a new login: the app may still
+ * have requests in flight that carry it.
+ */
+export const TOKEN_GRACE_MS = 5_000;
+
+interface IssuedToken {
+  userId: string;
+  /** Set once a newer token of the same user is issued; the token stops working then. */
+  retiresAt?: number;
+}
+
 export function hexId(): string {
   return randomBytes(12).toString('hex');
 }
@@ -41,6 +53,16 @@ export function secret(): string {
 export class StandInState {
   users = new Map<string, StandInUser>();
   sessions = new Map<string, Session>();
+  /**
+   * Every token handed out and not yet retired, to its user. An expired token (its session gone)
+   * may still be refreshed; a superseded one only within its grace period.
+   */
+  tokens = new Map<string, IssuedToken>();
+  /**
+   * Faults by target: an API path (without the /v1/api prefix), which matches any query, or a
+   * path with a query ("/Settings/AppSettings?lang=hindi"), which matches requests that carry
+   * every one of those members; a bare "?" matches requests without a query.
+   */
   faults = new Map<string, Fault>();
   /** Per-resource stores added by route modules (favourites, bookmarks, ...). */
   bags = new Map<string, unknown>();
@@ -49,6 +71,7 @@ export class StandInState {
   reset(): void {
     this.users.clear();
     this.sessions.clear();
+    this.tokens.clear();
     this.faults.clear();
     this.bags.clear();
     this.requests = [];
@@ -64,25 +87,74 @@ export class StandInState {
     return value;
   }
 
-  openSession(userId: string): Session {
+  /** A new session for the user; the user's older tokens retire after the grace period. */
+  openSession(userId: string, now = Date.now()): Session {
+    for (const [token, issued] of this.tokens) {
+      if (issued.retiresAt !== undefined && issued.retiresAt <= now) {
+        this.tokens.delete(token);
+        this.sessions.delete(token);
+      } else if (issued.userId === userId && issued.retiresAt === undefined) {
+        issued.retiresAt = now + TOKEN_GRACE_MS;
+      }
+    }
     const session: Session = { userId, token: secret(), signKey: secret() };
     this.sessions.set(session.token, session);
+    this.tokens.set(session.token, { userId });
     return session;
+  }
+
+  /** The user a token was issued to, while it is current or within its grace period. */
+  tokenHolder(token: string, now = Date.now()): string | undefined {
+    const issued = this.tokens.get(token);
+    if (issued?.retiresAt !== undefined && issued.retiresAt <= now) {
+      this.tokens.delete(token);
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return issued?.userId;
+  }
+
+  /** The open session of a token that has not retired. */
+  sessionOf(token: string): Session | undefined {
+    return this.tokenHolder(token) === undefined ? undefined : this.sessions.get(token);
   }
 
   sessionFor(authorization: string | undefined): Session | undefined {
     if (!authorization?.startsWith('Bearer ')) return undefined;
-    return this.sessions.get(authorization.slice('Bearer '.length).trim());
+    return this.sessionOf(authorization.slice('Bearer '.length).trim());
   }
 
-  /** Matches a fault registered for an exact API path (without the /v1/api prefix). */
-  takeFault(path: string): Fault | undefined {
-    const fault = this.faults.get(path);
-    if (!fault) return undefined;
+  /** The fault for a request, if any; one aimed at the request's query wins over the path's. */
+  takeFault(path: string, query: URLSearchParams): Fault | undefined {
+    let target: string | undefined;
+    for (const key of this.faults.keys()) {
+      if (key.includes('?') && faultMatches(key, path, query)) {
+        target = key;
+        break;
+      }
+    }
+    if (target === undefined && this.faults.has(path)) target = path;
+    const fault = target === undefined ? undefined : this.faults.get(target);
+    if (!fault || target === undefined) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(path);
+      if (fault.times <= 0) this.faults.delete(target);
     }
     return fault;
   }
+}
+
+/** The key a fault is kept under: the path, or the path and its query members in order. */
+export function faultKey(path: string, query?: string): string {
+  if (query === undefined) return path;
+  const members = [...new URLSearchParams(query)].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `${path}?${new URLSearchParams(members).toString()}`;
+}
+
+function faultMatches(key: string, path: string, query: URLSearchParams): boolean {
+  const at = key.indexOf('?');
+  if (key.slice(0, at) !== path) return false;
+  const wanted = [...new URLSearchParams(key.slice(at + 1))];
+  if (wanted.length === 0) return [...query].length === 0;
+  return wanted.every(([name, value]) => query.getAll(name).includes(value));
 }

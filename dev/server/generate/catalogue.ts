@@ -13,6 +13,7 @@ import type {
   EpisodeEntry,
   LanguageEntry,
   Library,
+  PageEntry,
   LibraryLanguage,
   Localized,
   PravachanEntry,
@@ -30,6 +31,9 @@ import {
   AUDIO_CATEGORIES,
   BOOK_CATEGORIES,
   bi,
+  FAQ,
+  FAQ_TITLE,
+  INFO_PAGES,
   type Bi,
   HONOURED_SPEAKERS,
   LANGUAGES,
@@ -144,6 +148,30 @@ class MediaSet {
       thumb: this.add(`covers/${folder}/${stem}-thumb.svg`, pictureSvg({ ...picture, scale: 0.5 })),
     };
   }
+}
+
+const escapeHtml = (text: string) =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
+/** The information pages with the FAQ (id "4") among them, in id order. */
+function infoPages(): PageEntry[] {
+  const faq = both((lang) => ({
+    title: FAQ_TITLE[lang],
+    content:
+      `<h2>${escapeHtml(FAQ_TITLE[lang])}</h2>` +
+      FAQ.map(
+        ({ question, answer }) =>
+          `<details><summary>${escapeHtml(question[lang])}</summary><p>${escapeHtml(answer[lang])}</p></details>`,
+      ).join(''),
+  }));
+  const pages: PageEntry[] = [
+    ...INFO_PAGES.map((page) => ({
+      id: page.id,
+      ...both((lang) => ({ title: page.title[lang], content: page.content[lang] })),
+    })),
+    { id: '4', ...faq },
+  ];
+  return pages.sort((a, b) => Number(a.id) - Number(b.id));
 }
 
 interface Person {
@@ -1221,6 +1249,7 @@ export function buildLibrary(): GeneratedLibrary {
     videoCategories,
     banners,
     promotions,
+    pages: infoPages(),
   };
   return { library, media: media.files };
 }

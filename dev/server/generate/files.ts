@@ -26,6 +26,7 @@ export const LIBRARY_FILES = {
   videoCategories: 'videoCategories.json',
   banners: 'banners.json',
   promotions: 'promotions.json',
+  pages: 'pages.json',
 } as const satisfies Record<keyof Library, string>;
 
 /** The folders the generator owns, relative to dev/server; it alone writes inside them. */

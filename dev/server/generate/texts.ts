@@ -204,3 +204,87 @@ export const PARAGRAPHS: readonly Bi[] = [
     'This edition, published by Lumora Trust, is for readers of every age.',
   ),
 ];
+
+/** The information pages by `InfoPageId`; 4 is the FAQ, whose content is `FAQ` below. */
+export const INFO_PAGES: readonly { id: string; title: Bi; content: Bi }[] = [
+  {
+    id: '1',
+    title: bi('लुमोरा के बारे में', 'About Lumora'),
+    content: bi(
+      '<h2>लुमोरा के बारे में</h2><p>लुमोरा ट्रस्ट का भक्ति साहित्य, निःशुल्क।</p>',
+      '<h2>About Lumora</h2><p>The devotional library of Lumora Trust, free of charge.</p>',
+    ),
+  },
+  {
+    id: '2',
+    title: bi('उपयोग की शर्तें', 'Terms of use'),
+    content: bi(
+      '<h2>उपयोग की शर्तें</h2><p>सामग्री केवल व्यक्तिगत उपयोग के लिए है।</p>',
+      '<h2>Terms of use</h2><p>The content is for personal use only.</p>',
+    ),
+  },
+  {
+    id: '3',
+    title: bi('गोपनीयता नीति', 'Privacy policy'),
+    content: bi(
+      '<h2>गोपनीयता नीति</h2><p>हम केवल आवश्यक जानकारी रखते हैं।</p>',
+      '<h2>Privacy policy</h2><p>We keep only the information the app needs.</p>',
+    ),
+  },
+  {
+    id: '5',
+    title: bi('रुवेल', 'Ruvelle'),
+    content: bi(
+      '<h2>रुवेल</h2><p>मासिक ई-पत्रिका, हिंदी और अंग्रेज़ी में।</p>',
+      '<h2>Ruvelle</h2><p>The monthly e-magazine, in Hindi and English.</p>',
+    ),
+  },
+  {
+    id: '6',
+    title: bi('देज़ाव एविज़ोवा', 'Dezav Evizova'),
+    content: bi(
+      '<h2>देज़ाव एविज़ोवा</h2><p>प्रतिदिन का श्रव्य कार्यक्रम।</p>',
+      '<h2>Dezav Evizova</h2><p>The daily audio programme.</p>',
+    ),
+  },
+];
+
+export const FAQ_TITLE = bi('अक्सर पूछे जाने वाले प्रश्न', 'Frequently asked questions');
+
+export const FAQ: readonly { question: Bi; answer: Bi }[] = [
+  {
+    question: bi('साइन इन कैसे करें?', 'How do I sign in?'),
+    answer: bi(
+      'मेनू खोलें और साइन इन चुनें। आप अपने मोबाइल नंबर और एक बार के कोड से, या गूगल, फ़ेसबुक अथवा एप्पल खाते से साइन इन कर सकते हैं।',
+      'Open the menu and choose Sign in. You can sign in with your mobile number and a one-time code, or with a Google, Facebook or Apple account.',
+    ),
+  },
+  {
+    question: bi('एक बार का कोड नहीं आया, क्या करें?', 'The one-time code does not arrive. What now?'),
+    answer: bi(
+      'एक मिनट प्रतीक्षा करें और नया कोड माँगें। यदि फिर भी न आए, तो "संपर्क करें" से हमें लिखें।',
+      'Wait a minute and ask for a new code. If it still does not arrive, write to us through "Contact us".',
+    ),
+  },
+  {
+    question: bi('क्या सामग्री निःशुल्क है?', 'Is the content free?'),
+    answer: bi(
+      'हाँ। ऐप की हर पुस्तक, पत्रिका, ऑडियो और वीडियो निःशुल्क है।',
+      'Yes. Every book, magazine, audio and video in the app is free of charge.',
+    ),
+  },
+  {
+    question: bi('पसंदीदा कैसे सहेजें?', 'How do I keep my favourites?'),
+    answer: bi(
+      'किसी पुस्तक, ऑडियो या लेख पर दिल के चिह्न को दबाएँ। साइन इन करने पर आपके पसंदीदा आपके खाते में सहेजे जाते हैं।',
+      'Tap the heart on a book, audio or article. Once you are signed in, your favourites are kept with your account.',
+    ),
+  },
+  {
+    question: bi('क्या मैं भाषा बदल सकता हूँ?', 'Can I change the language?'),
+    answer: bi(
+      'हाँ। मेनू में हिंदी या अंग्रेज़ी चुनें; ऐप और उसकी सामग्री आपकी पसंद के अनुसार दिखेगी।',
+      'Yes. Choose Hindi or English in the menu; the app and its content follow your choice.',
+    ),
+  },
+];

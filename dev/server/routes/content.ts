@@ -13,6 +13,7 @@ import type {
   VideoRecord,
 } from '../../../src/types/content';
 import { signedInUser, viewerId } from '../auth';
+import { is, PAGING, queryKeys, SEARCH_MAX, type QueryKeys } from '../checks';
 import { isHexId, present, type ApiContext, type RouteModule } from '../context';
 import { fail, ok, unauthorized } from '../envelope';
 import { favouriteIds, favouriteOrder, itemRoutes } from '../favourites';
@@ -208,6 +209,9 @@ function subjectData(
 
 // ---- Routes -------------------------------------------------------------------------------------
 
+const LANG: QueryKeys = { lang: is.lang };
+const LANG_PAGED: QueryKeys = { lang: is.lang, ...PAGING };
+
 const BAD_PAGING = 'Invalid start or length';
 const NOT_FOUND = 'Record not found';
 
@@ -215,32 +219,46 @@ export const contentRoutes: RouteModule = (api, ctx) => {
   const { state } = ctx;
 
   // Articles. The fixed paths come before "/Articles/:id".
-  api.get('/Articles', (c) => {
-    const q = (name: string) => c.req.query(name);
-    const lang = langOf(q('lang'));
-    const paging = pagingOf(c, 30);
-    if (!paging) return fail(c, BAD_PAGING);
-    const matching = lib.articles.filter(
-      ({ facets, [lang]: record }) =>
-        (!present(q('categoryId')) || facets.categoryId === q('categoryId')) &&
-        (!present(q('subjectId')) || facets.subjectIds.includes(q('subjectId') ?? '')) &&
-        (!present(q('authorId')) || facets.authorId === q('authorId')) &&
-        (q('isSpecial') !== 'true' || facets.isSpecial) &&
-        (!present(q('articleLanguage')) || facets.languageId === q('articleLanguage')) &&
-        matchesSearch(record, q('search')),
-    );
-    const order = sorted(matching, q('sort'), lang);
-    if (!order) return fail(c, 'Invalid sort');
-    return ok(
-      c,
-      paged<ArticleRecord>(
-        order.map((entry) => entry[lang]),
-        paging,
-      ),
-    );
-  });
+  api.get(
+    '/Articles',
+    queryKeys({
+      ...PAGING,
+      lang: is.lang,
+      sort: is.count,
+      categoryId: is.id,
+      subjectId: is.id,
+      authorId: is.id,
+      search: is.text(SEARCH_MAX),
+      isSpecial: is.flag,
+      articleLanguage: is.id,
+    }),
+    (c) => {
+      const q = (name: string) => c.req.query(name);
+      const lang = langOf(q('lang'));
+      const paging = pagingOf(c, 30);
+      if (!paging) return fail(c, BAD_PAGING);
+      const matching = lib.articles.filter(
+        ({ facets, [lang]: record }) =>
+          (!present(q('categoryId')) || facets.categoryId === q('categoryId')) &&
+          (!present(q('subjectId')) || facets.subjectIds.includes(q('subjectId') ?? '')) &&
+          (!present(q('authorId')) || facets.authorId === q('authorId')) &&
+          (q('isSpecial') !== 'true' || facets.isSpecial) &&
+          (!present(q('articleLanguage')) || facets.languageId === q('articleLanguage')) &&
+          matchesSearch(record, q('search')),
+      );
+      const order = sorted(matching, q('sort'), lang);
+      if (!order) return fail(c, 'Invalid sort');
+      return ok(
+        c,
+        paged<ArticleRecord>(
+          order.map((entry) => entry[lang]),
+          paging,
+        ),
+      );
+    },
+  );
 
-  api.get('/Articles/Categories', (c) => {
+  api.get('/Articles/Categories', queryKeys(LANG), (c) => {
     const lang = langOf(c.req.query('lang'));
     return ok(
       c,
@@ -248,7 +266,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     );
   });
 
-  api.get('/Articles/favourites', (c) => {
+  api.get('/Articles/favourites', queryKeys(LANG_PAGED), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const lang = langOf(c.req.query('lang'));
@@ -261,7 +279,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     return ok(c, paged<ArticleRecord>(items, paging));
   });
 
-  api.get('/Articles/:id', (c) => {
+  api.get('/Articles/:id', queryKeys({ lang: is.lang, UserId: is.id }), (c) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? lib.byId.articles.get(id) : undefined;
     if (!entry) return fail(c, NOT_FOUND);
@@ -276,33 +294,44 @@ export const contentRoutes: RouteModule = (api, ctx) => {
   itemRoutes(api, ctx, '/Articles', 'article');
 
   // Videos. No language is asked: they answer in the signed-in user's language, else Hindi.
-  api.get('/Videos', (c) => {
-    const q = (name: string) => c.req.query(name);
-    const lang = langOf(signedInUser(c, state)?.user.language);
-    const paging = pagingOf(c);
-    if (!paging) return fail(c, BAD_PAGING);
-    let categoryIds: string[] | undefined;
-    if (present(q('categoryId'))) {
-      const tile = findVideoCategory(videoTrees(lang), q('categoryId') ?? '');
-      if (!tile) return fail(c, NOT_FOUND);
-      categoryIds = categoryIdsUnder(tile);
-    }
-    const matching = lib.videos.filter(
-      ({ facets }) =>
-        (!categoryIds || categoryIds.includes(facets.categoryId)) &&
-        (!present(q('authorId')) || facets.authorId === q('authorId')) &&
-        (!present(q('subjectId')) || facets.subjectIds.includes(q('subjectId') ?? '')),
-    );
-    return ok(
-      c,
-      paged(
-        matching.map((entry) => videoOf(entry, lang, { hash: true, id: true })),
-        paging,
-      ),
-    );
-  });
+  api.get(
+    '/Videos',
+    queryKeys({
+      ...PAGING,
+      isChildLiterature: is.flag,
+      authorId: is.id,
+      isSpecial: is.flag,
+      categoryId: is.id,
+      subjectId: is.id,
+    }),
+    (c) => {
+      const q = (name: string) => c.req.query(name);
+      const lang = langOf(signedInUser(c, state)?.user.language);
+      const paging = pagingOf(c);
+      if (!paging) return fail(c, BAD_PAGING);
+      let categoryIds: string[] | undefined;
+      if (present(q('categoryId'))) {
+        const tile = findVideoCategory(videoTrees(lang), q('categoryId') ?? '');
+        if (!tile) return fail(c, NOT_FOUND);
+        categoryIds = categoryIdsUnder(tile);
+      }
+      const matching = lib.videos.filter(
+        ({ facets }) =>
+          (!categoryIds || categoryIds.includes(facets.categoryId)) &&
+          (!present(q('authorId')) || facets.authorId === q('authorId')) &&
+          (!present(q('subjectId')) || facets.subjectIds.includes(q('subjectId') ?? '')),
+      );
+      return ok(
+        c,
+        paged(
+          matching.map((entry) => videoOf(entry, lang, { hash: true, id: true })),
+          paging,
+        ),
+      );
+    },
+  );
 
-  api.get('/Videos/Category', (c) => {
+  api.get('/Videos/Category', queryKeys(LANG), (c) => {
     const lang = langOf(c.req.query('lang'));
     const categories = videoTrees(lang).map((tile): CategoryRecord => {
       const children = tile.items.filter((child) => child.type === 1);
@@ -318,7 +347,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     return ok(c, categories);
   });
 
-  api.get('/Videos/Categories', (c) => {
+  api.get('/Videos/Categories', queryKeys({ lang: is.lang, id: is.id }), (c) => {
     const lang = langOf(c.req.query('lang'));
     const id = c.req.query('id');
     if (!present(id)) return ok(c, videoTrees(lang));
@@ -326,7 +355,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     return tile ? ok(c, [tile]) : fail(c, NOT_FOUND);
   });
 
-  api.get('/Videos/favourites', (c) => {
+  api.get('/Videos/favourites', queryKeys(LANG_PAGED), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const lang = langOf(c.req.query('lang'));
@@ -341,7 +370,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     return ok(c, paged<VideoRecord>(items, paging));
   });
 
-  api.get('/Videos/:id', (c) => {
+  api.get('/Videos/:id', queryKeys({ userId: is.id }), (c) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? lib.byId.videos.get(id) : undefined;
     if (!entry) return fail(c, NOT_FOUND);
@@ -360,7 +389,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     b.facets.publishedOn.localeCompare(a.facets.publishedOn),
   );
 
-  api.get('/Quotes', (c) => {
+  api.get('/Quotes', queryKeys(PAGING), (c) => {
     const paging = pagingOf(c, 20);
     if (!paging) return fail(c, BAD_PAGING);
     return ok(
@@ -372,22 +401,26 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     );
   });
 
-  api.get('/Quotes/:id', (c) => {
+  api.get('/Quotes/:id', queryKeys({}), (c) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? lib.byId.quotes.get(id) : undefined;
     return entry ? ok(c, entry.hindi) : fail(c, NOT_FOUND);
   });
 
   // Home page.
-  api.get('/Banners', (c) => {
-    const lang = langOf(c.req.query('lang'));
-    return ok(
-      c,
-      lib.banners.map((entry) => entry[lang]),
-    );
-  });
+  api.get(
+    '/Banners',
+    queryKeys({ lang: is.lang, medium: is.oneOf('2', '3'), UserId: is.id }),
+    (c) => {
+      const lang = langOf(c.req.query('lang'));
+      return ok(
+        c,
+        lib.banners.map((entry) => entry[lang]),
+      );
+    },
+  );
 
-  api.get('/subjects', (c) => {
+  api.get('/subjects', queryKeys(LANG_PAGED), (c) => {
     const lang = langOf(c.req.query('lang'));
     const paging = pagingOf(c, 100);
     if (!paging) return fail(c, BAD_PAGING);
@@ -400,7 +433,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     );
   });
 
-  api.get('/subjects/:id/data', (c) => {
+  api.get('/subjects/:id/data', queryKeys(LANG_PAGED), (c) => {
     const id = c.req.param('id');
     if (!isHexId(id) || !lib.subjects.some((entry) => entry.hindi.id === id)) {
       return fail(c, NOT_FOUND);
@@ -411,7 +444,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     return ok(c, subjectData(id, langOf(c.req.query('lang')), paging, viewer, state));
   });
 
-  api.get('/Authors', (c) => {
+  api.get('/Authors', queryKeys({ lang: is.lang, authorFor: is.text(), limit: is.count }), (c) => {
     const lang = langOf(c.req.query('lang'));
     const kind = AUTHOR_FOR[c.req.query('authorFor') ?? ''];
     if (!kind) return fail(c, 'Unknown authorFor');
@@ -427,14 +460,14 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     );
   });
 
-  api.get('/Authors/:id', (c) => {
+  api.get('/Authors/:id', queryKeys(LANG), (c) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? lib.byId.authors.get(id) : undefined;
     if (!entry) return fail(c, NOT_FOUND);
     return ok(c, entry[langOf(c.req.query('lang'))]);
   });
 
-  api.get('/Promotion', (c) => {
+  api.get('/Promotion', queryKeys(LANG), (c) => {
     const lang = langOf(c.req.query('lang'));
     return ok(
       c,

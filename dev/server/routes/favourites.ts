@@ -5,6 +5,7 @@ import { FavouriteKind, type FavouriteKindWord } from '../../../src/types/codes'
 import type { RecentItem, RecentRecord } from '../../../src/types/content';
 import type { BookMarkEntry, FavouritesRecord, TarvessaMarkEntry } from '../../../src/types/user';
 import { signedInUser } from '../auth';
+import { is, jsonBody, PAGING, queryKeys } from '../checks';
 import { isHexId, present, type RouteModule } from '../context';
 import { fail, ok, unauthorized } from '../envelope';
 import {
@@ -310,9 +311,6 @@ const ORDERS: Record<
 const isKindWord = (value: unknown): value is FavouriteKindWord =>
   typeof value === 'string' && Object.prototype.hasOwnProperty.call(FavouriteKind, value);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // ---- Recently viewed ----------------------------------------------------------------------------
 
 function recentItem(view: View, lang: Lang): RecentItem | undefined {
@@ -373,7 +371,7 @@ function recentItem(view: View, lang: Lang): RecentItem | undefined {
 // ---- Routes -------------------------------------------------------------------------------------
 
 export const favouritesRoutes: RouteModule = (api, { state }) => {
-  api.get('/user/favourites', (c) => {
+  api.get('/user/favourites', queryKeys({ lang: is.lang, ...PAGING }), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const paging = pagingOf(c);
@@ -381,12 +379,13 @@ export const favouritesRoutes: RouteModule = (api, { state }) => {
     return ok(c, favouritesRecord(state, signedIn.user, langOf(c.req.query('lang')), paging));
   });
 
-  api.post('/user/favouritedragdrop', async (c) => {
+  api.post('/user/favouritedragdrop', queryKeys({}), async (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const { userId } = signedIn.user;
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(body)) return fail(c, 'Invalid request');
+    const read = await jsonBody(c);
+    if ('problem' in read) return fail(c, read.problem);
+    const { body } = read;
     const { favouriteFor, favouriteForProduct, productId, name, orderNoFav } = body;
     if (body.userId !== userId) return fail(c, 'This list belongs to another user');
     if (!isKindWord(favouriteFor) || FavouriteKind[favouriteFor] !== favouriteForProduct) {
@@ -417,7 +416,7 @@ export const favouritesRoutes: RouteModule = (api, { state }) => {
     return moved ? ok(c, true) : fail(c, 'Not among favourites');
   });
 
-  api.get('/user/recentviewlatest', (c) => {
+  api.get('/user/recentviewlatest', queryKeys({ lang: is.lang, length: is.count }), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const lang = langOf(c.req.query('lang'));
@@ -434,7 +433,7 @@ export const favouritesRoutes: RouteModule = (api, { state }) => {
     return ok(c, record);
   });
 
-  api.delete('/user/recentview', (c) => {
+  api.delete('/user/recentview', queryKeys({ recent: is.text() }), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const recent = c.req.query('recent');

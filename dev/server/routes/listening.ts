@@ -17,6 +17,7 @@ import type {
   YearEntry,
 } from '../../../src/types/content';
 import { signedInUser, viewerId } from '../auth';
+import { is, PAGING, queryKeys, type QueryKeys } from '../checks';
 import { isHexId, present, type Api, type ApiContext, type RouteModule } from '../context';
 import { fail, ok, unauthorized } from '../envelope';
 import {
@@ -31,7 +32,7 @@ import type { StandInState } from '../state';
 import { paged, pagingOf, sorted } from './content';
 import { langOf, type Lang } from './lookups';
 import { MEDIA_DIR } from './media';
-import { BAD_PAGING, BAD_SORT, NOT_FOUND, listAnswer } from './reading';
+import { BAD_PAGING, BAD_SORT, NOT_FOUND, listAnswer, listKeys } from './reading';
 
 // ---- The user's listening state -----------------------------------------------------------------
 
@@ -95,7 +96,7 @@ interface WithLyrics {
  * envelope with `status` false.
  */
 function lyricsRoute(api: Api, resource: string, items: ReadonlyMap<string, WithLyrics>) {
-  api.get(`${resource}/:id/lyrics`, async (c) => {
+  api.get(`${resource}/:id/lyrics`, queryKeys({}), async (c) => {
     const id = c.req.param('id');
     const platform = c.req.header('X-Plateform') ?? '';
     const given = c.req.header('X-Signature') ?? '';
@@ -189,6 +190,11 @@ function audioCategories(lang: Lang, authorId: string | undefined): CategoryReco
 // ---- Routes -------------------------------------------------------------------------------------
 
 const SLOT_NOT_FOUND = 'Time slot not found';
+const LANG: QueryKeys = { lang: is.lang };
+const LANG_PAGED: QueryKeys = { lang: is.lang, ...PAGING };
+/** A detail answer's keys; these resources spell the user's id `userId`. */
+const DETAIL: QueryKeys = { lang: is.lang, userId: is.id };
+const LYRICS = is.orNone(is.oneOf('0', '1', '2'));
 const NUMBER = /^\d{1,9}(\.\d{1,9})?$/;
 
 export const listeningRoutes: RouteModule = (api, ctx) => {
@@ -199,16 +205,18 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
     favouriteIds(state, signedInUser(c, state)?.user.userId, kind);
 
   // Audio. The fixed paths come before "/Audios/:id".
-  api.get('/Audios/Categories', (c) => ok(c, audioCategories(lang(c), q(c, 'authorId'))));
+  api.get('/Audios/Categories', queryKeys({ lang: is.lang, authorId: is.id }), (c) =>
+    ok(c, audioCategories(lang(c), q(c, 'authorId'))),
+  );
 
-  api.get('/Audios/favourites', (c) =>
+  api.get('/Audios/favourites', queryKeys(LANG_PAGED), (c) =>
     favouritesAnswer(c, state, 'audio', lib.byId.audios, (entry, l) => ({
       ...entry[l],
       isFavourite: true,
     })),
   );
 
-  api.get('/Audios', (c) => {
+  api.get('/Audios', queryKeys({ ...listKeys('audioLanguage'), lyrics: LYRICS }), (c) => {
     const withLyrics = lyricsFilter(q(c, 'lyrics'));
     if (!withLyrics) return fail(c, 'Invalid lyrics filter');
     const favourites = sessionFavourites(c, 'audio');
@@ -222,7 +230,7 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
     );
   });
 
-  api.get('/Audios/:id', (c) => {
+  api.get('/Audios/:id', queryKeys(DETAIL), (c) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? lib.byId.audios.get(id) : undefined;
     if (!entry) return fail(c, NOT_FOUND);
@@ -234,21 +242,21 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
   lyricsRoute(api, '/Audios', lib.byId.audios);
 
   // Discourses.
-  api.get('/Pravachans/Categories', (c) =>
+  api.get('/Pravachans/Categories', queryKeys(LANG), (c) =>
     ok(
       c,
       lib.categories.pravachan.map((entry): CategoryRecord => entry[lang(c)]),
     ),
   );
 
-  api.get('/Pravachans/daterange', (c) => {
+  api.get('/Pravachans/daterange', queryKeys({}), (c) => {
     const years = lib.pravachans.map((entry) => entry.facets.year);
     const range: DateRange = { minYear: Math.min(...years), maxYear: Math.max(...years) };
     return ok(c, range);
   });
 
   // The honoured speakers in their order, then every other speaker together as "Other".
-  api.get('/Pravachans/AuthorCount', (c) => {
+  api.get('/Pravachans/AuthorCount', queryKeys({}), (c) => {
     const countOf = (match: (authorId: string | null) => boolean) =>
       lib.pravachans.filter((entry) => match(entry.facets.authorId)).length;
     const honoured = lib.HONOURED_SPEAKER_IDS.flatMap((id): SpeakerCount[] => {
@@ -274,7 +282,7 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
   });
 
   // The years that have discourses, newest first.
-  api.get('/Pravachans/yearrange', (c) => {
+  api.get('/Pravachans/yearrange', queryKeys({ ispravachan: is.flag }), (c) => {
     const years = [...new Set(lib.pravachans.map((entry) => entry.facets.year))].sort(
       (a, b) => b - a,
     );
@@ -284,40 +292,52 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
     );
   });
 
-  api.get('/Pravachans/favourites', (c) =>
+  api.get('/Pravachans/favourites', queryKeys(LANG_PAGED), (c) =>
     favouritesAnswer(c, state, 'pravachan', lib.byId.pravachans, (entry, l) => ({
       ...entry[l],
       isFavourite: true,
     })),
   );
 
-  api.get('/Pravachans', (c) => {
-    const withLyrics = lyricsFilter(q(c, 'lyrics'));
-    if (!withLyrics) return fail(c, 'Invalid lyrics filter');
-    const month = q(c, 'month');
-    const year = q(c, 'year');
-    const ptime = q(c, 'ptime');
-    const isOther = q(c, 'isOther') === 'true';
-    // Month "0" and year "0" mean any; `monthYear` is always 0 from the app and filters nothing.
-    const inMonth = present(month) && month !== '0' ? Number(month) : undefined;
-    const inYear = present(year) && year !== '0' ? Number(year) : undefined;
-    const favourites = sessionFavourites(c, 'pravachan');
-    return listAnswer(
-      c,
-      lib.pravachans,
-      { language: 'pravachanLanguage', categories: lib.categories.pravachan },
-      (entry, l) => pravachanOf(entry, l, favourites),
-      (entry) =>
-        withLyrics(entry) &&
-        (inMonth === undefined || entry.facets.month === inMonth) &&
-        (inYear === undefined || entry.facets.year === inYear) &&
-        (!present(ptime) || entry.facets.timeId === ptime) &&
-        (!isOther || !lib.HONOURED_SPEAKER_IDS.includes(entry.facets.authorId ?? '')),
-      30,
-    );
-  });
+  api.get(
+    '/Pravachans',
+    queryKeys({
+      ...listKeys('pravachanLanguage'),
+      lyrics: LYRICS,
+      month: is.count,
+      year: is.count,
+      monthYear: is.count,
+      ptime: is.id,
+      isOther: is.flag,
+    }),
+    (c) => {
+      const withLyrics = lyricsFilter(q(c, 'lyrics'));
+      if (!withLyrics) return fail(c, 'Invalid lyrics filter');
+      const month = q(c, 'month');
+      const year = q(c, 'year');
+      const ptime = q(c, 'ptime');
+      const isOther = q(c, 'isOther') === 'true';
+      // Month "0" and year "0" mean any; `monthYear` is always 0 from the app and filters nothing.
+      const inMonth = present(month) && month !== '0' ? Number(month) : undefined;
+      const inYear = present(year) && year !== '0' ? Number(year) : undefined;
+      const favourites = sessionFavourites(c, 'pravachan');
+      return listAnswer(
+        c,
+        lib.pravachans,
+        { language: 'pravachanLanguage', categories: lib.categories.pravachan },
+        (entry, l) => pravachanOf(entry, l, favourites),
+        (entry) =>
+          withLyrics(entry) &&
+          (inMonth === undefined || entry.facets.month === inMonth) &&
+          (inYear === undefined || entry.facets.year === inYear) &&
+          (!present(ptime) || entry.facets.timeId === ptime) &&
+          (!isOther || !lib.HONOURED_SPEAKER_IDS.includes(entry.facets.authorId ?? '')),
+        30,
+      );
+    },
+  );
 
-  api.get('/Pravachans/:id', (c) => {
+  api.get('/Pravachans/:id', queryKeys(DETAIL), (c) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? lib.byId.pravachans.get(id) : undefined;
     if (!entry) return fail(c, NOT_FOUND);
@@ -329,7 +349,7 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
   lyricsRoute(api, '/Pravachans', lib.byId.pravachans);
 
   // The daily programme. The fixed paths come before "/AudioPodcast/:id".
-  api.get('/AudioPodcast', (c) => {
+  api.get('/AudioPodcast', queryKeys({ ...LANG_PAGED, sort: is.count }), (c) => {
     const paging = pagingOf(c);
     if (!paging) return fail(c, BAD_PAGING);
     const l = lang(c);
@@ -348,13 +368,13 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
   const slotsOf = (l: Lang, chosen: ReadonlySet<string>): PodcastTimeSlot[] =>
     lib.podcast.timeSlots.map((entry) => ({ ...entry[l], isUsed: chosen.has(entry[l].id) }));
 
-  api.get('/AudioPodcast/Time', (c) => {
+  api.get('/AudioPodcast/Time', queryKeys(LANG), (c) => {
     const signedIn = signedInUser(c, state);
     const chosen = signedIn ? listeningOf(state, signedIn.user.userId).autoplay : new Set<string>();
     return ok(c, slotsOf(lang(c), chosen));
   });
 
-  api.get('/AudioPodcast/UserTimeDetail', (c) => {
+  api.get('/AudioPodcast/UserTimeDetail', queryKeys(LANG), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const { autoplay } = listeningOf(state, signedIn.user.userId);
@@ -364,19 +384,23 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
     );
   });
 
-  api.post('/AudioPodcast/NotificationWithOutLogin', (c) => {
-    const signedIn = signedInUser(c, state);
-    if (!signedIn) return unauthorized(c);
-    const notification = q(c, 'notification');
-    if (notification !== 'true' && notification !== 'false') return fail(c, 'Invalid request');
-    listeningOf(state, signedIn.user.userId).notificationWithoutLogin = notification === 'true';
-    return ok(c, true);
-  });
+  api.post(
+    '/AudioPodcast/NotificationWithOutLogin',
+    queryKeys({ notification: is.text() }),
+    (c) => {
+      const signedIn = signedInUser(c, state);
+      if (!signedIn) return unauthorized(c);
+      const notification = q(c, 'notification');
+      if (notification !== 'true' && notification !== 'false') return fail(c, 'Invalid request');
+      listeningOf(state, signedIn.user.userId).notificationWithoutLogin = notification === 'true';
+      return ok(c, true);
+    },
+  );
 
   const slotExists = (id: string) =>
     isHexId(id) && lib.podcast.timeSlots.some((entry) => entry.hindi.id === id);
 
-  api.post('/AudioPodcast/:timeId', (c) => {
+  api.post('/AudioPodcast/:timeId', queryKeys({}), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const timeId = c.req.param('timeId');
@@ -385,7 +409,7 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
     return ok(c, true);
   });
 
-  api.post('/AudioPodcast/:timeId/Remove', (c) => {
+  api.post('/AudioPodcast/:timeId/Remove', queryKeys({}), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const timeId = c.req.param('timeId');
@@ -394,7 +418,7 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
     return ok(c, true);
   });
 
-  api.get('/AudioPodcast/:id', (c) => {
+  api.get('/AudioPodcast/:id', queryKeys(DETAIL), (c) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? lib.byId.episodes.get(id) : undefined;
     if (!entry) return fail(c, NOT_FOUND);
@@ -407,7 +431,7 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
   lyricsRoute(api, '/AudioPodcast', lib.byId.episodes);
 
   // Settings that belong to listening.
-  api.get('/Settings/filters', (c) => {
+  api.get('/Settings/filters', queryKeys({ lang: is.lang, productFor: is.text() }), (c) => {
     const productFor = q(c, 'productFor');
     if (!present(productFor)) return fail(c, 'Invalid request');
     const authors = lib.authors
@@ -420,7 +444,7 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
     return ok(c, { authors });
   });
 
-  api.get('/Settings/audiopodcastnews', (c) => {
+  api.get('/Settings/audiopodcastnews', queryKeys({ lang: is.lang, mtype: is.text() }), (c) => {
     const mtype = q(c, 'mtype');
     if (mtype !== '1' && mtype !== '2') return fail(c, 'Invalid request');
     return ok(c, lib.podcast.news[lang(c)]);
@@ -431,18 +455,22 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
     isHexId(id) &&
     (lib.byId.audios.has(id) || lib.byId.pravachans.has(id) || lib.byId.episodes.has(id));
 
-  api.post('/user/audiolastposition', (c) => {
-    const signedIn = signedInUser(c, state);
-    if (!signedIn) return unauthorized(c);
-    const audioId = q(c, 'audioId');
-    const position = q(c, 'lastPosition') ?? '';
-    if (!playable(audioId)) return fail(c, NOT_FOUND);
-    if (!NUMBER.test(position)) return fail(c, 'Invalid position');
-    listeningOf(state, signedIn.user.userId).positions.set(audioId, Number(position));
-    return ok(c, true);
-  });
+  api.post(
+    '/user/audiolastposition',
+    queryKeys({ audioId: is.text(), lastPosition: is.text() }),
+    (c) => {
+      const signedIn = signedInUser(c, state);
+      if (!signedIn) return unauthorized(c);
+      const audioId = q(c, 'audioId');
+      const position = q(c, 'lastPosition') ?? '';
+      if (!playable(audioId)) return fail(c, NOT_FOUND);
+      if (!NUMBER.test(position)) return fail(c, 'Invalid position');
+      listeningOf(state, signedIn.user.userId).positions.set(audioId, Number(position));
+      return ok(c, true);
+    },
+  );
 
-  api.post('/user/lyricslastfontsize', (c) => {
+  api.post('/user/lyricslastfontsize', queryKeys({ lastFontSize: is.text() }), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const size = q(c, 'lastFontSize') ?? '';
@@ -454,7 +482,7 @@ export const listeningRoutes: RouteModule = (api, ctx) => {
   });
 
   // Only the user's own setting: another user's id is refused.
-  api.get('/user/lyricslastfontsize', (c) => {
+  api.get('/user/lyricslastfontsize', queryKeys({ uid: is.text() }), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     if (q(c, 'uid') !== signedIn.user.userId)

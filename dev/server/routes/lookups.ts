@@ -1,4 +1,4 @@
-// Small fixed look-up tables of the stand-in: contact types, places and information pages.
+// Small fixed look-up tables of the stand-in: contact types and places.
 // Each entry has its text in both app languages; handlers answer the asked one.
 
 export type Lang = 'hindi' | 'english';
@@ -59,27 +59,3 @@ export const cities: readonly (Named & { stateId: string })[] = [
   { id: '8d3b2e4c1f5a6b7c8d9e0f04', stateId: states[1].id, hindi: 'लखनऊ', english: 'Lucknow' },
   { id: '8d3b2e4c1f5a6b7c8d9e0f05', stateId: states[2].id, hindi: 'कोलकाता', english: 'Kolkata' },
 ];
-
-/** Information pages by `InfoPageId`: 1 about, 2 terms, 3 privacy, 5 Ruvelle, 6 daily programme. */
-export const pageItems: Readonly<Record<string, { hindi: string; english: string }>> = {
-  '1': {
-    hindi: '<h2>लुमोरा के बारे में</h2><p>लुमोरा ट्रस्ट का भक्ति साहित्य, निःशुल्क।</p>',
-    english: '<h2>About Lumora</h2><p>The devotional library of Lumora Trust, free of charge.</p>',
-  },
-  '2': {
-    hindi: '<h2>उपयोग की शर्तें</h2><p>सामग्री केवल व्यक्तिगत उपयोग के लिए है।</p>',
-    english: '<h2>Terms of use</h2><p>The content is for personal use only.</p>',
-  },
-  '3': {
-    hindi: '<h2>गोपनीयता नीति</h2><p>हम केवल आवश्यक जानकारी रखते हैं।</p>',
-    english: '<h2>Privacy policy</h2><p>We keep only the information the app needs.</p>',
-  },
-  '5': {
-    hindi: '<h2>रुवेल</h2><p>मासिक ई-पत्रिका, हिंदी और अंग्रेज़ी में।</p>',
-    english: '<h2>Ruvelle</h2><p>The monthly e-magazine, in Hindi and English.</p>',
-  },
-  '6': {
-    hindi: '<h2>देज़ाव एविज़ोवा</h2><p>प्रतिदिन का श्रव्य कार्यक्रम।</p>',
-    english: '<h2>Dezav Evizova</h2><p>The daily audio programme.</p>',
-  },
-};

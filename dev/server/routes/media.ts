@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Hono } from 'hono';
+import { notFound } from '../envelope';
 
 export const MEDIA_DIR = path.join(__dirname, '..', 'media');
 /** Pictures the publisher's web site serves (logo, share picture, maintenance picture). */
@@ -22,7 +23,7 @@ function serveFolder(app: Hono, prefix: string, dir: string): void {
   app.get(`${prefix}*`, async (c) => {
     const rel = decodeURIComponent(new URL(c.req.url).pathname.slice(prefix.length));
     // Names are checked so that no request reaches outside the folder.
-    if (!/^[\w-]+(\/[\w-]+)*\.[a-z0-9]+$/i.test(rel)) return c.text('Not found', 404);
+    if (!/^[\w-]+(\/[\w-]+)*\.[a-z0-9]+$/i.test(rel)) return notFound(c);
     const file = path.join(dir, rel);
     try {
       const data = await readFile(file);
@@ -32,7 +33,7 @@ function serveFolder(app: Hono, prefix: string, dir: string): void {
         'Cache-Control': 'max-age=3600',
       });
     } catch {
-      return c.text('Not found', 404);
+      return notFound(c);
     }
   });
 }

@@ -11,6 +11,7 @@ import type {
   MagazineTitleRecord,
 } from '../../../src/types/content';
 import { signedInUser, viewerId } from '../auth';
+import { is, jsonBody, PAGING, queryKeys, SEARCH_MAX, type QueryKeys } from '../checks';
 import {
   isHexId,
   present,
@@ -43,6 +44,31 @@ export function answerLang(value: string | undefined): Lang {
   const language = present(value) ? lib.byId.languages.get(value) : undefined;
   return language?.english.name === 'English' ? 'english' : langOf(value);
 }
+
+// ---- Query keys ---------------------------------------------------------------------------------
+
+const LANG: QueryKeys = { lang: is.lang };
+
+/**
+ * The keys of a catalogue list: paging, sort, the filters and the list's own content-language
+ * key, spelt as the app sends it (`bookLangauge`, `tarvessaLanguage`, ...).
+ */
+export function listKeys(languageKey: string): QueryKeys {
+  return {
+    ...PAGING,
+    lang: is.lang,
+    sort: is.count,
+    search: is.text(SEARCH_MAX),
+    categoryId: is.id,
+    authorId: is.id,
+    subjectId: is.id,
+    isSpecial: is.flag,
+    [languageKey]: is.id,
+  };
+}
+
+/** A detail answer's language: an app language or a content language's id (see `answerLang`). */
+const langOrId = is.orNone((value) => is.lang(value) || isHexId(value));
 
 // ---- Filters ------------------------------------------------------------------------------------
 
@@ -162,9 +188,6 @@ const BOOKMARK_PATHS: readonly BookmarkPath[] = [
   { path: '/user/tarvessamarks', key: 'bookId', kind: 'tarvessa', items: lib.byId.tarvessas },
 ];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function itemBookmarks(
   state: StandInState,
   userId: string,
@@ -186,7 +209,7 @@ function bookmarkRoutes(api: Api, state: StandInState, { path, key, kind, items 
     return isHexId(id) && items.has(id) ? id : undefined;
   };
 
-  api.get(path, (c) => {
+  api.get(path, queryKeys({ [key]: is.id }), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const itemId = itemOf(c);
@@ -194,14 +217,16 @@ function bookmarkRoutes(api: Api, state: StandInState, { path, key, kind, items 
     return ok(c, itemBookmarks(state, signedIn.user.userId, kind, itemId));
   });
 
-  api.post(path, async (c) => {
+  api.post(path, queryKeys({ [key]: is.id }), async (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const itemId = itemOf(c);
     if (!itemId) return fail(c, NOT_FOUND);
-    const body: unknown = await c.req.json().catch(() => null);
-    const name = isRecord(body) && typeof body.name === 'string' ? body.name.trim() : '';
-    const cfi = isRecord(body) && typeof body.cfi === 'string' ? body.cfi : '';
+    const read = await jsonBody(c);
+    if ('problem' in read) return fail(c, read.problem);
+    const { body } = read;
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    const cfi = typeof body.cfi === 'string' ? body.cfi : '';
     if (!CFI.test(cfi) || name === '' || name.length > 200) return fail(c, 'Invalid bookmark');
     const { userId } = signedIn.user;
     // The place just saved is the one the user used last in this item.
@@ -213,7 +238,7 @@ function bookmarkRoutes(api: Api, state: StandInState, { path, key, kind, items 
     return ok(c, itemBookmarks(state, userId, kind, itemId), 'Bookmark saved');
   });
 
-  api.delete(path, (c) => {
+  api.delete(path, queryKeys({ [key]: is.id, cfi: is.text(520) }), (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const itemId = itemOf(c);
@@ -246,11 +271,11 @@ function catalogueRoutes<R extends object>(
   const { state } = ctx;
   const { resource, kind, entries, byId, languageKey } = catalogue;
 
-  api.get(resource, (c) =>
+  api.get(resource, queryKeys(listKeys(languageKey)), (c) =>
     listAnswer(c, entries, { language: languageKey }, (entry, lang) => entry[lang]),
   );
 
-  api.get(`${resource}/:id`, (c) => {
+  api.get(`${resource}/:id`, queryKeys({ lang: langOrId, UserId: is.id }), (c) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? byId.get(id) : undefined;
     if (!entry) return fail(c, NOT_FOUND);
@@ -272,14 +297,16 @@ export const readingRoutes: RouteModule = (api, ctx) => {
   const lang = (c: ApiContext) => langOf(c.req.query('lang'));
 
   // The fixed paths come before each resource's "/:id".
-  api.get('/Books/Categories', (c) =>
+  api.get('/Books/Categories', queryKeys(LANG), (c) =>
     ok(
       c,
       lib.categories.book.map((entry): CategoryRecord => entry[lang(c)]),
     ),
   );
-  api.get('/Toviras/Categories', (c) => ok(c, collectionsOf(lib.collections.tovira, lang(c))));
-  api.get('/TovirasNimbar/Categories', (c) =>
+  api.get('/Toviras/Categories', queryKeys(LANG), (c) =>
+    ok(c, collectionsOf(lib.collections.tovira, lang(c))),
+  );
+  api.get('/TovirasNimbar/Categories', queryKeys(LANG), (c) =>
     ok(c, collectionsOf(lib.collections.toviraNimbar, lang(c))),
   );
 
@@ -319,7 +346,7 @@ export const readingRoutes: RouteModule = (api, ctx) => {
     languageKey: 'tarvessaLanguage',
   });
 
-  api.get('/magazines', (c) => {
+  api.get('/magazines', queryKeys({ lang: is.lang, ...PAGING }), (c) => {
     const paging = pagingOf(c);
     if (!paging) return fail(c, BAD_PAGING);
     const titles = lib.magazineTitles.map((entry): MagazineTitleRecord => entry[lang(c)]);
@@ -327,14 +354,18 @@ export const readingRoutes: RouteModule = (api, ctx) => {
   });
 
   // Every language for a kind the library has (`LanguageFor` a `FilterKind` word), or all.
-  api.get('/languages', (c) => {
-    const kind = c.req.query('LanguageFor');
-    const chosen = lib.languages.filter(
-      (entry) => !present(kind) || entry.facets.productFor.includes(kind as lib.ContentKind),
-    );
-    const records = chosen.map((entry): LanguageRecord => entry[lang(c)]);
-    return ok(c, { items: records, totalRecords: records.length });
-  });
+  api.get(
+    '/languages',
+    queryKeys({ lang: is.lang, allLanguage: is.flag, LanguageFor: is.text() }),
+    (c) => {
+      const kind = c.req.query('LanguageFor');
+      const chosen = lib.languages.filter(
+        (entry) => !present(kind) || entry.facets.productFor.includes(kind as lib.ContentKind),
+      );
+      const records = chosen.map((entry): LanguageRecord => entry[lang(c)]);
+      return ok(c, { items: records, totalRecords: records.length });
+    },
+  );
 
   for (const bookmarks of BOOKMARK_PATHS) bookmarkRoutes(api, state, bookmarks);
 };

@@ -76,3 +76,70 @@ describe('the stand-in text message for browser tests', () => {
     expect(answer.status).toBe(404);
   });
 });
+
+describe('a fault aimed at a path with a query', () => {
+  const status = async (s: Server, path: string) => (await call(s, 'GET', path)).body.status;
+  const bare = '/v1/api/Settings/AppSettings';
+  const withLang = '/v1/api/Settings/AppSettings?lang=hindi';
+
+  it.each([
+    ['the path alone fails both reads', { path: '/Settings/AppSettings' }, [false, false]],
+    [
+      '"" fails the read without a query',
+      { path: '/Settings/AppSettings', query: '' },
+      [false, true],
+    ],
+    [
+      'a query fails the read that carries it',
+      { path: '/Settings/AppSettings', query: 'lang=hindi' },
+      [true, false],
+    ],
+    [
+      'the query may come with the path',
+      { path: '/Settings/AppSettings?lang=hindi' },
+      [true, false],
+    ],
+    [
+      'another value of the key fails neither',
+      { path: '/Settings/AppSettings?lang=english' },
+      [true, true],
+    ],
+  ])('%s', async (_what, target, [bareOk, langOk]) => {
+    const s = server();
+    const set = await call(s, 'POST', '/__test/fault', { ...target, kind: 'false' });
+    expect(set.status).toBe(200);
+    expect([await status(s, bare), await status(s, withLang)]).toEqual([bareOk, langOk]);
+  });
+
+  it('wins over a fault on the path, and is cleared on its own', async () => {
+    const s = server();
+    await call(s, 'POST', '/__test/fault', { path: '/Settings/AppSettings', kind: 'false' });
+    await call(s, 'POST', '/__test/fault', {
+      path: '/Settings/AppSettings',
+      query: 'lang=hindi',
+      kind: 'error',
+      status: 503,
+      times: 1,
+    });
+    expect((await call(s, 'GET', withLang)).status).toBe(503);
+    // Used up: the path's own fault answers again.
+    expect(await status(s, withLang)).toBe(false);
+
+    await call(s, 'POST', '/__test/fault', {
+      path: '/Settings/AppSettings',
+      query: '',
+      kind: 'error',
+    });
+    await call(s, 'DELETE', '/__test/fault?path=%2FSettings%2FAppSettings&query=');
+    expect((await call(s, 'GET', bare)).status).toBe(200);
+    expect(await status(s, bare)).toBe(false);
+  });
+
+  it.each([
+    { kind: 'false' },
+    { path: 'Settings', kind: 'false' },
+    { path: '/x', query: 3, kind: 'false' },
+  ])('refuses %j', async (body) => {
+    expect((await call(server(), 'POST', '/__test/fault', body)).status).toBe(400);
+  });
+});

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
-import type { Fault, FaultKind } from '../state';
+import { faultKey, type Fault, type FaultKind } from '../state';
 import { lastOneTimeCodeTo } from './user';
 
 const KINDS: FaultKind[] = ['error', 'delay', 'malformed', 'false'];
@@ -12,12 +12,26 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
     return c.json({ ok: true });
   });
 
+  /**
+   * A fault for an API path, for any query; with `query` ("lang=hindi", or "" for none) only for
+   * requests to that path that carry those members (or, with "", no query at all). The path may
+   * also carry the query itself: "/Settings/AppSettings?lang=hindi".
+   */
   app.post('/__test/fault', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<Fault> & { path?: string };
-    if (!body.path || !body.kind || !KINDS.includes(body.kind)) {
+    const body = (await c.req.json().catch(() => ({}))) as Partial<Fault> & {
+      path?: unknown;
+      query?: unknown;
+    };
+    if (
+      typeof body.path !== 'string' ||
+      !body.path.startsWith('/') ||
+      (body.query !== undefined && typeof body.query !== 'string') ||
+      !body.kind ||
+      !KINDS.includes(body.kind)
+    ) {
       return c.json({ ok: false, message: 'path and kind are required' }, 400);
     }
-    state.faults.set(body.path, {
+    state.faults.set(targetOf(body.path, body.query), {
       kind: body.kind,
       status: body.status,
       ms: body.ms,
@@ -28,7 +42,7 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
 
   app.delete('/__test/fault', (c) => {
     const path = c.req.query('path');
-    if (path) state.faults.delete(path);
+    if (path) state.faults.delete(targetOf(path, c.req.query('query')));
     else state.faults.clear();
     return c.json({ ok: true });
   });
@@ -50,4 +64,11 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
     state.sessions.clear();
     return c.json({ ok: true });
   });
+}
+
+/** The fault key of a path (which may carry its own query) and an optional query. */
+function targetOf(path: string, query: string | undefined): string {
+  const at = path.indexOf('?');
+  if (at >= 0) return faultKey(path.slice(0, at), path.slice(at + 1));
+  return faultKey(path, query);
 }

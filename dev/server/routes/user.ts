@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { UserAddress, UserRecord } from '../../../src/types/user';
 import { signedInUser } from '../auth';
+import { is, jsonBody, member, memberProblem, queryKeys, type MemberCheck } from '../checks';
 import { isHexId, present, type RouteModule } from '../context';
 import { fail, ok, unauthorized } from '../envelope';
 import { verifyCredential, type Provider } from '../signin';
@@ -22,13 +23,10 @@ interface OneTimeCode {
 }
 
 interface UserBag {
-  /** Every token handed out, to its user: a refresh may show a token whose session is gone. */
-  issued: Map<string, string>;
   codes: Map<string, OneTimeCode>;
 }
 
-const bagOf = (state: StandInState) =>
-  state.bag<UserBag>('user', () => ({ issued: new Map(), codes: new Map() }));
+const bagOf = (state: StandInState) => state.bag<UserBag>('user', () => ({ codes: new Map() }));
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,11 +44,34 @@ const blankAddress: UserAddress = {
   state: '',
 };
 
-function openUserSession(state: StandInState, userId: string): Session {
-  const session = state.openSession(userId);
-  bagOf(state).issued.set(session.token, userId);
-  return session;
-}
+/** The platform codes requests carry (`medium`): 2 Android and the browser, 3 iOS. */
+const MEDIUMS = [2, 3];
+const TOKEN_MAX = 8192;
+
+/** The members a login body may carry, each with its type; see `loginRecords` in the app. */
+const LOGIN_MEMBERS: Readonly<Record<string, MemberCheck>> = {
+  medium: member.oneOf(...MEDIUMS),
+  language: member.oneOf('hindi', 'english'),
+  fcm_token: member.text(TOKEN_MAX),
+  emailId: member.text(254),
+  signInMode: member.oneOf(1, 2, 3, 4),
+  name: member.text(100),
+  device_Id: member.text(),
+  countryCode: member.text(5),
+  phoneNumber: member.text(15),
+  imagePath: member.text(500),
+  facebook_Id: member.text(),
+  bookView: member.text(),
+  idToken: member.text(TOKEN_MAX),
+  identityToken: member.text(TOKEN_MAX),
+  authorizationCode: member.text(TOKEN_MAX),
+  accessToken: member.text(TOKEN_MAX),
+  otpKey: member.text(),
+  otpValue: member.text(),
+  previousToken: member.text(TOKEN_MAX),
+};
+/** Every sign-in and the takeover of the previous generation send these. */
+const LOGIN_REQUIRED = ['medium', 'fcm_token'];
 
 /** The user as "/user/Login" and "/user/profile" answer it. */
 export function userRecordOf(user: StandInUser, session: Session, newUser = false): UserRecord {
@@ -92,7 +113,7 @@ export function createSignedInUser(
     ...fields,
   };
   state.users.set(user.userId, user);
-  const session = openUserSession(state, user.userId);
+  const session = state.openSession(user.userId);
   return { user, session, record: userRecordOf(user, session) };
 }
 
@@ -118,9 +139,12 @@ function findUser(state: StandInState, match: (user: StandInUser) => boolean) {
 const PROVIDER_OF: Record<number, Provider> = { 2: 'google', 3: 'facebook', 4: 'apple' };
 
 export const userRoutes: RouteModule = (api, { state, options }) => {
-  api.post('/user/Login', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(body)) return fail(c, 'Invalid request');
+  api.post('/user/Login', queryKeys({}), async (c) => {
+    const read = await jsonBody(c);
+    if ('problem' in read) return fail(c, read.problem);
+    const { body } = read;
+    const problem = memberProblem(body, LOGIN_MEMBERS, LOGIN_REQUIRED);
+    if (problem) return fail(c, problem);
     const mode = body.signInMode;
     const language = body.language === 'english' ? 'english' : 'hindi';
 
@@ -128,10 +152,10 @@ export const userRoutes: RouteModule = (api, { state, options }) => {
     // the bearer token or by the previous app generation's token.
     if (mode === undefined) {
       const previous = typeof body.previousToken === 'string' ? body.previousToken : undefined;
-      const session = c.get('session') ?? (previous ? state.sessions.get(previous) : undefined);
+      const session = c.get('session') ?? (previous ? state.sessionOf(previous) : undefined);
       const user = session && state.users.get(session.userId);
       if (!user) return fail(c, PROOF_REFUSED);
-      return ok(c, userRecordOf(user, openUserSession(state, user.userId)));
+      return ok(c, userRecordOf(user, state.openSession(user.userId)));
     }
 
     let user: StandInUser | undefined;
@@ -193,15 +217,16 @@ export const userRoutes: RouteModule = (api, { state, options }) => {
     }
     user.signInMode = mode;
     state.users.set(user.userId, user);
-    return ok(c, userRecordOf(user, openUserSession(state, user.userId), created));
+    return ok(c, userRecordOf(user, state.openSession(user.userId), created));
   });
 
-  api.post('/user/profile', async (c) => {
+  api.post('/user/profile', queryKeys({}), async (c) => {
     const signedIn = signedInUser(c, state);
     if (!signedIn) return unauthorized(c);
     const { session, user } = signedIn;
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(body)) return fail(c, 'Invalid request');
+    const read = await jsonBody(c);
+    if ('problem' in read) return fail(c, read.problem);
+    const { body } = read;
     if (body.userId !== session.userId) return fail(c, 'This profile belongs to another user');
     const name = text(body.name, 100);
     const email = text(body.email, 254);
@@ -231,23 +256,31 @@ export const userRoutes: RouteModule = (api, { state, options }) => {
     return ok(c, userRecordOf(user, session));
   });
 
-  api.post('/user/RefreshToken', (c) => {
+  // The app sends `fcm_token` from the refresh after a refusal, and none from the one at start.
+  const refreshKeys = queryKeys({
+    userId: is.text(),
+    medium: is.oneOf(...MEDIUMS.map(String)),
+    fcm_token: is.text(TOKEN_MAX),
+  });
+
+  api.post('/user/RefreshToken', refreshKeys, (c) => {
     const userId = c.req.query('userId');
     const bearer = (c.req.header('Authorization') ?? '').replace(/^Bearer\s*/, '').trim();
+    if (c.req.query('medium') === undefined) return fail(c, 'medium is required');
     if (
       !present(userId) ||
       !isHexId(userId) ||
       !bearer ||
-      bagOf(state).issued.get(bearer) !== userId ||
+      state.tokenHolder(bearer) !== userId ||
       !state.users.has(userId)
     ) {
       return fail(c, 'Token refresh refused');
     }
-    const session = openUserSession(state, userId);
+    const session = state.openSession(userId);
     return ok(c, { token: session.token, signKey: session.signKey });
   });
 
-  api.get('/user/sendotp', (c) => {
+  api.get('/user/sendotp', queryKeys({ mobileno: is.text(), oldKey: is.text() }), (c) => {
     const mobileno = c.req.query('mobileno') ?? '';
     const oldKey = c.req.query('oldKey');
     if (!/^\d{10}$/.test(mobileno)) return fail(c, 'Please enter a valid mobile number');
@@ -270,7 +303,7 @@ export const userRoutes: RouteModule = (api, { state, options }) => {
     return ok(c, key);
   });
 
-  api.post('/user/validateotp', (c) => {
+  api.post('/user/validateotp', queryKeys({ key: is.text(), value: is.text() }), (c) => {
     const key = c.req.query('key');
     const value = c.req.query('value');
     const { codes } = bagOf(state);
