@@ -7,7 +7,7 @@ import { signInCalls } from '../platform/signIn/testing';
 import { Google_Web_Client_Id } from '../config';
 import { deviceStorage } from '../platform/storage/testing';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
-import { setAppPersistor, setBadge } from '../store';
+import { initialUser, logout, setAppPersistor, setBadge } from '../store';
 import type { AppLanguage } from '../context/AppContext';
 import {
   applyStoredBadge,
@@ -252,6 +252,21 @@ describe('stored user and token refresh', () => {
     expect(await deviceStorage.getItem('User')).toBeNull();
   });
 
+  it('fills what a stored "User" lacks, its address members included, from the blank user', async () => {
+    await deviceStorage.setItem(
+      'User',
+      JSON.stringify({ userId: 'u1', token: 't1', name: 'Asha', address: { city: 'Pune' } }),
+    );
+    await restoreStoredUser();
+    expect(harness.store.getState().auth.auth).toEqual({
+      ...initialUser,
+      userId: 'u1',
+      token: 't1',
+      name: 'Asha',
+      address: { ...initialUser.address, city: 'Pune' },
+    });
+  });
+
   it('removes the stored "User" only after the sign-in has been written', async () => {
     const order: string[] = [];
     setAppPersistor({ flush: async () => void order.push('flush') } as unknown as Persistor);
@@ -278,6 +293,10 @@ describe('stored user and token refresh', () => {
     '{"userId":"u1"}',
     '{"userId":"u1","token":""}',
     '{"userId":"u1","token":5}',
+    '{"userId":"u1","token":"t1","name":{"first":"A"}}',
+    '{"userId":"u1","token":"t1","address":"Pune"}',
+    '{"userId":"u1","token":"t1","address":{"city":["Pune"]}}',
+    '{"userId":"u1","token":"t1","newUser":"no"}',
   ])('drops a "User" of %p and stays signed out', async (stored) => {
     await deviceStorage.setItem('User', stored);
     await restoreStoredUser();
@@ -297,6 +316,11 @@ describe('stored user and token refresh', () => {
     ['is refused', { status: false, result: { token: 'new', signKey: 'key' } }],
     ['has no signing key', { status: true, result: { token: 'new' } }],
     ['has no pair', { status: true, result: null }],
+    ['has an empty token', { status: true, result: { token: '', signKey: 'key' } }],
+    [
+      'has a token that is an object',
+      { status: true, result: { token: { first: 'A' }, signKey: 'k' } },
+    ],
   ])('a refresh reply that %s keeps the restored token', async (_what, data) => {
     const user = harness.signIn();
     harness.rewrite = (response) =>
@@ -306,6 +330,32 @@ describe('stored user and token refresh', () => {
       token: user.token,
       signKey: user.signKey,
     });
+  });
+
+  it('a refresh reply carrying a whole user takes only its token and key', async () => {
+    const user = harness.signIn();
+    harness.rewrite = (response) =>
+      response.request?.path?.endsWith('/user/RefreshToken')
+        ? {
+            ...response,
+            data: {
+              status: true,
+              result: { ...user, token: 'new', signKey: 'key', name: { first: 'A' } },
+            },
+          }
+        : response;
+    await refreshTokenAtStart();
+    expect(harness.store.getState().auth.auth).toEqual({ ...user, token: 'new', signKey: 'key' });
+  });
+
+  it('a refresh reply that comes after a sign-out leaves the blank user blank', async () => {
+    harness.signIn();
+    harness.rewrite = (response) => {
+      if (response.request?.path?.endsWith('/user/RefreshToken')) harness.store.dispatch(logout());
+      return response;
+    };
+    await refreshTokenAtStart();
+    expect(harness.store.getState().auth).toEqual({ isLogin: false, auth: initialUser });
   });
 
   it('asks nothing for a signed-out user', async () => {

@@ -23,7 +23,7 @@ import {
   setAuthData,
   setBadge,
   setRefreshedToken,
-  initialUser,
+  withBlankMembers,
 } from '../store';
 import { platformCode } from '../lib/platformCode';
 import {
@@ -33,7 +33,7 @@ import {
   StoredNoticesSchema,
   StoredUserSchema,
 } from '../types/stored';
-import type { UserRecord } from '../types/user';
+import { RefreshedTokensSchema } from '../types/user';
 import type { AppLanguage, StoreVersions } from '../context/AppContext';
 import { compareVersions } from '../lib/versions';
 import { themeOf, type Theme } from '../theme/tokens';
@@ -175,7 +175,7 @@ export async function restoreStoredUser(): Promise<void> {
   const user = v.safeParse(StoredUserSchema, text);
   if (user.success) {
     // The earlier version's record is taken as it was stored, over the blank user.
-    getAppStore().dispatch(setAuthData({ ...initialUser, ...user.output } as UserRecord));
+    getAppStore().dispatch(setAuthData(withBlankMembers(user.output)));
     // The old record goes only once the sign-in is safely stored in its new place.
     await flushPersistedState();
   }
@@ -187,7 +187,10 @@ export async function refreshTokenAtStart(): Promise<void> {
   const { isLogin, auth } = getAppStore().getState().auth;
   if (!isLogin) return;
   const pair = tokenPairOf(await LoginServices.refreshToken(auth.userId).catch(() => null));
-  if (pair) getAppStore().dispatch(setRefreshedToken(pair));
+  if (!pair || !v.is(RefreshedTokensSchema, pair)) return;
+  // An answer that comes after a sign-out or a change of user must not touch the new user.
+  if (getAppStore().getState().auth.auth.userId !== auth.userId) return;
+  getAppStore().dispatch(setRefreshedToken(pair));
 }
 
 /**

@@ -301,4 +301,8 @@ export const en: StringTable = {
   alreadyDownload: 'Already downloaded',
   dailySatsangDownload: 'Dezav Evizova has been Successfully Downloaded',
   sharePdf: 'Share PDF',
+  crashTitle: 'Sorry, something went wrong',
+  crashMessage:
+    'The app ran into a problem. Starting again clears what it saved on this device; you may need to login again.',
+  startAgain: 'Start again',
 };

@@ -279,6 +279,10 @@ export const stringKeys = [
   'alreadyDownload',
   'dailySatsangDownload',
   'sharePdf',
+  // The notice shown when the app fails to draw
+  'crashTitle',
+  'crashMessage',
+  'startAgain',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

@@ -259,6 +259,28 @@ describe('the token refresh', () => {
     });
   });
 
+  it.each([
+    ['a whole user with a name that is an object', { name: { first: 'A' } }, true],
+    ['a token that is an object', { token: { first: 'A' } }, false],
+    ['an empty token', { token: '' }, false],
+  ])('a refresh answer carrying %s changes only a text token and key', async (_, fault, taken) => {
+    const user = harness.signIn();
+    harness.rewrite = (response) =>
+      response.request?.path?.endsWith('/user/RefreshToken')
+        ? {
+            ...response,
+            data: { status: true, result: { ...user, token: 'new', signKey: 'key', ...fault } },
+          }
+        : response;
+    harness.server.state.faults.set('/Settings/Country', { kind: 'error', status: 401, times: 1 });
+    await ApiUtility.getResult('/Settings/Country');
+    await settle();
+    expect(refreshes()).toHaveLength(1);
+    expect(harness.store.getState().auth.auth).toEqual(
+      taken ? { ...user, token: 'new', signKey: 'key' } : user,
+    );
+  });
+
   it('a stale token is renewed: sessions gone, the refresh still knows the token it issued', async () => {
     const user = harness.signIn();
     harness.server.state.sessions.clear();

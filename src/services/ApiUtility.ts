@@ -1,4 +1,5 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type RawAxiosHeaders } from 'axios';
+import * as v from 'valibot';
 import { getDeviceToken } from '../platform/push';
 import { setRefreshedToken } from '../store/AuthSlice';
 import { peekAppStore } from '../store/holder';
@@ -6,7 +7,7 @@ import { initialUser } from '../store';
 import { platformCode } from '../lib/platformCode';
 import { Domain_Name } from '../config';
 import type { ApiResponse, QueryObject, TokenPair } from '../types/api';
-import type { UserRecord } from '../types/user';
+import { RefreshedTokensSchema, type UserRecord } from '../types/user';
 import { log, pathOnly } from '../lib/log';
 import { joinPath, queryString } from './query';
 
@@ -137,9 +138,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
-const isTokenPair = (value: unknown): value is TokenPair =>
-  isRecord(value) && typeof value.token === 'string' && typeof value.signKey === 'string';
-
 /** Asks for a new token and signing key after a refusal; nothing waits for it. */
 async function refreshInBackground(): Promise<void> {
   const { userId } = currentUser();
@@ -156,11 +154,14 @@ async function refreshInBackground(): Promise<void> {
       joinPath`/user/RefreshToken?userId=${userId}&medium=${platformCode()}&fcm_token=${deviceToken}`,
       '',
     );
-    if (!isRecord(body) || body.status !== true || !isTokenPair(body.result)) return;
+    if (!isRecord(body) || body.status !== true) return;
+    // Only a new token and its key are taken, and only when they are texts.
+    const pair = v.safeParse(RefreshedTokensSchema, body.result);
+    if (!pair.success) return;
     const store = peekAppStore();
     // An answer that comes after a sign-out or a change of user must not touch the new user.
     if (!store || userId === '' || store.getState().auth.auth.userId !== userId) return;
-    store.dispatch(setRefreshedToken({ token: body.result.token, signKey: body.result.signKey }));
+    store.dispatch(setRefreshedToken(pair.output));
   } catch {
     // A failed refresh changes nothing; the next refusal tries again.
   }

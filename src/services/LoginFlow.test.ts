@@ -1,4 +1,7 @@
 import { deviceStorage } from '../platform/storage/testing';
+import { connectServices, disconnectServices } from '../../test/services';
+import { initialUser } from '../store';
+import type { UserRecord } from '../types/user';
 import {
   canSendOTP,
   DAILY_CODES,
@@ -10,6 +13,7 @@ import {
   parseOTPSentData,
   sentCodeKeyOf,
   signedInUserOf,
+  storeSignedInUser,
   tokenPairOf,
 } from './LoginFlow';
 
@@ -62,6 +66,8 @@ describe('reading the login replies', () => {
 
   it('a signed-in user keeps every member the server sent', () => {
     expect(signedInUserOf({ status: true, result: user, message: '' })).toEqual(user);
+    const whole = { ...initialUser, ...user, address: { ...initialUser.address, city: 'Pune' } };
+    expect(signedInUserOf({ status: true, result: whole })).toEqual(whole);
   });
 
   it.each([
@@ -76,6 +82,15 @@ describe('reading the login replies', () => {
     ['a token that is no text', { status: true, result: { ...user, token: 5 } }],
     ['no user id', { status: true, result: { token: 't1' } }],
     ['an empty user id', { status: true, result: { ...user, userId: '' } }],
+    ['a name that is an object', { status: true, result: { ...user, name: { first: 'A' } } }],
+    ['an address that is a text', { status: true, result: { ...user, address: 'Pune' } }],
+    [
+      'an address member that is a number',
+      { status: true, result: { ...user, address: { city: 5 } } },
+    ],
+    ['a flag as a text', { status: true, result: { ...user, isActive: 'yes' } }],
+    ['a sign-in mode as a text', { status: true, result: { ...user, signInMode: '2' } }],
+    ['a signing key that is no text', { status: true, result: { ...user, signKey: null } }],
   ])('%s signs nobody in', (_, reply) => {
     expect(signedInUserOf(reply)).toBeUndefined();
   });
@@ -118,5 +133,33 @@ describe('reading the login replies', () => {
   ])('envelope %j: accepted %p, message %p', (reply, accepted, message) => {
     expect(isAccepted(reply)).toBe(accepted);
     expect(messageOf(reply)).toBe(message);
+  });
+});
+
+describe('storing the signed-in user', () => {
+  afterEach(disconnectServices);
+
+  const asUser = (record: object) => record as UserRecord;
+
+  it('stores a session and switches the daily programme notices on', async () => {
+    const harness = connectServices();
+    const user = asUser({ userId: '5f0c0c0c0c0c0c0c0c0c0c0c', token: 't1', name: 'Asha' });
+    expect(storeSignedInUser(harness.store.dispatch, user)).toBe(true);
+    expect(harness.store.getState().auth).toEqual({ isLogin: true, auth: user });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(harness.requests.map((r) => r.path)).toEqual(['/AudioPodcast/NotificationWithOutLogin']);
+  });
+
+  it.each([
+    ['a name that is an object', { name: { first: 'A' } }],
+    ['no token', { token: '' }],
+    ['an address member that is an object', { address: { city: { name: 'Pune' } } }],
+  ])('refuses a user with %s and stays signed out', async (_, fault) => {
+    const harness = connectServices();
+    const user = asUser({ userId: '5f0c0c0c0c0c0c0c0c0c0c0c', token: 't1', ...fault });
+    expect(storeSignedInUser(harness.store.dispatch, user)).toBe(false);
+    expect(harness.store.getState().auth).toEqual({ isLogin: false, auth: initialUser });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(harness.requests).toEqual([]);
   });
 });

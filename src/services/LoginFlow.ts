@@ -13,6 +13,7 @@ import {
   onAppleButtonPress,
   type AppleIdentity,
 } from '../platform/signIn';
+import { log } from '../lib/log';
 import { deviceStorage } from '../platform/storage';
 import { setAuthData, showToastMessage, type AppDispatch } from '../store';
 import {
@@ -26,6 +27,7 @@ import { FilledTextSchema } from '../types/json';
 import { OtpSentTimesSchema } from '../types/stored';
 import {
   LoginReplySchema,
+  SessionUserSchema,
   type AppLanguage,
   type LoginRecord,
   type UserRecord,
@@ -37,12 +39,14 @@ import { PodcastService } from './PodcastService';
 
 /**
  * The user a login reply signs in. Only a `status` true reply whose `result` is a user with an
- * id and a token counts: anything less would leave the app "signed in" without a session.
+ * id and a token counts: anything less would leave the app "signed in" without a session. A
+ * member of the wrong type (a name that is an object) refuses the whole reply: stored, it would
+ * break every screen that shows it, at every start.
  */
 export function signedInUserOf(reply: unknown): UserRecord | undefined {
   const read = v.safeParse(LoginReplySchema, reply);
-  // Only what a session needs is checked; the rest of the record is the server's as sent.
-  return read.success ? (read.output.result as unknown as UserRecord) : undefined;
+  // Members the server leaves out stay out; the record is the server's as sent.
+  return read.success ? (read.output.result as UserRecord) : undefined;
 }
 
 /** Whether an answer is an envelope with `status` true. */
@@ -77,11 +81,19 @@ export function tokenPairOf(reply: unknown): TokenPair | undefined {
   return read.success ? read.output.result : undefined;
 }
 
-/** Stores the new user, then switches the daily programme's notices on with its token. */
-export function storeSignedInUser(dispatch: AppDispatch, user: UserRecord): void {
+/**
+ * Stores the new user, then switches the daily programme's notices on with its token. A record
+ * that is not a session with members of their types is not stored; the answer tells.
+ */
+export function storeSignedInUser(dispatch: AppDispatch, user: UserRecord): boolean {
+  if (!v.is(SessionUserSchema, user)) {
+    log.warn('Signed-in user refused', { path: '/user/Login' });
+    return false;
+  }
   dispatch(setAuthData(user));
   // Not waited for; its outcome changes nothing here.
   PodcastService.notificationwithoutlogin(true).catch(() => undefined);
+  return true;
 }
 
 // Provider sign-ins. Each resolves with the signed-in user, or with nothing when the user

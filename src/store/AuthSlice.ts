@@ -1,6 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 import type { TokenPair } from '../types/api';
-import type { UserRecord } from '../types/user';
+import {
+  RefreshedTokensSchema,
+  UserRecordSchema,
+  type UserAddress,
+  type UserRecord,
+} from '../types/user';
 
 /** The blank user: nobody signed in. Shared and frozen; copy it, never change it. */
 export const initialUser: UserRecord = Object.freeze({
@@ -32,6 +38,18 @@ export const initialUser: UserRecord = Object.freeze({
   }),
 });
 
+/** A user record as stored by this or an earlier version: members may be missing. */
+export type StoredUser = Partial<Omit<UserRecord, 'address'>> & { address?: Partial<UserAddress> };
+
+/** A stored user's missing members, the address's included, taken from the blank user. */
+export function withBlankMembers(user: StoredUser): UserRecord {
+  return {
+    ...initialUser,
+    ...user,
+    address: { ...initialUser.address, ...user.address },
+  };
+}
+
 export interface AuthState {
   isLogin: boolean;
   auth: UserRecord;
@@ -44,10 +62,13 @@ export const AuthSlice = createSlice({
   initialState: initialAuthState,
   reducers: {
     setAuthData(state, action: PayloadAction<UserRecord>) {
+      // Callers check what they store; a member of the wrong type must not reach any screen.
+      if (!v.is(UserRecordSchema, action.payload)) return;
       state.auth = action.payload;
       state.isLogin = true;
     },
     setRefreshedToken(state, action: PayloadAction<TokenPair>) {
+      if (!v.is(RefreshedTokensSchema, action.payload)) return;
       state.auth.token = action.payload.token;
       state.auth.signKey = action.payload.signKey;
     },

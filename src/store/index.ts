@@ -7,8 +7,9 @@ export {
   logout,
   setAuthData,
   setRefreshedToken,
+  withBlankMembers,
 } from './AuthSlice';
-export type { AuthState } from './AuthSlice';
+export type { AuthState, StoredUser } from './AuthSlice';
 export { FavSlice, blankFavourites, isFavouritesRecord, setFavourites } from './FavSlice';
 export type { FavState } from './FavSlice';
 export { NotiSlice, setBadge, totalBadgeCount } from './NotiSlice';
@@ -34,5 +35,5 @@ export {
 } from './holder';
 export { showEpub, showToastMessage } from './commands';
 export { useAppDispatch, useAppSelector } from './hooks';
-export { makeStore } from './makeStore';
+export { clearStoredState, makeStore } from './makeStore';
 export type { AppDispatch, AppStore, PreloadedAppState, RootState } from './makeStore';

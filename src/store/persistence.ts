@@ -66,6 +66,13 @@ function quietStorage(storage: KeyValueStorage): Storage {
   };
 }
 
+/** Removes a slice's entry; a failure is noted without the entry. */
+export async function removeStoredEntry(storage: KeyValueStorage, key: string): Promise<void> {
+  await storage
+    .removeItem(key)
+    .catch(() => log.warn('Stored state could not be removed', { path: key }));
+}
+
 export function persistConfig<S>(
   key: string,
   storage: KeyValueStorage,

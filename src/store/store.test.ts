@@ -48,6 +48,10 @@ async function start(): Promise<{ store: AppStore; persistor: Persistor }> {
   return { store, persistor };
 }
 
+/** The auth slice's entry as the persistence layer writes it: each member as JSON text. */
+const storedAuth = (auth: object) =>
+  JSON.stringify({ isLogin: 'true', auth: JSON.stringify(auth) });
+
 let logged: string[];
 
 beforeEach(() => {
@@ -103,6 +107,11 @@ describe('persistence', () => {
       JSON.stringify({ isLogin: 'true', auth: '{"token":"t","userId":"u"}' }),
     ],
     [AUTH_STORAGE_KEY, protectedStorage, JSON.stringify({ isLogin: '"yes"', auth: '{}' })],
+    // Members of the wrong type would break every screen that shows them, at every start.
+    [AUTH_STORAGE_KEY, protectedStorage, storedAuth({ ...user, name: { first: 'A' } })],
+    [AUTH_STORAGE_KEY, protectedStorage, storedAuth({ ...user, address: { city: 5 } })],
+    [AUTH_STORAGE_KEY, protectedStorage, storedAuth({ ...user, isActive: 'true' })],
+    [AUTH_STORAGE_KEY, protectedStorage, storedAuth({ ...user, signInMode: '2' })],
   ])(
     'a garbled "%s" entry starts that slice blank and the others restored (%#)',
     async (key, storage, text) => {
@@ -170,6 +179,28 @@ describe('the auth slice', () => {
       isLogin: true,
       auth: { ...user, token: 'new-token', signKey: 'new-key' },
     });
+  });
+
+  it.each([
+    ['a name that is an object', { ...user, name: { first: 'A' } }],
+    ['an address that is a list', { ...user, address: [] }],
+    ['a phone number that is a number', { ...user, phoneNumber: 9876543210 }],
+  ])('setAuthData refuses a user with %s and keeps the one it had', (_, record) => {
+    const store = makeStore();
+    store.dispatch(setAuthData(user));
+    store.dispatch(setAuthData(record as unknown as UserRecord));
+    expect(store.getState().auth).toEqual({ isLogin: true, auth: user });
+  });
+
+  it.each([
+    ['a token that is an object', { token: { first: 'A' }, signKey: 'k' }],
+    ['an empty token', { token: '', signKey: 'k' }],
+    ['a signing key that is a number', { token: 't', signKey: 5 }],
+  ])('setRefreshedToken refuses %s', (_, pair) => {
+    const store = makeStore();
+    store.dispatch(setAuthData(user));
+    store.dispatch(setRefreshedToken(pair as unknown as { token: string; signKey: string }));
+    expect(store.getState().auth.auth).toEqual(user);
   });
 
   it('logout restores the blank user exactly and the blank favourites record', () => {

@@ -2,6 +2,7 @@
 // version or garbled: each entry is read through its schema, and a bad one is dropped.
 import * as v from 'valibot';
 import { FilledTextSchema, jsonText, PlainObjectSchema, plainObject } from './json';
+import { userRecordWith } from './user';
 
 /** "Notifications": the stored notices. Only the list is checked; each notice is taken as is. */
 export const StoredNoticesSchema = jsonText(v.array(v.unknown()));
@@ -12,8 +13,11 @@ export const SeenNoticeSchema = plainObject({ data: plainObject({ seen: v.litera
 /** "isGrid": the list-or-grid choice of each list; any JSON object is kept as stored. */
 export const GridChoicesSchema = jsonText(PlainObjectSchema);
 
-/** "User": the signed-in user as an earlier version stored it; only one with a token counts. */
-export const StoredUserSchema = jsonText(plainObject({ token: FilledTextSchema }));
+/**
+ * "User": the signed-in user as an earlier version stored it; only one with a token and every
+ * member of its type counts.
+ */
+export const StoredUserSchema = jsonText(userRecordWith({ token: FilledTextSchema }));
 
 /** A member of the previous generation's shared record: "0" or a missing text stands for none. */
 const sharedText = v.fallback(

@@ -42,14 +42,59 @@ export interface UserRecord {
   address: UserAddress;
 }
 
+const text = v.optional(v.string());
+
+/** An address: each member it carries is a text. */
+export const UserAddressSchema = plainObject({
+  address1: text,
+  address2: text,
+  city: text,
+  country: text,
+  countryType: text,
+  pinCode: text,
+  state: text,
+} satisfies Record<keyof UserAddress, v.GenericSchema>);
+
+const userMembers = {
+  bookView: text,
+  countryCode: text,
+  email: text,
+  facebook_Id: text,
+  fixedUserId: text,
+  imageHash: text,
+  imagePath: text,
+  imageThumbPath: text,
+  isActive: v.optional(v.boolean()),
+  language: text,
+  name: text,
+  newUser: v.optional(v.boolean()),
+  phoneNumber: text,
+  signInMode: v.optional(v.pipe(v.number(), v.finite())),
+  signKey: text,
+  token: text,
+  userId: text,
+  address: v.optional(UserAddressSchema),
+} satisfies Record<keyof UserRecord, v.GenericSchema>;
+
 /**
- * What a user record must carry to be a session: an id and a token. The other members are the
- * server's record as sent and are kept unchecked.
+ * A user record fit for the store: every member the app shows or sends has its type when it is
+ * there (a member of another type would crash the screens that draw it, at every later start
+ * once stored). Missing members are left to the caller; unknown ones pass through.
  */
-export const SessionUserSchema = plainObject({
+export const UserRecordSchema = plainObject(userMembers);
+
+/** A user record that must also carry the given members. */
+export const userRecordWith = <const E extends v.ObjectEntries>(required: E) =>
+  plainObject({ ...userMembers, ...required } as Omit<typeof userMembers, keyof E> & E);
+
+/** A user record that is a session: an id and a token besides members of the right types. */
+export const SessionUserSchema = userRecordWith({
   token: FilledTextSchema,
   userId: FilledTextSchema,
 });
+
+/** What a token refresh replaces in the stored user: a new token and its signing key. */
+export const RefreshedTokensSchema = v.object({ token: FilledTextSchema, signKey: v.string() });
 
 /** A "/user/Login" reply that signs a user in. */
 export const LoginReplySchema = acceptedReply(SessionUserSchema);
