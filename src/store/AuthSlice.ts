@@ -39,15 +39,33 @@ export const initialUser: UserRecord = Object.freeze({
 });
 
 /** A user record as stored by this or an earlier version: members may be missing. */
-export type StoredUser = Partial<Omit<UserRecord, 'address'>> & { address?: Partial<UserAddress> };
+export type StoredUser = {
+  [K in keyof Omit<UserRecord, 'address'>]?: UserRecord[K] | null;
+} & { address?: { [K in keyof UserAddress]?: string | null } };
+
+const blankTexts = <T extends object>(record: T, blank: object): T =>
+  Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [
+      key,
+      value === null && typeof (blank as Record<string, unknown>)[key] === 'string' ? '' : value,
+    ]),
+  ) as T;
 
 /** A stored user's missing members, the address's included, taken from the blank user. */
 export function withBlankMembers(user: StoredUser): UserRecord {
   return {
     ...initialUser,
-    ...user,
-    address: { ...initialUser.address, ...user.address },
-  };
+    ...blankTexts(user, initialUser),
+    address: { ...initialUser.address, ...blankTexts(user.address ?? {}, initialUser.address) },
+  } as UserRecord;
+}
+
+/** A record whose texts may be null (the server's "no value"), with those texts as "". */
+function withTexts(user: UserRecord): UserRecord {
+  const filled = blankTexts(user, initialUser);
+  return user.address
+    ? { ...filled, address: blankTexts(user.address, initialUser.address) }
+    : filled;
 }
 
 export interface AuthState {
@@ -64,7 +82,7 @@ export const AuthSlice = createSlice({
     setAuthData(state, action: PayloadAction<UserRecord>) {
       // Callers check what they store; a member of the wrong type must not reach any screen.
       if (!v.is(UserRecordSchema, action.payload)) return;
-      state.auth = action.payload;
+      state.auth = withTexts(action.payload);
       state.isLogin = true;
     },
     setRefreshedToken(state, action: PayloadAction<TokenPair>) {

@@ -192,6 +192,16 @@ describe('the auth slice', () => {
     expect(store.getState().auth).toEqual({ isLogin: true, auth: user });
   });
 
+  it('setAuthData takes a text the server sent as null as empty', () => {
+    const store = makeStore();
+    const sent = { ...user, imagePath: null, address: { ...user.address, city: null } };
+    store.dispatch(setAuthData(sent as unknown as UserRecord));
+    expect(store.getState().auth).toEqual({
+      isLogin: true,
+      auth: { ...user, imagePath: '', address: { ...user.address, city: '' } },
+    });
+  });
+
   it.each([
     ['a token that is an object', { token: { first: 'A' }, signKey: 'k' }],
     ['an empty token', { token: '', signKey: 'k' }],

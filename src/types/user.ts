@@ -42,7 +42,8 @@ export interface UserRecord {
   address: UserAddress;
 }
 
-const text = v.optional(v.string());
+// A server may send null for a text it has no value for; the store takes it as "".
+const text = v.optional(v.nullable(v.string()));
 
 /** An address: each member it carries is a text. */
 export const UserAddressSchema = plainObject({
@@ -91,6 +92,8 @@ export const userRecordWith = <const E extends v.ObjectEntries>(required: E) =>
 export const SessionUserSchema = userRecordWith({
   token: FilledTextSchema,
   userId: FilledTextSchema,
+  // The session's signing key is never "no value".
+  signKey: v.optional(v.string()),
 });
 
 /** What a token refresh replaces in the stored user: a new token and its signing key. */
