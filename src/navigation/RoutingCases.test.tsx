@@ -1,13 +1,11 @@
-import { act, render, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { videos } from '../../dev/server/library';
+import { currentRoute, renderRouteStack } from '../../test/navigator';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import { shownAlerts } from '../platform/alert/testing';
-import { navigationRef, NavigationService } from './NavigationService';
+import { navigationRef } from './NavigationService';
 import { RoutingCases } from './RoutingCases';
-import { stackOrder, type RootStackParamList } from './routes';
 import { THIRD_SPEAKER_ID } from './routingTable';
 
 const ID = '5f1a2b3c4d5e6f7a8b9c0d1e';
@@ -28,30 +26,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
-
-/** The app's routes in one stack of blank screens: what is checked is where a target leads. */
-async function renderNavigator() {
-  render(
-    <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {stackOrder.map((name) => (
-          <Stack.Screen key={name} name={name} component={Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-}
-
 /** Runs one target on a fresh navigator; gives back the route it ends on. */
 async function route(code: unknown, ...rest: [id?: unknown, message?: string, image?: string]) {
   const [id, message, image] = rest.length > 0 ? rest : [ID];
-  await renderNavigator();
+  await renderRouteStack();
   await act(() => RoutingCases(code, id, H, message, image));
-  const current = navigationRef.getCurrentRoute();
-  return { route: current?.name, params: current?.params };
+  return currentRoute();
 }
 
 describe('RoutingCases: the code table', () => {
@@ -186,7 +166,7 @@ describe('RoutingCases: code 60, the video pop-up', () => {
 
   it('asks the video for the given user and opens the home pop-up with its platform id', async () => {
     const user = harness.signIn();
-    await renderNavigator();
+    await renderRouteStack();
     await act(() => RoutingCases(60, VIDEO.id, H, '', '', user));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'Home',

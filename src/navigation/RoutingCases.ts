@@ -13,9 +13,9 @@ function navigate(target: RouteTarget): void {
 
 /** Code 60: the home page's video pop-up, once the video's platform id is known. */
 async function openVideo(id: string, user: UserRecord | undefined): Promise<void> {
-  // A notice passes no user record: the signed-in user's id then, "" when nobody is.
-  const userId = user?.userId ?? getAppStore().getState().auth.auth.userId;
   try {
+    // A caller without a user record gets the signed-in user's id, "" when nobody is.
+    const userId = user?.userId ?? getAppStore().getState().auth.auth.userId;
     const video = await VideosService.getVideoDetails(id, userId);
     if (!video) return;
     navigate({ route: 'Home', params: { video: true, videoHash: video.videoHash, id } });
