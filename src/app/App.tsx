@@ -60,11 +60,12 @@ export default function App() {
     const warn = (step: string) => (err: unknown) =>
       log.warn(`start-up ${step} failed`, { message: failureMessage(err) });
 
-    // 1. The sign-in kit, the player, then the previous generation's user.
+    // 1. The sign-in kit, the player, then the previous generation's user. Player calls wait
+    // for `trackPlayer.ready()`, which this set-up settles.
     configureSignIn();
     trackPlayer
       .setupPlayer({ maxBuffer: 200000, maxCacheSize: 10000, playBuffer: 20 })
-      .catch(() => undefined);
+      .catch(warn('player set-up'));
     const languageApplied = readStoredLanguage().then((language) =>
       applyLanguage(language, setAppLanguage, false),
     );

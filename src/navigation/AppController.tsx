@@ -50,16 +50,23 @@ export function AppController() {
   const { statusBar } = useThemeColors();
 
   useEffect(() => {
+    // This runs before the root's set-up (children's effects come first): wait for it.
     trackPlayer
-      .updateOptions({
-        capabilities: ['play', 'pause', 'next', 'previous', 'seek'],
-        compactCapabilities: ['play', 'pause', 'next', 'previous', 'seek'],
-        continueWhenKilled: true,
-        alwaysPauseOnInterruption: true,
-      })
+      .ready()
+      .then(() =>
+        trackPlayer.updateOptions({
+          capabilities: ['play', 'pause', 'next', 'previous', 'seek'],
+          compactCapabilities: ['play', 'pause', 'next', 'previous', 'seek'],
+          continueWhenKilled: true,
+          alwaysPauseOnInterruption: true,
+        }),
+      )
       .catch(() => undefined);
     return () => {
-      trackPlayer.reset().catch(() => undefined);
+      trackPlayer
+        .ready()
+        .then(() => trackPlayer.reset())
+        .catch(() => undefined);
     };
   }, []);
 

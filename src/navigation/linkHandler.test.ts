@@ -100,6 +100,16 @@ describe('LinkHandle', () => {
     ]);
   });
 
+  it.each(['1', '5'])('takes an upper-case id of type %s in lower case', async (type) => {
+    const t = environment();
+    await makeLinkHandle(t.env)(await shareLink(type, ID.toUpperCase()));
+    expect(t.visits.at(-1)).toEqual({
+      route: type === '1' ? 'Book Detail' : 'Player',
+      params: { id: ID, type: Number(type) },
+    });
+    expect(t.asked).toEqual(type === '5' ? [`5:${ID}`] : []);
+  });
+
   it('asks a signed-out user to sign in for audio, and plays nothing', async () => {
     const t = environment();
     t.signOut();
@@ -165,7 +175,7 @@ describe('LinkHandle', () => {
       fc.asyncProperty(fc.string(), fc.string(), async (type, junk) => {
         const t = environment();
         await makeLinkHandle(t.env)(await shareLink(type, junk));
-        for (const a of t.asked) expect(a).toMatch(/^(5|6|10):[0-9a-f]{24}$/i);
+        for (const a of t.asked) expect(a).toMatch(/^(5|6|10):[0-9a-f]{24}$/);
         expect(t.visits[0]).toEqual({ route: 'Home' });
       }),
       { numRuns: 300 },

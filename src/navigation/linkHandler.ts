@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { failureMessage, log } from '../lib/log';
-import { ServerIdSchema } from '../types/api';
+import { ServerIdSchema } from '../lib/ids';
 import { ShareLinkType } from '../types/codes';
 import type { QueueTrack } from '../types/player';
 import type { RouteTarget } from './routingTable';
@@ -44,7 +44,10 @@ export function parseShareLink(url: string): SharedItem | null {
 
 const { Video, ...serverItems } = ShareLinkType;
 
-/** A share link's item once checked: a known content type and an id of that type's shape. */
+/**
+ * A share link's item once checked: a known content type and an id of that type's shape, a
+ * record id in the lower case the server looks it up by.
+ */
 export const LinkTargetSchema = v.variant('type', [
   v.object({ type: v.literal(Video), id: v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{11}$/)) }),
   v.object({ type: v.picklist(Object.values(serverItems)), id: ServerIdSchema }),

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { ServerIdSchema } from '../types/api';
+import { languageId, serverId } from '../lib/ids';
 import { RoutingCodeSchema } from '../types/codes';
 import type { RootStackParamList } from './routes';
 
@@ -105,17 +105,24 @@ export const ROUTING_TABLE: Record<number, Entry> = {
       : go('Player', { id, header: h, type: 10, notification: true }),
 };
 
-/** Codes whose target screen reads no id; every other code's id must be a server id. */
+/** Codes whose target screen reads no id; their id is passed on unchecked. */
 const CODES_WITHOUT_ID = new Set([
   0, 4, 16, 17, 18, 19, 23, 28, 29, 31, 34, 38, 41, 45, 48, 54, 55, 58, 59,
 ]);
 
-export const isServerId = (id: unknown): id is string => v.is(ServerIdSchema, id);
+/** Codes whose id is a language id; every other code's id is a server record id. */
+const LANGUAGE_CODES = new Set([24, 25, 26, 27, 37, 44, 51, 52]);
+
+/** The id in the form its code needs, or null when it has not that form. */
+function checkedId(code: number, id: unknown): string | null {
+  if (CODES_WITHOUT_ID.has(code)) return typeof id === 'string' ? id : '';
+  return LANGUAGE_CODES.has(code) ? languageId(id) : serverId(id);
+}
 
 /** Resolves a target code to what should happen; pure, so it can be tested over every code. */
 export function resolveTarget(
   code: unknown,
-  id: string,
+  id: unknown,
   header: string,
   message: string,
   image: string,
@@ -124,7 +131,8 @@ export function resolveTarget(
   if (!v.is(RoutingCodeSchema, code)) return NO_PAGE;
   const entry = ROUTING_TABLE[code];
   if (!entry) return NO_PAGE;
-  // An id from a banner or notice must be a server id; otherwise go home and ask nothing.
-  if (!CODES_WITHOUT_ID.has(code) && !isServerId(id)) return { kind: 'navigate', route: 'Home' };
-  return entry({ id, h: header, message, image, os });
+  // An id from a banner or notice must have its code's shape; otherwise go home and ask nothing.
+  const checked = checkedId(code, id);
+  if (checked === null) return { kind: 'navigate', route: 'Home' };
+  return entry({ id: checked, h: header, message, image, os });
 }

@@ -46,6 +46,8 @@ export function useIncomingLinks(): void {
         return PodcastService.getAudioPodcastDetails(lang, id, userId);
       },
       playQueue: async (tracks) => {
+        // A cold-start link can come before the root's player set-up has finished.
+        await trackPlayer.ready();
         await trackPlayer.reset();
         await trackPlayer.add(tracks);
         await trackPlayer.play();

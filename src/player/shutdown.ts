@@ -50,6 +50,9 @@ export function shutDownPlayer({ dispatch, closeScreen }: PlayerShutdown): void 
   } catch {
     work = undefined;
   }
-  const stop = () => (Platform.OS === 'ios' ? trackPlayer.pause() : trackPlayer.reset());
+  const stop = async () => {
+    await trackPlayer.ready();
+    await (Platform.OS === 'ios' ? trackPlayer.pause() : trackPlayer.reset());
+  };
   void settled(work).then(() => stop().catch(() => undefined));
 }

@@ -31,8 +31,14 @@ export const ReplyMessageSchema = plainObject({ message: v.string() });
 export const TokenPairSchema = v.object({ token: v.string(), signKey: v.string() });
 export type TokenPair = v.InferOutput<typeof TokenPairSchema>;
 
-/** A server record id: 24 hexadecimal characters. */
-export const ServerIdSchema = v.pipe(v.string(), v.regex(/^[0-9a-f]{24}$/i));
+/**
+ * A server record id: 24 hexadecimal characters, given back in lower case (the server's own
+ * form; it finds no record under an upper-case id).
+ */
+export const ServerIdSchema = v.pipe(v.string(), v.regex(/^[0-9a-f]{24}$/i), v.toLowerCase());
+
+/** A language id, which is no record id: a short text of letters, digits, "-" and "_". */
+export const LanguageIdSchema = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{1,64}$/));
 
 /** A value of a query object or of a hand-joined path. */
 export type QueryValue = string | number | boolean | null | undefined;

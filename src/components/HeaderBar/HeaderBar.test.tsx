@@ -375,6 +375,7 @@ describe('the close-player cross', () => {
 
   async function closeOn(os: 'ios' | 'android', closeScreen: () => Promise<unknown>) {
     jest.replaceProperty(Platform, 'OS', os);
+    await player.setupPlayer({ maxBuffer: 1, maxCacheSize: 1, playBuffer: 1 });
     await player.add([track]);
     player.state = 'playing';
     const view = renderBar(

@@ -12,6 +12,7 @@ import type {
   RemoteEvents,
   TrackPlayerPort,
 } from './types';
+import { setupOnce } from './setupOnce';
 
 // One binding for the phones and the browser: the library has a web build of its own.
 
@@ -55,13 +56,25 @@ const toTrack = (t: Track): PlayerTrack => ({
   isFav: t.isFav as boolean | undefined,
 });
 
+// A player kept by the native service across a reload of the script is set up already.
+const setUpBefore = (err: unknown) =>
+  typeof err === 'object' &&
+  err !== null &&
+  'code' in err &&
+  err.code === 'player_already_initialized';
+
 export const rntpPort: TrackPlayerPort = {
-  setupPlayer: (s) =>
-    TrackPlayer.setupPlayer({
-      maxBuffer: s.maxBuffer,
-      maxCacheSize: s.maxCacheSize,
-      playBuffer: s.playBuffer,
-    }),
+  ...setupOnce(async (s) => {
+    try {
+      await TrackPlayer.setupPlayer({
+        maxBuffer: s.maxBuffer,
+        maxCacheSize: s.maxCacheSize,
+        playBuffer: s.playBuffer,
+      });
+    } catch (err) {
+      if (!setUpBefore(err)) throw err;
+    }
+  }),
   updateOptions: (o) =>
     TrackPlayer.updateOptions({
       capabilities: o.capabilities.map((c) => CAPABILITY[c]),

@@ -6,10 +6,17 @@ import type {
   RemoteEvents,
   TrackPlayerPort,
 } from './types';
+import { setupOnce } from './setupOnce';
 
 type Listener = (event?: never) => void;
 
-/** An in-memory player: a queue, a state and the calls made, for tests to read. */
+/** The library's answer to a call made before its set-up has finished. */
+export const SETUP_NOT_CALLED = 'You must call `setupPlayer` prior to interacting with the player.';
+
+/**
+ * An in-memory player: a queue, a state and the calls made, for tests to read. As the library
+ * does, it refuses every call but the listeners and the service until its one set-up is done.
+ */
 export class FakeTrackPlayer implements TrackPlayerPort {
   queue: PlayerTrack[] = [];
   state: PlayerState = 'none';
@@ -18,7 +25,12 @@ export class FakeTrackPlayer implements TrackPlayerPort {
   options: PlayerOptions | undefined;
   calls: string[] = [];
   listeners = new Map<keyof RemoteEvents, Set<Listener>>();
+  private isSetUp = false;
+  private held: Promise<void> | undefined;
+  private failure: Error | undefined;
+  private once = this.freshSetup();
 
+  /** Back to a player of a new run: nothing set up, nothing queued. */
   clear(): void {
     this.queue = [];
     this.state = 'none';
@@ -27,14 +39,47 @@ export class FakeTrackPlayer implements TrackPlayerPort {
     this.options = undefined;
     this.calls = [];
     this.listeners.clear();
+    this.isSetUp = false;
+    this.held = undefined;
+    this.failure = undefined;
+    this.once = this.freshSetup();
   }
 
-  async setupPlayer(setup: PlayerSetup) {
-    this.calls.push('setupPlayer');
-    this.setup = setup;
+  /** Test control: the set-up does not finish until the returned function is called. */
+  holdSetup(): () => void {
+    let release: () => void = () => undefined;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
+
+  /** Test control: the set-up fails with this error. */
+  failSetup(err: Error): void {
+    this.failure = err;
+  }
+
+  private freshSetup() {
+    return setupOnce(async (setup) => {
+      this.calls.push('setupPlayer');
+      await this.held;
+      if (this.failure) throw this.failure;
+      this.setup = setup;
+      this.isSetUp = true;
+    });
+  }
+
+  private async check(call: string) {
+    if (!this.isSetUp) throw new Error(SETUP_NOT_CALLED);
+    this.calls.push(call);
+  }
+
+  setupPlayer(setup: PlayerSetup) {
+    return this.once.setupPlayer(setup);
+  }
+  ready() {
+    return this.once.ready();
   }
   async updateOptions(options: PlayerOptions) {
-    this.calls.push('updateOptions');
+    await this.check('updateOptions');
     this.options = options;
   }
   registerPlaybackService(service: () => Promise<void>) {
@@ -42,40 +87,43 @@ export class FakeTrackPlayer implements TrackPlayerPort {
     void service();
   }
   async reset() {
-    this.calls.push('reset');
+    await this.check('reset');
     this.queue = [];
     this.state = 'none';
   }
   async add(tracks: PlayerTrack[]) {
-    this.calls.push('add');
+    await this.check('add');
     this.queue.push(...tracks);
     if (this.state === 'none') this.state = 'ready';
   }
   async play() {
-    this.calls.push('play');
+    await this.check('play');
     this.state = 'playing';
   }
   async pause() {
-    this.calls.push('pause');
+    await this.check('pause');
     this.state = 'paused';
   }
   async seekTo(position: number) {
-    this.calls.push(`seekTo:${position}`);
+    await this.check(`seekTo:${position}`);
     this.position = position;
   }
   async skipToNext() {
-    this.calls.push('skipToNext');
+    await this.check('skipToNext');
   }
   async skipToPrevious() {
-    this.calls.push('skipToPrevious');
+    await this.check('skipToPrevious');
   }
   async getQueue() {
+    await this.check('getQueue');
     return [...this.queue];
   }
   async getState() {
+    await this.check('getState');
     return this.state;
   }
   async getProgress() {
+    await this.check('getProgress');
     return { position: this.position, duration: 0, buffered: 0 };
   }
   addRemoteListener<E extends keyof RemoteEvents>(event: E, listener: RemoteEvents[E]) {

@@ -47,7 +47,14 @@ export interface RemoteEvents {
 }
 
 export interface TrackPlayerPort {
+  /** The one set-up of a run; a later call gets the first call's promise, whatever it asks. */
   setupPlayer(setup: PlayerSetup): Promise<void>;
+  /**
+   * Settles with the one set-up, even when asked before it starts: resolves once it succeeded,
+   * rejects with its failure. Every call below but the listeners and the service rejects until
+   * then, so callers await this first.
+   */
+  ready(): Promise<void>;
   updateOptions(options: PlayerOptions): Promise<void>;
   /** Registers the background playback service once at load. */
   registerPlaybackService(service: () => Promise<void>): void;

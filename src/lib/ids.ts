@@ -1,0 +1,19 @@
+import * as v from 'valibot';
+import { LanguageIdSchema, ServerIdSchema } from '../types/api';
+
+export { LanguageIdSchema, ServerIdSchema };
+
+/**
+ * An id from outside (a link, a notice, a banner) as a server record id, in the lower case the
+ * server looks it up by; null when it is none.
+ */
+export function serverId(value: unknown): string | null {
+  const id = v.safeParse(ServerIdSchema, value);
+  return id.success ? id.output : null;
+}
+
+/** An id from outside as a language id, unchanged; null when it is none. */
+export function languageId(value: unknown): string | null {
+  const id = v.safeParse(LanguageIdSchema, value);
+  return id.success ? id.output : null;
+}

@@ -1,0 +1,29 @@
+// The app's routes in one stack of blank screens, on the app's navigation container ref: for tests
+// of code that navigates through the navigation service, where only the route reached matters.
+import { render, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef, NavigationService } from '../src/navigation/NavigationService';
+import { stackOrder, type RootStackParamList } from '../src/navigation/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Blank = () => null;
+
+export async function renderRouteStack(): Promise<void> {
+  render(
+    <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {stackOrder.map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/** The route on top, with its parameters. */
+export function currentRoute() {
+  const current = navigationRef.getCurrentRoute();
+  return { route: current?.name, params: current?.params };
+}
