@@ -40,7 +40,11 @@ export function ContextProbe() {
   );
 }
 
-type NavigationCall = [method: 'navigate' | 'push' | 'goBack', route?: string, params?: object];
+type NavigationCall = [
+  method: 'navigate' | 'push' | 'goBack' | 'dispatch',
+  route?: string,
+  params?: object,
+];
 
 /** A navigator that records what it was asked to do. */
 export function recordingNavigation() {
@@ -49,6 +53,8 @@ export function recordingNavigation() {
     navigate: (route: string, params?: object) => calls.push(['navigate', route, params]),
     push: (route: string, params?: object) => calls.push(['push', route, params]),
     goBack: () => calls.push(['goBack']),
+    // An action for a parent navigator (the drawer's), recorded by its type.
+    dispatch: (action: { type: string }) => calls.push(['dispatch', action.type]),
   };
   return { calls, navigation: navigation as unknown as HeaderNavigation };
 }

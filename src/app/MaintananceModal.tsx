@@ -33,29 +33,45 @@ export function MaintananceModal({ show, close }: MaintananceModalProps) {
   const { setAppLanguage } = useAppContext();
   useLanguage();
   const [switchVisible, setSwitchVisible] = useState(false);
-  const { text: ink } = useThemeColors();
+  const { text: ink, dark, page } = useThemeColors();
   const lines = strings.underMaintananceMessage.split(/ {3,}/);
 
   return (
     <Modal visible={show} animationType="fade" onRequestClose={close} statusBarTranslucent>
-      <ScrollView style={styles.page} contentContainerStyle={styles.fill} bounces={false}>
-        <ImageBackground source={background} resizeMode="stretch" style={styles.fill}>
+      <ScrollView
+        // The light picture would swallow the dark theme's white texts: there it is only a tint
+        // over the theme's page.
+        style={[styles.page, dark && { backgroundColor: page }]}
+        contentContainerStyle={styles.fill}
+        bounces={false}
+      >
+        <ImageBackground
+          testID="maintenance-background"
+          source={background}
+          resizeMode="stretch"
+          style={styles.fill}
+          imageStyle={[styles.backgroundPicture, dark && styles.tint]}
+        >
           {switchVisible ? (
             <View style={styles.switch} testID="maintenance-language-switch">
               <Pressable onPress={() => applyLanguage('hindi', setAppLanguage, true)}>
-                <AppText style={[styles.switchText, { color: ink }]}>हिंदी</AppText>
+                {/* Devanagari in the Hindi face, whatever the app language. */}
+                <AppText style={[styles.switchText, globalStyle.chanakyauniB]}>हिंदी</AppText>
               </Pressable>
               <Pressable onPress={() => applyLanguage('english', setAppLanguage, true)}>
-                <AppText style={[styles.switchText, { color: ink }]}>English</AppText>
+                <AppText style={styles.switchText}>English</AppText>
               </Pressable>
             </View>
           ) : null}
           <View style={styles.column}>
-            <Pressable onPress={() => setSwitchVisible((v) => !v)}>
-              <AppText style={[globalStyle.chanakyauniB, styles.heading]}>
-                Under Maintenance
-              </AppText>
-            </Pressable>
+            {/* The heading is the hidden switch's handle. A pressable text, not a button: the web's
+                dialog would give a button the focus on opening, and ring it. */}
+            <AppText
+              style={[globalStyle.chanakyauniB, styles.heading]}
+              onPress={() => setSwitchVisible((v) => !v)}
+            >
+              Under Maintenance
+            </AppText>
             <Image source={{ uri: maintenanceImage }} style={styles.picture} />
             {lines.slice(0, 3).map((line, i) => (
               <AppText
@@ -87,6 +103,10 @@ export function MaintananceModal({ show, close }: MaintananceModalProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flexGrow: 1, minHeight: deviceHeight },
+  // The web's image takes the picture file's own size unless told otherwise, which would leave the
+  // background as a small block in the corner: stretch it over the whole page everywhere.
+  backgroundPicture: { width: '100%', height: '100%' },
+  tint: { opacity: 0.12 },
   switch: {
     position: 'absolute',
     top: 40,
@@ -98,7 +118,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
     zIndex: 1,
   },
-  switchText: { fontWeight: 'bold', fontSize: font(18) },
+  // Dark on the light panel in both themes.
+  switchText: { fontWeight: 'bold', fontSize: font(18), color: colors.fixBlack },
   column: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../context/AppContext';
+import { strings } from '../localization';
 import { AppImage } from '../platform/image';
 import { deviceHeight, deviceWidth } from '../theme/metrics';
 import { colors } from '../theme/colors';
@@ -48,6 +49,7 @@ export function FavGuide({ list = false }: FavGuideProps) {
         <TouchableOpacity
           testID="fav-guide-close"
           accessibilityRole="button"
+          accessibilityLabel={strings.close}
           activeOpacity={0.7}
           hitSlop={12}
           onPress={dismiss}

@@ -50,6 +50,8 @@ export function Filter({ onSort, onFilter, toggleFilterText, onToggle, isPravach
       <View style={styles.divider} />
       <ToolButton
         testID={discourse ? 'toolbar-toggle-modify' : 'toolbar-toggle-order'}
+        // Without its caption the toggle is an icon alone, and still needs a name.
+        label={toggleFilterText || (discourse ? strings.modify : strings.changeOrder)}
         Icon={discourse ? PageEditIcon : RosetteIcon}
         caption={toggleFilterText}
         onPress={onToggle}
@@ -62,12 +64,15 @@ export function Filter({ onSort, onFilter, toggleFilterText, onToggle, isPravach
 function ToolButton({
   Icon,
   caption,
+  label = caption,
   onPress,
   english,
   testID,
 }: {
   Icon: IconComponent;
   caption: string | undefined;
+  /** The spoken name, when the caption is not enough. */
+  label?: string;
   onPress: (() => void) | undefined;
   english: boolean;
   testID: string;
@@ -77,6 +82,7 @@ function ToolButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       activeOpacity={0.6}
       onPress={() => onPress?.()}
       style={styles.button}

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, View, type ColorValue } from 'react-native';
 import { useThemeColors } from '../context/useThemeColors';
+import { strings } from '../localization';
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
@@ -37,11 +38,13 @@ const iconSize = deviceWidth * 0.085;
 
 function FooterIcon({
   Icon,
+  label,
   onPress,
   testID,
   filled,
 }: {
   Icon: IconComponent;
+  label: string;
   onPress?: () => void;
   testID: string;
   filled?: boolean;
@@ -50,6 +53,7 @@ function FooterIcon({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       activeOpacity={0.7}
       hitSlop={5}
       onPress={() => onPress?.()}
@@ -88,6 +92,7 @@ export function FooterButtons({
           <TouchableOpacity
             testID="footer-decrease"
             accessibilityRole="button"
+            accessibilityLabel={strings.smallerText}
             hitSlop={10}
             onPress={() => decrease?.()}
           >
@@ -99,6 +104,7 @@ export function FooterButtons({
           <TouchableOpacity
             testID="footer-increase"
             accessibilityRole="button"
+            accessibilityLabel={strings.largerText}
             hitSlop={10}
             onPress={() => increase?.()}
           >
@@ -106,19 +112,49 @@ export function FooterButtons({
           </TouchableOpacity>
         </View>
       )}
-      {player && <FooterIcon testID="footer-download" Icon={DownloadIcon} onPress={onDownload} />}
-      {player && <FooterIcon testID="footer-options" Icon={InfoIcon} onPress={setState} />}
+      {player && (
+        <FooterIcon
+          testID="footer-download"
+          Icon={DownloadIcon}
+          label={strings.download}
+          onPress={onDownload}
+        />
+      )}
+      {player && (
+        <FooterIcon
+          testID="footer-options"
+          Icon={InfoIcon}
+          label={strings.information}
+          onPress={setState}
+        />
+      )}
       <FooterIcon
         testID="footer-like"
         Icon={HeartCircleIcon}
+        label={strings.favourite}
         filled={isLike === true}
         onPress={onPressLike}
       />
       {usedFor === 'article' && (
-        <FooterIcon testID="footer-copy" Icon={CopyIcon} onPress={copyToClipboard} />
+        <FooterIcon
+          testID="footer-copy"
+          Icon={CopyIcon}
+          label={strings.copy}
+          onPress={copyToClipboard}
+        />
       )}
-      <FooterIcon testID="footer-share" Icon={ShareCircleIcon} onPress={onShare} />
-      <FooterIcon testID="footer-whatsapp" Icon={WhatsAppIcon} onPress={onWhatsapp} />
+      <FooterIcon
+        testID="footer-share"
+        Icon={ShareCircleIcon}
+        label={strings.share}
+        onPress={onShare}
+      />
+      <FooterIcon
+        testID="footer-whatsapp"
+        Icon={WhatsAppIcon}
+        label={strings.shareOnWhatsApp}
+        onPress={onWhatsapp}
+      />
     </View>
   );
 }

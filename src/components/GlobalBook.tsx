@@ -119,6 +119,7 @@ export default function GlobalBook(props: GlobalBookProps) {
         <TouchableOpacity
           testID="detail-cover"
           accessibilityRole="imagebutton"
+          accessibilityLabel={strings.showCover}
           activeOpacity={0.7}
           onPress={() => OnPressImage()}
           style={styles.cover}
@@ -149,18 +150,21 @@ export default function GlobalBook(props: GlobalBookProps) {
               testID="detail-like"
               iconName={IsLiked ? detailIcons.heartFilled : detailIcons.heart}
               size={iconSize}
+              label={strings.favourite}
               onPress={LikeOnPress}
             />
             <IconTouch
               testID="detail-share"
               iconName={detailIcons.share}
               size={iconSize}
+              label={strings.share}
               onPress={ShareOnpress}
             />
             <IconTouch
               testID="detail-whatsapp"
               iconName={detailIcons.whatsApp}
               size={iconSize}
+              label={strings.shareOnWhatsApp}
               onPress={WhatsappOnpress}
             />
             {showBookmarks && (
@@ -168,6 +172,7 @@ export default function GlobalBook(props: GlobalBookProps) {
                 testID="detail-bookmarks"
                 iconName={detailIcons.bookmarks}
                 size={iconSize}
+                label={strings.bookmarks}
                 onPress={BookMarkOnpress}
               />
             )}
@@ -176,6 +181,7 @@ export default function GlobalBook(props: GlobalBookProps) {
                 testID="detail-pdf"
                 iconName={detailIcons.pdf}
                 size={iconSize}
+                label={strings.openPdf}
                 onPress={PdfOnpress}
               />
             )}

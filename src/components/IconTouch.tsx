@@ -7,13 +7,15 @@ export interface IconTouchProps {
   iconName: string;
   /** Width and height. */
   size: number;
+  /** The spoken name: the picture alone says nothing to a screen reader. */
+  label: string;
   testID?: string;
 }
 
 /** A pressable SVG picture that dims while pressed. */
-export function IconTouch({ onPress, iconName, size, testID }: IconTouchProps) {
+export function IconTouch({ onPress, iconName, size, label, testID }: IconTouchProps) {
   return (
-    <Touchable testID={testID} onPress={onPress}>
+    <Touchable testID={testID} accessibilityLabel={label} onPress={onPress}>
       <SvgXml xml={iconName} width={size} height={size} />
     </Touchable>
   );

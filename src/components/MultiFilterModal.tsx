@@ -205,6 +205,7 @@ export function MultiFilterModal({
           <TouchableOpacity
             testID="filter-back"
             accessibilityRole="button"
+            accessibilityLabel={strings.goBack}
             activeOpacity={0.7}
             onPress={() => close()}
             style={styles.back}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { books } from '../../dev/server/library';
@@ -54,6 +54,37 @@ describe('the navigator', () => {
       await act(async () => NavigationService.navigate(route, { id: 'x' } as never));
       expect(top('placeholder-route')).toHaveTextContent(route);
     }
+  });
+});
+
+describe('the drawer and the way back', () => {
+  const drawerOpen = () =>
+    (navigationRef.getRootState()?.history ?? []).some(
+      (entry) =>
+        typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer',
+    );
+
+  it("the start screen's menu opens the drawer, which shows the app's own panel", async () => {
+    renderNavigator();
+    const menu = await screen.findByTestId('header-menu');
+    expect(drawerOpen()).toBe(false);
+    fireEvent.press(menu);
+    expect(drawerOpen()).toBe(true);
+    // The panel may still be marked hidden from screen readers while the drawer slides in.
+    const all = { includeHiddenElements: true };
+    expect(screen.getByTestId('drawer-panel', all)).toBeTruthy();
+    // No item for the drawer's one screen.
+    expect(screen.queryByText('Home Drawer', all)).toBeNull();
+  });
+
+  it('every other screen has a back arrow that returns to the screen below', async () => {
+    renderNavigator();
+    await screen.findByTestId('header-menu');
+    await act(async () => NavigationService.navigate('E-Books', undefined));
+    expect(top('placeholder-route')).toHaveTextContent('E-Books');
+    const arrows = screen.getAllByTestId('header-back');
+    fireEvent.press(arrows[arrows.length - 1]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });
 

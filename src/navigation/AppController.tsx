@@ -7,6 +7,7 @@ import { useThemeColors } from '../context/useThemeColors';
 import { NotificationContext } from '../notifications/NotificationContext';
 import { trackPlayer } from '../platform/trackPlayer';
 import { deviceWidth } from '../theme/metrics';
+import { DrawerPanel } from './DrawerPanel';
 import {
   DRAWER_SCREEN,
   type DrawerParamList,
@@ -44,10 +45,13 @@ function StackOfScreens() {
   );
 }
 
+// The drawer's own content, never the library's list of drawer screens.
+const drawerContent = () => <DrawerPanel />;
+
 /** The navigator: a side drawer around the one stack of routes, and incoming links. */
 export function AppController() {
   const { enableDrawer } = useAppContext();
-  const { statusBar } = useThemeColors();
+  const { statusBar, page } = useThemeColors();
 
   useEffect(() => {
     // This runs before the root's set-up (children's effects come first): wait for it.
@@ -77,10 +81,11 @@ export function AppController() {
       {/* Outside every screen, so the plain bar: screens draw their own focus-aware ones. */}
       <StatusBar barStyle="light-content" backgroundColor={statusBar} />
       <Drawer.Navigator
+        drawerContent={drawerContent}
         screenOptions={{
           headerShown: false,
           drawerType: 'front',
-          drawerStyle: { width: deviceWidth * 0.7 },
+          drawerStyle: { width: deviceWidth * 0.7, backgroundColor: page },
           swipeEnabled: enableDrawer,
         }}
       >

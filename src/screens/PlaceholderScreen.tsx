@@ -24,7 +24,12 @@ export function PlaceholderScreen<R extends keyof RootStackParamList>({
   const ink = palette.text;
   return (
     <View style={styles.fill}>
-      {home ? <HeaderBar navigation={navigation} header={strings.lumora} isBack={false} /> : null}
+      {/* The start screen opens the drawer; every other one leads back, so none is a dead end. */}
+      <HeaderBar
+        navigation={navigation}
+        header={home ? strings.lumora : route.name}
+        isBack={!home}
+      />
       <ScrollView style={{ backgroundColor: palette.page }} contentContainerStyle={styles.page}>
         <View testID="placeholder-screen">
           <AppText style={[styles.route, { color: ink }]} testID="placeholder-route">

@@ -356,6 +356,12 @@ describe('the back arrow and the menu icon', () => {
     expect(seen).toEqual(order);
   });
 
+  it('without onBackPress the menu icon asks the navigator above the stack to open the drawer', () => {
+    const { calls } = renderBar({ header: 'Lumora', isBack: false });
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(calls).toEqual([['dispatch', 'OPEN_DRAWER']]);
+  });
+
   it('the menu icon calls onBackPress; without a navigator the arrow does nothing', () => {
     const onBackPress = jest.fn();
     const view = renderWithApp(
@@ -367,6 +373,92 @@ describe('the back arrow and the menu icon', () => {
     renderWithApp(<HeaderBar header="Lumora" />);
     expect(() => fireEvent.press(screen.getByTestId('header-back'))).not.toThrow();
     expect(() => fireEvent.press(screen.getByTestId('header-home-search'))).not.toThrow();
+  });
+});
+
+describe('spoken names of the icon buttons', () => {
+  const everyIcon = (): HeaderBarProps => ({
+    header: 'X',
+    closePlayer: true,
+    isMark: true,
+    isPlayer: true,
+    isSearch: true,
+    isFavourite: true,
+    isFavouriteVideos: true,
+    isViewIcon: true,
+    isInfo: true,
+    isPodcast: true,
+    isShare: true,
+    isNotification: true,
+    isRecent: true,
+  });
+  const home = (): HeaderBarProps => ({ header: strings.lumora, isBack: false });
+
+  // The app name is read in the language the bar is drawn in.
+  function renderIn(language: 'english' | 'hindi', props: () => HeaderBarProps) {
+    act(() => setLanguage(language === 'english' ? 'en' : 'hi'));
+    return renderBar(props(), { language, signedIn: true });
+  }
+
+  type Row = [testID: string, props: () => HeaderBarProps, english: string, hindi: string];
+  const rows: Row[] = [
+    ['header-menu', home, 'Open menu', 'मेन्यू खोलें'],
+    ['header-back', everyIcon, 'Go back', 'वापस जाएँ'],
+    ['header-home-search', home, 'Search', 'खोजें'],
+    ['header-home-voice', home, 'Search by voice', 'बोलकर खोजें'],
+    ['header-home-notifications', home, 'Notification', 'सूचनाएँ'],
+    ['header-close-player', everyIcon, 'Close player', 'प्लेयर बंद करें'],
+    ['header-favourites', everyIcon, 'My Favourites', 'मेरी पसंद'],
+    ['header-bookmarks', everyIcon, 'Bookmarks', 'बुकमार्क'],
+    ['header-favourite-listening', everyIcon, 'My Favourites', 'मेरी पसंद'],
+    ['header-search', everyIcon, 'Search', 'खोजें'],
+    ['header-drag-help', everyIcon, 'How to reorder', 'क्रम कैसे बदलें'],
+    ['header-favourite-videos', everyIcon, 'Favourite Videos', 'पसंदीदा वीडियो'],
+    ['header-show-list', everyIcon, 'Show as list', 'सूची के रूप में दिखाएँ'],
+    [
+      'header-show-grid',
+      () => ({ ...everyIcon(), isGridView: false }),
+      'Show as grid',
+      'ग्रिड के रूप में दिखाएँ',
+    ],
+    ['header-info', everyIcon, 'Information', 'जानकारी'],
+    ['header-contact', everyIcon, 'Contact Us', 'संपर्क करें'],
+    ['header-share', everyIcon, 'Share PDF', 'पीडीएफ़ साझा करें'],
+    ['header-mark-read', everyIcon, 'Mark all as read', 'सभी को पढ़ा हुआ चिह्नित करें'],
+    ['header-delete', everyIcon, 'Delete', 'हटाएँ'],
+    ['header-search-close', () => ({ showSearchInput: true }), 'Close search', 'खोज बंद करें'],
+  ];
+
+  it.each(rows)('%s is "%s", in Hindi "%s"', (testID, props, english, hindi) => {
+    for (const [language, name] of [
+      ['english', english],
+      ['hindi', hindi],
+    ] as const) {
+      const view = renderIn(language, props);
+      expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
+      view.unmount();
+    }
+  });
+
+  it('every icon the bar can draw has a name in both languages', () => {
+    const drawn = new Set<string>();
+    for (const language of ['english', 'hindi'] as const) {
+      for (const props of [home, everyIcon, () => ({ ...everyIcon(), isGridView: false })]) {
+        const view = renderIn(language, props);
+        for (const button of screen.getAllByRole('button')) {
+          expect(button).toHaveAccessibleName();
+          drawn.add(String(button.props.testID));
+        }
+        view.unmount();
+      }
+    }
+    // The table above names each of them.
+    expect([...drawn].sort()).toEqual(
+      rows
+        .map(([id]) => id)
+        .filter((id) => id !== 'header-search-close')
+        .sort(),
+    );
   });
 });
 

@@ -38,7 +38,12 @@ export function SearchField({
           onChangeText={(text) => searchFunction?.(text)}
           style={[styles.searchInput, { color: palette.ink }]}
         />
-        <Touchable testID="header-search-close" hitSlop={8} onPress={closeSearch}>
+        <Touchable
+          testID="header-search-close"
+          accessibilityLabel={strings.closeSearch}
+          hitSlop={8}
+          onPress={closeSearch}
+        >
           <CloseIcon size={deviceHeight * 0.023} color={palette.ink} />
         </Touchable>
       </View>

@@ -7,6 +7,8 @@ import type { Handler } from './types';
 
 export interface IconButtonsProps {
   iconName: IconComponent;
+  /** The spoken name: the picture alone says nothing to a screen reader. */
+  label: string;
   onPress?: Handler;
   /** Hit width as a share of the screen width. */
   width?: number;
@@ -18,6 +20,7 @@ export interface IconButtonsProps {
 /** The bar's icon button: a white picture centred in a pressable area. */
 export function IconButtons({
   iconName: Icon,
+  label,
   onPress,
   width = 0.1,
   size = 18,
@@ -26,6 +29,7 @@ export function IconButtons({
   return (
     <Touchable
       testID={testID}
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.iconButton, { width: deviceWidth * width }]}
     >
@@ -37,15 +41,17 @@ export function IconButtons({
 /** One of the home mode's icons, which stand closer together than the others. */
 export function HomeIcon({
   Icon,
+  label,
   onPress,
   testID,
 }: {
   Icon: IconComponent;
+  label: string;
   onPress: Handler;
   testID: string;
 }) {
   return (
-    <Touchable testID={testID} onPress={onPress} style={styles.homeIcon}>
+    <Touchable testID={testID} accessibilityLabel={label} onPress={onPress} style={styles.homeIcon}>
       <Icon size={font(19)} color={colors.white} />
     </Touchable>
   );

@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
@@ -55,6 +56,12 @@ export function HeaderBar(props: HeaderBarProps) {
     navigation?.goBack();
   };
 
+  // The menu opens the side drawer that holds the stack, unless the screen has its own use for it.
+  const openMenu = () => {
+    if (onBackPress) onBackPress();
+    else navigation?.dispatch(DrawerActions.openDrawer());
+  };
+
   const scope: IconScope = {
     props,
     signedIn,
@@ -87,8 +94,9 @@ export function HeaderBar(props: HeaderBarProps) {
         <IconButtons
           testID={isBack ? 'header-back' : 'header-menu'}
           iconName={isBack ? BackArrowIcon : MenuIcon}
+          label={isBack ? strings.goBack : strings.openMenu}
           width={0.12}
-          onPress={isBack ? back : () => onBackPress?.()}
+          onPress={isBack ? back : openMenu}
         />
       </View>
       <View style={styles.centre}>
@@ -129,17 +137,20 @@ export function HeaderBar(props: HeaderBarProps) {
             <HomeIcon
               testID="header-home-search"
               Icon={SearchIcon}
+              label={strings.search}
               onPress={() => navigation?.navigate('SearchScreen', { voice: false })}
             />
             <HomeIcon
               testID="header-home-voice"
               Icon={MicrophoneIcon}
+              label={strings.voiceSearch}
               onPress={() => navigation?.navigate('SearchScreen', { voice: true })}
             />
             <View>
               <HomeIcon
                 testID="header-home-notifications"
                 Icon={BellIcon}
+                label={strings.notification}
                 onPress={() => navigation?.navigate('NotificationScreen')}
               />
               {badge !== 0 && (
@@ -159,6 +170,7 @@ export function HeaderBar(props: HeaderBarProps) {
                 key={icon.testID}
                 testID={icon.testID}
                 iconName={icon.icon}
+                label={strings[icon.label]}
                 size={icon.size}
                 onPress={() => icon.press(scope)}
               />

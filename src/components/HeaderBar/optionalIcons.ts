@@ -13,6 +13,7 @@ import {
   SwipeHintIcon,
   type IconComponent,
 } from '../icons';
+import type { StringKey } from '../../localization';
 import {
   bookmarksShortcuts,
   favouritesShortcuts,
@@ -35,6 +36,8 @@ export interface IconScope {
 export interface OptionalIcon {
   testID: string;
   icon: IconComponent;
+  /** The key of the button's spoken name. */
+  label: StringKey;
   /** Drawn size before `font`; the button's own when absent. */
   size?: number;
   shows: (bar: IconScope) => boolean;
@@ -51,12 +54,14 @@ const title = (props: HeaderBarProps) => props.header ?? '';
 export const optionalIcons: readonly OptionalIcon[] = [
   {
     testID: 'header-close-player',
+    label: 'closePlayer',
     icon: CloseIcon,
     shows: ({ props }) => !!props.closePlayer,
     press: (bar) => bar.closePlayer(),
   },
   {
     testID: 'header-favourites',
+    label: 'myFavourites',
     icon: HeartCircleIcon,
     size: 25,
     shows: ({ props, signedIn }) => signedIn && props.isFavBook !== 0 && props.isMark === true,
@@ -64,6 +69,7 @@ export const optionalIcons: readonly OptionalIcon[] = [
   },
   {
     testID: 'header-bookmarks',
+    label: 'bookmarks',
     icon: BookmarkIcon,
     size: 20,
     shows: ({ props, signedIn }) => signedIn && props.isMark === true && props.favdata !== 0,
@@ -71,6 +77,7 @@ export const optionalIcons: readonly OptionalIcon[] = [
   },
   {
     testID: 'header-favourite-listening',
+    label: 'myFavourites',
     icon: HeartCircleIcon,
     size: 25,
     shows: ({ props, signedIn }) => props.isPlayer === true && props.favmusicdata !== 0 && signedIn,
@@ -78,18 +85,21 @@ export const optionalIcons: readonly OptionalIcon[] = [
   },
   {
     testID: 'header-search',
+    label: 'search',
     icon: SearchIcon,
     shows: ({ props }) => !!props.isSearch,
     press: ({ props }) => props.onSearchPress?.(),
   },
   {
     testID: 'header-drag-help',
+    label: 'dragGuide',
     icon: SwipeHintIcon,
     shows: ({ props }) => !!props.isFavourite,
     press: (bar) => bar.showDragGuide(),
   },
   {
     testID: 'header-favourite-videos',
+    label: 'favoriteVideos',
     icon: HeartCircleIcon,
     size: 25,
     shows: ({ props }) => !!props.isFavouriteVideos,
@@ -100,36 +110,42 @@ export const optionalIcons: readonly OptionalIcon[] = [
   // default), the grid while it shows a list.
   {
     testID: 'header-show-list',
+    label: 'showAsList',
     icon: ListIcon,
     shows: ({ props }) => !!props.isViewIcon && (props.isGridView ?? true),
     press: ({ props }) => props.onPressGrid?.(),
   },
   {
     testID: 'header-show-grid',
+    label: 'showAsGrid',
     icon: GridIcon,
     shows: ({ props }) => !!props.isViewIcon && !(props.isGridView ?? true),
     press: ({ props }) => props.onPressGrid?.(),
   },
   {
     testID: 'header-info',
+    label: 'information',
     icon: InfoIcon,
     shows: ({ props }) => !!props.isInfo,
     press: (bar) => bar.information(),
   },
   {
     testID: 'header-contact',
+    label: 'contactUs',
     icon: ChatPhoneIcon,
     shows: ({ props }) => !!props.isPodcast,
     press: ({ props }) => props.navigation?.navigate('Contact Screen'),
   },
   {
     testID: 'header-share',
+    label: 'sharePdf',
     icon: ShareIcon,
     shows: ({ props }) => !!props.isShare,
     press: ({ props }) => props.sharePdf?.(),
   },
   {
     testID: 'header-mark-read',
+    label: 'markAllRead',
     icon: CheckBoxTickIcon,
     size: 24,
     shows: ({ props }) => !!props.isNotification,
@@ -137,6 +153,7 @@ export const optionalIcons: readonly OptionalIcon[] = [
   },
   {
     testID: 'header-delete',
+    label: 'delete',
     icon: BinIcon,
     shows: ({ props }) => !!props.isRecent,
     press: ({ props }) => props.onPressDelete?.(),

@@ -4,7 +4,7 @@ import type { RootStackParamList } from '../../types/routes';
 /** What the bar needs of the screen's navigator. */
 export type HeaderNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
-  'navigate' | 'push' | 'goBack'
+  'navigate' | 'push' | 'goBack' | 'dispatch'
 >;
 
 export type Handler = () => void;
@@ -17,6 +17,7 @@ export interface HeaderBarProps {
   isHeader?: boolean;
   /** true the back arrow, false the menu icon. */
   isBack?: boolean;
+  /** The back arrow's action instead of going back; the menu's instead of opening the drawer. */
   onBackPress?: Handler;
   /** Only true counts: the back arrow then runs `closeScreen` before going back. */
   isplaying?: boolean;

@@ -55,6 +55,7 @@ export default function BookMarkModal({ show, close, data, epubshow }: BookMarkM
       close={{
         testID: 'bookmark-close',
         at: 'head',
+        label: strings.close,
         onPress: close,
         Icon: CircleCloseIcon,
         iconSize: deviceHeight * 0.04,

@@ -204,7 +204,7 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
     <View style={styles.fill} testID="contact-form">
       <Touchable
         testID="contact-close"
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.close}
         hitSlop={10}
         onPress={onDismiss}
         style={styles.close}
@@ -224,7 +224,7 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
         <View style={styles.separator} />
         <Touchable
           testID="contact-whatsapp"
-          accessibilityLabel="WhatsApp"
+          accessibilityLabel={strings.chatOnWhatsApp}
           onPress={() => void openHelpLine()}
         >
           <Image

@@ -14,6 +14,8 @@ import { Touchable } from '../Touchable';
 
 export interface DialogClose {
   testID: string;
+  /** The spoken name of the close picture. */
+  label: string;
   onPress: () => void;
   Icon: IconComponent;
   iconSize: number;
@@ -67,6 +69,7 @@ export function DialogFrame({
   const closeButton = close && (
     <Touchable
       testID={close.testID}
+      accessibilityLabel={close.label}
       hitSlop={close.hitSlop}
       onPress={close.onPress}
       style={close.style}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppImage } from '../../platform/image';
 import { deviceHeight, deviceWidth } from '../../theme/metrics';
+import { strings } from '../../localization';
 import { Touchable } from '../Touchable';
 import { DialogFrame } from './DialogFrame';
 
@@ -26,6 +27,7 @@ export default function ImageModal({ isModalShow, onDismiss, source }: ImageModa
       <Touchable
         testID="cover-popup"
         accessibilityRole="imagebutton"
+        accessibilityLabel={strings.close}
         onPress={onDismiss}
         style={styles.frame}
       >

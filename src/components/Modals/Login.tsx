@@ -203,7 +203,7 @@ export function Login({ onSuccess, navigation }: LoginProps) {
       <TouchableOpacity
         testID="login-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.close}
         activeOpacity={0.7}
         hitSlop={10}
         onPress={closeModal}

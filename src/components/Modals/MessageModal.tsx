@@ -130,6 +130,7 @@ export function MessageModal({ show, heading, content, image = '', close }: Mess
         zoomed
           ? {
               testID: 'message-close',
+              label: strings.close,
               at: 'screen',
               onPress: closeAndReset,
               Icon: CloseIcon,

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topRoute } from './fixtures';
+
+async function openInEnglish(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('Language', 'english'));
+  await page.reload();
+  await expect(topRoute(page)).toHaveText('Home');
+}
+
+test.describe('getting around', () => {
+  test("the start screen's menu opens the side drawer with the app's own panel", async ({
+    page,
+  }) => {
+    await openInEnglish(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const panel = page.getByTestId('drawer-panel');
+    await expect(panel).toBeInViewport();
+    // The drawer slides over the screen from the left, 70 % of its width.
+    await expect
+      .poll(async () => {
+        const box = await panel.boundingBox();
+        return box && { x: Math.round(box.x), width: Math.round(box.width) };
+      })
+      .toEqual({ x: 0, width: Math.round(412 * 0.7) });
+    await expect(page.getByText('Home Drawer')).toHaveCount(0);
+  });
+
+  test('a screen opened from home has a back arrow that leads home again', async ({ page }) => {
+    await openInEnglish(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(topRoute(page)).toHaveText('SearchScreen');
+    const back = page.getByRole('button', { name: 'Go back' }).last();
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(topRoute(page)).toHaveText('Home');
+  });
+
+  test('the maintenance screen covers the whole window', async ({ page, standIn, problems }) => {
+    problems.allow(/status of 503/);
+    await standIn.fault('/Settings/AppSettings', 'error', { status: 503 });
+    await page.goto('/');
+    await expect(page.getByText('Under Maintenance')).toBeVisible();
+    const picture = page.getByTestId('maintenance-background');
+    await expect
+      .poll(async () => {
+        const box = await picture.boundingBox();
+        return box && [box.x, box.y, box.width, box.height].map(Math.round);
+      })
+      .toEqual([0, 0, 412, 860]);
+  });
+});
