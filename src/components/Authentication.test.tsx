@@ -94,6 +94,17 @@ describe('asking for a code', () => {
     expect(spinnerShown()).toBe(false);
   });
 
+  it('a list that cannot be read from storage: the error is shown and nothing is sent', async () => {
+    await openMobile();
+    fireEvent.changeText(screen.getByTestId('mobile-number-field'), NUMBER);
+    deviceStorage.failNext();
+    fireEvent.press(screen.getByTestId('mobile-login'));
+    await waitFor(() => expect(lastToast(harness)).toBe(strings.invalidNumber));
+    expect(sent('/user/sendotp')).toHaveLength(0);
+    expect(codeStep()).toBe(false);
+    expect(spinnerShown()).toBe(false);
+  });
+
   it('an unreadable list counts as empty and is written back clean', async () => {
     deviceStorage.entries.set(OTP_SENT_KEY, '{not json');
     await openMobile();

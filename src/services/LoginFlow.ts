@@ -185,10 +185,10 @@ export function getCurrentTimestamp(): number {
 }
 
 /**
- * The stored request times that still count at `now`: those of the last 24 hours. Entries that
- * are not whole numbers, lie in the future (the clock was set back) or are a day old are dropped;
- * a stored text that is not a JSON list counts as an empty list. `rewrite` tells whether the
- * stored text differs from the list that counts.
+ * The stored request times that still count at `now`: those less than 24 hours old, and those
+ * dated later than now (the clock was set back), which count as well. Entries that are not whole
+ * numbers or are a day old are dropped; a stored text that is not a JSON list counts as an empty
+ * list. `rewrite` tells whether the stored text differs from the list that counts.
  */
 export function parseOTPSentData(
   raw: string | null,
@@ -197,7 +197,7 @@ export function parseOTPSentData(
   if (raw === null) return { times: [], rewrite: false };
   const stored = v.safeParse(OtpSentTimesSchema, raw);
   if (!stored.success) return { times: [], rewrite: true };
-  const counts = v.pipe(v.number(), v.safeInteger(), v.maxValue(now), v.gtValue(now - DAY_S));
+  const counts = v.pipe(v.number(), v.safeInteger(), v.gtValue(now - DAY_S));
   const times = stored.output.filter((t): t is number => v.is(counts, t));
   return { times, rewrite: times.length !== stored.output.length };
 }
@@ -210,14 +210,17 @@ export async function storeOTPSentData(times: number[]): Promise<void> {
   }
 }
 
-/** The request times of the last day; a list that needed cleaning is written back clean. */
-export async function getOTPSentData(now: number): Promise<number[]> {
+/**
+ * The request times that count against the limit; a list that needed cleaning is written back
+ * clean. Nothing when storage cannot be read: the limit cannot be told then.
+ */
+export async function getOTPSentData(now: number): Promise<number[] | undefined> {
   let raw: string | null;
   try {
     raw = await deviceStorage.getItem(OTP_SENT_KEY);
   } catch {
     // Storage that cannot be read is not rewritten: the entry itself may be sound.
-    return [];
+    return undefined;
   }
   const { times, rewrite } = parseOTPSentData(raw, now);
   if (rewrite) await storeOTPSentData(times);
@@ -243,7 +246,8 @@ export interface SentCode {
 
 /**
  * Asks for a code for `phoneNumber`; `oldKey` names the code it replaces ("" at first). At the
- * day's limit, or when the server sent no code, the user is told and nothing is sent or counted.
+ * day's limit, when the limit cannot be read, or when the server sent no code, the user is told
+ * and nothing is sent or counted.
  */
 export async function requestCode(
   phoneNumber: string,
@@ -251,6 +255,10 @@ export async function requestCode(
 ): Promise<SentCode | undefined> {
   const now = getCurrentTimestamp();
   const recent = await getOTPSentData(now);
+  if (!recent) {
+    showToastMessage(strings.invalidNumber);
+    return undefined;
+  }
   if (!canSendOTP(recent)) {
     showToastMessage(strings.resendOtplimit);
     return undefined;
