@@ -22,7 +22,7 @@ import {
   TokenPairSchema,
   type TokenPair,
 } from '../types/api';
-import { FilledTextSchema } from '../types/json';
+import { FilledTextSchema, plainObject } from '../types/json';
 import { OtpSentTimesSchema } from '../types/stored';
 import {
   LoginReplySchema,
@@ -272,23 +272,31 @@ export async function requestCode(
   return { key, count: () => storeOTPSentData([...recent, now]) };
 }
 
+/** An envelope the server answered with `status` false: it looked at the request and said no. */
+const RefusedReplySchema = plainObject({ status: v.literal(false) });
+
 /**
- * Checks `code` against the code `codeKey` names, then posts the mobile login. A wrong code is
- * told; no answer, or a failed login, ends without a user and without a word.
+ * Checks `code` against the code `codeKey` names, then posts the mobile login. Only a clear
+ * refusal of the check says the code is wrong; no answer, an error status, an answer that cannot
+ * be read or a failed login is told as an error. Either way the code entry stays as it is.
  */
 export async function confirmCode(
   device: SignInDevice,
   proof: { phoneNumber: string; codeKey: string; code: string },
 ): Promise<UserRecord | undefined> {
   const { phoneNumber, codeKey, code } = proof;
-  const check = await LoginServices.validOtp(codeKey, code).catch(() => undefined);
-  // No answer: nothing to tell; the user may confirm again.
-  if (check === undefined) return undefined;
-  if (!isCodeAccepted(check)) {
-    showToastMessage(strings.invalidOTP);
+  let check: unknown;
+  try {
+    check = await LoginServices.validOtp(codeKey, code);
+  } catch {
+    showToastMessage(strings.invalidNumber);
     return undefined;
   }
-  return settle(async () =>
+  if (!isCodeAccepted(check)) {
+    showToastMessage(v.is(RefusedReplySchema, check) ? strings.invalidOTP : strings.invalidNumber);
+    return undefined;
+  }
+  const user = await settle(async () =>
     postLogin(
       loginRecords.mobile(await basicsFor(device), {
         phoneNumber,
@@ -297,4 +305,6 @@ export async function confirmCode(
       }),
     ),
   );
+  if (!user) showToastMessage(strings.invalidNumber);
+  return user;
 }
