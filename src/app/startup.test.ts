@@ -224,21 +224,31 @@ describe('taking over the previous generation', () => {
     expect(await deviceStorage.getItem('isNewToRN')).toBeNull();
   });
 
-  it('on iOS applies a previous language of "en" as English and anything else as Hindi', async () => {
-    onPlatform('ios');
-    nativeAnswers.iosDetails = ['a@b.example', '9876543210'];
-    nativeAnswers.iosLanguage = 'fr';
-    const t = takeoverEnv();
-    t.seen.language = 'english';
-    await takeOverPreviousUser(t.env);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(t.seen.stored).toEqual(['hindi']);
-    expect(JSON.parse(logins()[0].body ?? '{}')).toMatchObject({
-      emailId: 'a@b.example',
-      phoneNumber: '9876543210',
-      medium: 3,
-    });
-  });
+  // The previous generation hands over no credential on iOS, so a login there could only be
+  // refused: the language is carried over and the user signs in through the login modal.
+  it.each([
+    ['en', ['english']],
+    ['fr', ['hindi']],
+    ['', []],
+  ])(
+    'on iOS carries over the language %p, marks itself done and sends no login',
+    async (code, stored) => {
+      onPlatform('ios');
+      nativeAnswers.iosDetails = ['a@b.example', '9876543210'];
+      nativeAnswers.iosLanguage = code;
+      const t = takeoverEnv();
+      await takeOverPreviousUser(t.env);
+      expect(t.seen.stored).toEqual(stored);
+      expect(t.seen.isNewUser).toBe(false);
+      expect(await deviceStorage.getItem('isNewUser')).toBe('no');
+      expect(await deviceStorage.getItem('isNewToRN')).toBe('true');
+      expect(harness.store.getState().auth.isLogin).toBe(false);
+
+      // The next start finds it done.
+      await takeOverPreviousUser(takeoverEnv().env);
+      expect(logins()).toEqual([]);
+    },
+  );
 });
 
 describe('stored user and token refresh', () => {
