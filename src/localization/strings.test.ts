@@ -24,9 +24,9 @@ function textIn(language: LanguageCode, key: StringKey): string {
 afterEach(() => setLanguage('hi'));
 
 describe('the string table', () => {
-  it('has 266 distinct keys, each with a text in both languages', () => {
-    expect(stringKeys).toHaveLength(266);
-    expect(new Set(stringKeys).size).toBe(266);
+  it('has 267 distinct keys, each with a text in both languages', () => {
+    expect(stringKeys).toHaveLength(267);
+    expect(new Set(stringKeys).size).toBe(267);
     for (const table of [hi, en]) {
       expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
       for (const key of stringKeys)
