@@ -22,6 +22,7 @@ import {
   takeOverPreviousUser,
 } from './startup';
 import { compareVersions } from '../lib/versions';
+import { captureLog } from '../../test/log';
 
 let harness: ServiceHarness;
 
@@ -382,5 +383,17 @@ describe('sign-in kit at start', () => {
     signInCalls.length = 0;
     configureSignIn();
     expect(signInCalls).toEqual([`configure:${Google_Web_Client_Id}`]);
+  });
+
+  it('logs, once however often it runs, each time protected storage dropped a sign-in', () => {
+    const warnings = captureLog('warn');
+    configureSignIn();
+    configureSignIn();
+    protectedStorage.reportReset('unreadable-key');
+    protectedStorage.reportReset('unreadable-entry');
+    expect(warnings).toEqual([
+      'Protected storage dropped what it could not read Message: unreadable-key',
+      'Protected storage dropped what it could not read Message: unreadable-entry',
+    ]);
   });
 });

@@ -40,9 +40,19 @@ import { themeOf, type Theme } from '../theme/tokens';
 
 const isIOS = () => Platform.OS === 'ios';
 
-/** Gives the Google sign-in kit the build's web client id, before any sign-in can start. */
+let watchingProtectedStorage = false;
+
+/**
+ * Gives the Google sign-in kit the build's web client id, before any sign-in can start, and logs
+ * each time protected storage had to drop a stored sign-in it could no longer read.
+ */
 export function configureSignIn(): void {
   configureGoogleSignIn(Google_Web_Client_Id);
+  if (watchingProtectedStorage) return;
+  watchingProtectedStorage = true;
+  protectedStorage.onReset((reason) =>
+    log.warn('Protected storage dropped what it could not read', { message: reason }),
+  );
 }
 
 /** The badge from the stored notices: the entries not yet seen, when there are at most 20. */
