@@ -22,6 +22,7 @@ import {
   takeOverPreviousUser,
 } from './startup';
 import { compareVersions } from '../lib/versions';
+import { captureLog } from '../../test/log';
 
 let harness: ServiceHarness;
 
@@ -224,21 +225,31 @@ describe('taking over the previous generation', () => {
     expect(await deviceStorage.getItem('isNewToRN')).toBeNull();
   });
 
-  it('on iOS applies a previous language of "en" as English and anything else as Hindi', async () => {
-    onPlatform('ios');
-    nativeAnswers.iosDetails = ['a@b.example', '9876543210'];
-    nativeAnswers.iosLanguage = 'fr';
-    const t = takeoverEnv();
-    t.seen.language = 'english';
-    await takeOverPreviousUser(t.env);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(t.seen.stored).toEqual(['hindi']);
-    expect(JSON.parse(logins()[0].body ?? '{}')).toMatchObject({
-      emailId: 'a@b.example',
-      phoneNumber: '9876543210',
-      medium: 3,
-    });
-  });
+  // The previous generation hands over no credential on iOS, so a login there could only be
+  // refused: the language is carried over and the user signs in through the login modal.
+  it.each([
+    ['en', ['english']],
+    ['fr', ['hindi']],
+    ['', []],
+  ])(
+    'on iOS carries over the language %p, marks itself done and sends no login',
+    async (code, stored) => {
+      onPlatform('ios');
+      nativeAnswers.iosDetails = ['a@b.example', '9876543210'];
+      nativeAnswers.iosLanguage = code;
+      const t = takeoverEnv();
+      await takeOverPreviousUser(t.env);
+      expect(t.seen.stored).toEqual(stored);
+      expect(t.seen.isNewUser).toBe(false);
+      expect(await deviceStorage.getItem('isNewUser')).toBe('no');
+      expect(await deviceStorage.getItem('isNewToRN')).toBe('true');
+      expect(harness.store.getState().auth.isLogin).toBe(false);
+
+      // The next start finds it done.
+      await takeOverPreviousUser(takeoverEnv().env);
+      expect(logins()).toEqual([]);
+    },
+  );
 });
 
 describe('stored user and token refresh', () => {
@@ -422,5 +433,17 @@ describe('sign-in kit at start', () => {
     signInCalls.length = 0;
     configureSignIn();
     expect(signInCalls).toEqual([`configure:${Google_Web_Client_Id}`]);
+  });
+
+  it('logs, once however often it runs, each time protected storage dropped a sign-in', () => {
+    const warnings = captureLog('warn');
+    configureSignIn();
+    configureSignIn();
+    protectedStorage.reportReset('unreadable-key');
+    protectedStorage.reportReset('unreadable-entry');
+    expect(warnings).toEqual([
+      'Protected storage dropped what it could not read Message: unreadable-key',
+      'Protected storage dropped what it could not read Message: unreadable-entry',
+    ]);
   });
 });

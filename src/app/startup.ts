@@ -40,9 +40,19 @@ import { themeOf, type Theme } from '../theme/tokens';
 
 const isIOS = () => Platform.OS === 'ios';
 
-/** Gives the Google sign-in kit the build's web client id, before any sign-in can start. */
+let watchingProtectedStorage = false;
+
+/**
+ * Gives the Google sign-in kit the build's web client id, before any sign-in can start, and logs
+ * each time protected storage had to drop a stored sign-in it could no longer read.
+ */
 export function configureSignIn(): void {
   configureGoogleSignIn(Google_Web_Client_Id);
+  if (watchingProtectedStorage) return;
+  watchingProtectedStorage = true;
+  protectedStorage.onReset((reason) =>
+    log.warn('Protected storage dropped what it could not read', { message: reason }),
+  );
 }
 
 /** The badge from the stored notices: the entries not yet seen, when there are at most 20. */
@@ -105,15 +115,15 @@ async function markNewInstall(env: TakeoverEnv): Promise<void> {
 }
 
 /**
- * Logs a user of the previous app generation in. The user counts as signed in only once the
- * server answers with a user; until then, and on any failure, nothing marks the takeover done,
- * so it is tried again at the next start.
+ * Logs a user of the previous app generation in with the credential that generation handed over.
+ * The user counts as signed in only once the server answers with a user; until then, and on any
+ * failure, nothing marks the takeover done, so it is tried again at the next start.
  */
 export async function LoginUser(
   env: TakeoverEnv,
   email: string,
   phoneNumber: string,
-  previousToken?: string,
+  previousToken: string,
 ) {
   const fcm_token = await getDeviceToken().catch(() => '');
   const record = {
@@ -123,7 +133,7 @@ export async function LoginUser(
     phoneNumber,
     medium: platformCode(),
     device_Id: env.deviceId(),
-    ...(previousToken ? { previousToken } : {}),
+    previousToken,
   };
   let answer;
   try {
@@ -152,12 +162,17 @@ export async function takeOverPreviousUser(env: TakeoverEnv): Promise<void> {
     const details = await getIosDetails();
     const [email = '', phone = ''] = Array.isArray(details) ? details : [];
     if (!email && !phone) return markNewInstall(env);
-    void getIosLanguage().then(async (code) => {
-      if (!code) return;
-      await env.languageApplied;
-      env.applyLanguage(languageOf(code), true);
-    });
-    return LoginUser(env, email, phone);
+    // The previous generation hands over no credential here, and a login without one is refused
+    // (and would be tried at every start): the language comes over, the user signs in again
+    // through the login modal.
+    await deviceStorage.setItem('isNewUser', 'no');
+    await deviceStorage.setItem('isNewToRN', 'true');
+    log.info('Takeover without a credential: the user signs in again');
+    const code = await getIosLanguage();
+    if (!code) return;
+    await env.languageApplied;
+    env.applyLanguage(languageOf(code), true);
+    return;
   }
 
   // Android, and every platform without the module (the browser): a new install.

@@ -5,6 +5,7 @@ import { setLanguage, strings } from '../localization';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
 import { deviceStorage } from '../platform/storage/testing';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
+import { REQUEST_TIMEOUT_MS } from '../services/ApiUtility';
 import { getCurrentTimestamp, OTP_SENT_KEY } from '../services/LoginFlow';
 import { Login } from './Modals/Login';
 import { bodiesTo, lastToast, renderSignIn } from '../../test/signIn';
@@ -43,6 +44,10 @@ const spinnerShown = () => screen.queryByTestId('blocking-spinner') !== null;
 const codeStep = () => screen.queryByTestId('otp-step') !== null;
 const sent = (path: string) => harness.requests.filter((r) => r.path === path);
 const codeFor = (number = NUMBER) => lastOneTimeCodeTo(harness.server.state, number) ?? '';
+const boxText = () =>
+  Array.from({ length: 6 }, (_, i) => screen.queryByTestId(`otp-box-${i}`)?.props.children ?? '')
+    .join('')
+    .trim();
 const confirm = (code: string) => {
   fireEvent.changeText(screen.getByTestId('otp-input-hidden'), code);
   fireEvent.press(screen.getByTestId('otp-confirm'));
@@ -60,6 +65,7 @@ describe('asking for a code', () => {
   });
 
   it.each([
+    ['an empty number', ''],
     ['nine digits', '987654321'],
     // The field takes ten characters at most.
     ['a pasted number with a blank inside, cut to ten characters', '98765 4321'],
@@ -69,7 +75,22 @@ describe('asking for a code', () => {
     expect(lastToast(harness)).toBe(strings.invalidNumber);
     expect(sent('/user/sendotp')).toHaveLength(0);
     expect(codeStep()).toBe(false);
+    expect(deviceStorage.entries.has(OTP_SENT_KEY)).toBe(false);
   });
+
+  it.each(['english', 'hindi'] as const)(
+    'the field asks for the number in English, also when the app is in %s',
+    async (language) => {
+      renderSignIn(<Login onSuccess={jest.fn()} />, harness, {
+        language,
+        context: { showLoginModal: true },
+      });
+      fireEvent.press(await screen.findByTestId('login-mobile'));
+      expect(screen.getByTestId('mobile-number-field').props.placeholder).toBe(
+        'Enter Mobile Number',
+      );
+    },
+  );
 
   it('keeps only digits in the field, and the number as typed for the code step', async () => {
     await openMobile();
@@ -89,6 +110,17 @@ describe('asking for a code', () => {
     await openMobile();
     await requestCode();
     await waitFor(() => expect(lastToast(harness)).toBe(strings.resendOtplimit));
+    expect(sent('/user/sendotp')).toHaveLength(0);
+    expect(codeStep()).toBe(false);
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('a list that cannot be read from storage: the error is shown and nothing is sent', async () => {
+    await openMobile();
+    fireEvent.changeText(screen.getByTestId('mobile-number-field'), NUMBER);
+    deviceStorage.failNext();
+    fireEvent.press(screen.getByTestId('mobile-login'));
+    await waitFor(() => expect(lastToast(harness)).toBe(strings.invalidNumber));
     expect(sent('/user/sendotp')).toHaveLength(0);
     expect(codeStep()).toBe(false);
     expect(spinnerShown()).toBe(false);
@@ -225,6 +257,17 @@ describe('confirming the code', () => {
       ? { ...response, data: { ...response.data, result: { ...response.data.result, token: '' } } }
       : response;
 
+  const validateAnswer = (change: (data: Record<string, unknown>) => unknown) => () => {
+    harness.rewrite = (response: AxiosResponse) =>
+      response.request?.path?.includes('/user/validateotp')
+        ? { ...response, data: change(response.data) }
+        : response;
+  };
+  const fault = (path: string, kind: 'error' | 'false' | 'malformed', status?: number) => () =>
+    harness.server.state.faults.set(path, { kind, status });
+
+  // Each case: what goes wrong, the login posts it lets through, and whether the same code,
+  // still in the boxes, signs in once the fault is gone (a login that went through spends it).
   it.each([
     [
       'the check gets no answer',
@@ -232,32 +275,71 @@ describe('confirming the code', () => {
         harness.offline = true;
       },
       0,
+      true,
     ],
-    ['the push token cannot be had', () => failDeviceToken(), 0],
+    ['the check is answered 401', fault('/user/validateotp', 'error', 401), 0, true],
+    ['the check is answered 500', fault('/user/validateotp', 'error', 500), 0, true],
+    ['the check answers with a garbled body', fault('/user/validateotp', 'malformed'), 0, true],
     [
-      'the login post is refused',
-      () => harness.server.state.faults.set('/user/Login', { kind: 'false' }),
-      1,
+      'the check answers status true without a true result',
+      validateAnswer((data) => ({ ...data, result: false })),
+      0,
+      true,
     ],
+    ['the push token cannot be had', () => failDeviceToken(), 0, true],
+    ['the login post is answered 500', fault('/user/Login', 'error', 500), 1, true],
+    ['the login post is refused', fault('/user/Login', 'false'), 1, true],
     [
       'the login answers status true without a user token',
       () => {
         harness.rewrite = withoutToken;
       },
       1,
+      false,
     ],
-  ])('when %s: spinner down, code entry kept, nobody signed in', async (_, arrange, posts) => {
+  ])(
+    'when %s: the error is told, spinner down, code kept, nobody signed in',
+    async (_, arrange, posts, again) => {
+      const onSuccess = await openMobile();
+      await requestCode();
+      await screen.findByTestId('otp-step');
+      const code = codeFor();
+      arrange();
+      confirm(code);
+      await waitFor(() => expect(sent('/user/validateotp')).toHaveLength(1));
+      await waitFor(() => expect(lastToast(harness)).toBe(strings.invalidNumber));
+      await waitFor(() => expect(spinnerShown()).toBe(false));
+      expect(sent('/user/Login')).toHaveLength(posts);
+      expect(codeStep()).toBe(true);
+      expect(boxText()).toBe(code);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(harness.store.getState().auth.isLogin).toBe(false);
+      if (!again) return;
+
+      harness.offline = false;
+      harness.rewrite = undefined;
+      harness.server.state.faults.clear();
+      resetPushFake();
+      fireEvent.press(screen.getByTestId('otp-confirm'));
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it('a check that times out is told as an error, and the code stays for another try', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const onSuccess = await openMobile();
     await requestCode();
     await screen.findByTestId('otp-step');
     const code = codeFor();
-    arrange();
+    harness.server.state.faults.set('/user/validateotp', { kind: 'delay', ms: 60_000, times: 1 });
     confirm(code);
-    await waitFor(() => expect(sent('/user/validateotp')).toHaveLength(1));
-    await waitFor(() => expect(spinnerShown()).toBe(false));
-    expect(sent('/user/Login')).toHaveLength(posts);
-    expect(codeStep()).toBe(true);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(harness.store.getState().auth.isLogin).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    });
+    await waitFor(() => expect(lastToast(harness)).toBe(strings.invalidNumber));
+    expect(spinnerShown()).toBe(false);
+    expect(boxText()).toBe(code);
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
   });
 });

@@ -208,6 +208,7 @@ export const en: StringTable = {
   sendMessage: 'Send Message',
   serviceType: 'Service Type',
   enterMessage: 'Please enter your message.',
+  entryTooLong: 'This entry is too long. Please shorten it.',
   contactmessage:
     'We have received your message. We will contact you soon on the given email or mobile number. Thank you for being patient.',
   // Sharing

@@ -192,6 +192,7 @@ export const stringKeys = [
   'sendMessage',
   'serviceType',
   'enterMessage',
+  'entryTooLong',
   'contactmessage',
   // Sharing
   'shareBook',

@@ -31,7 +31,8 @@ describe('the daily limit over the stored request times', () => {
     ['three in the last day', ago(10, 600, 80_000), true, [10, 600, 80_000], false],
     ['four in the last day', ago(1, 2, 3, DAY - 1), false, [1, 2, 3, DAY - 1], false],
     ['four, the oldest exactly a day old', ago(1, 2, 3, DAY), true, [1, 2, 3], true],
-    ['four, one of them in the future', ago(1, 2, 3, -60), true, [1, 2, 3], true],
+    // The clock was set back: a request it dates later than now still counts.
+    ['four, one of them in the future', ago(1, 2, 3, -60), false, [1, 2, 3, -60], false],
     ['many older than a day', ago(DAY, DAY + 5, 2 * DAY, 9 * DAY), true, [], true],
     ['a text that is not JSON', '{not json', true, [], true],
     ['JSON that is not a list', '{"0":1}', true, [], true],
@@ -49,14 +50,14 @@ describe('the daily limit over the stored request times', () => {
     expect(canSendOTP([1, 2, 3, 4])).toBe(false);
   });
 
-  it('writes a list that needed cleaning back clean, and leaves storage it cannot read', async () => {
+  it('writes a list that needed cleaning back clean; storage it cannot read gives no list and stays', async () => {
     deviceStorage.entries.set(OTP_SENT_KEY, ago(5, 2 * DAY));
     expect(await getOTPSentData(now)).toEqual([now - 5]);
     expect(deviceStorage.entries.get(OTP_SENT_KEY)).toBe(ago(5));
 
     deviceStorage.entries.set(OTP_SENT_KEY, '{not json');
     deviceStorage.failNext();
-    expect(await getOTPSentData(now)).toEqual([]);
+    expect(await getOTPSentData(now)).toBeUndefined();
     expect(deviceStorage.entries.get(OTP_SENT_KEY)).toBe('{not json');
   });
 });

@@ -23,7 +23,7 @@ import {
   TokenPairSchema,
   type TokenPair,
 } from '../types/api';
-import { FilledTextSchema } from '../types/json';
+import { FilledTextSchema, plainObject } from '../types/json';
 import { OtpSentTimesSchema } from '../types/stored';
 import {
   LoginReplySchema,
@@ -197,10 +197,10 @@ export function getCurrentTimestamp(): number {
 }
 
 /**
- * The stored request times that still count at `now`: those of the last 24 hours. Entries that
- * are not whole numbers, lie in the future (the clock was set back) or are a day old are dropped;
- * a stored text that is not a JSON list counts as an empty list. `rewrite` tells whether the
- * stored text differs from the list that counts.
+ * The stored request times that still count at `now`: those less than 24 hours old, and those
+ * dated later than now (the clock was set back), which count as well. Entries that are not whole
+ * numbers or are a day old are dropped; a stored text that is not a JSON list counts as an empty
+ * list. `rewrite` tells whether the stored text differs from the list that counts.
  */
 export function parseOTPSentData(
   raw: string | null,
@@ -209,7 +209,7 @@ export function parseOTPSentData(
   if (raw === null) return { times: [], rewrite: false };
   const stored = v.safeParse(OtpSentTimesSchema, raw);
   if (!stored.success) return { times: [], rewrite: true };
-  const counts = v.pipe(v.number(), v.safeInteger(), v.maxValue(now), v.gtValue(now - DAY_S));
+  const counts = v.pipe(v.number(), v.safeInteger(), v.gtValue(now - DAY_S));
   const times = stored.output.filter((t): t is number => v.is(counts, t));
   return { times, rewrite: times.length !== stored.output.length };
 }
@@ -222,14 +222,17 @@ export async function storeOTPSentData(times: number[]): Promise<void> {
   }
 }
 
-/** The request times of the last day; a list that needed cleaning is written back clean. */
-export async function getOTPSentData(now: number): Promise<number[]> {
+/**
+ * The request times that count against the limit; a list that needed cleaning is written back
+ * clean. Nothing when storage cannot be read: the limit cannot be told then.
+ */
+export async function getOTPSentData(now: number): Promise<number[] | undefined> {
   let raw: string | null;
   try {
     raw = await deviceStorage.getItem(OTP_SENT_KEY);
   } catch {
     // Storage that cannot be read is not rewritten: the entry itself may be sound.
-    return [];
+    return undefined;
   }
   const { times, rewrite } = parseOTPSentData(raw, now);
   if (rewrite) await storeOTPSentData(times);
@@ -255,7 +258,8 @@ export interface SentCode {
 
 /**
  * Asks for a code for `phoneNumber`; `oldKey` names the code it replaces ("" at first). At the
- * day's limit, or when the server sent no code, the user is told and nothing is sent or counted.
+ * day's limit, when the limit cannot be read, or when the server sent no code, the user is told
+ * and nothing is sent or counted.
  */
 export async function requestCode(
   phoneNumber: string,
@@ -263,6 +267,10 @@ export async function requestCode(
 ): Promise<SentCode | undefined> {
   const now = getCurrentTimestamp();
   const recent = await getOTPSentData(now);
+  if (!recent) {
+    showToastMessage(strings.invalidNumber);
+    return undefined;
+  }
   if (!canSendOTP(recent)) {
     showToastMessage(strings.resendOtplimit);
     return undefined;
@@ -276,23 +284,31 @@ export async function requestCode(
   return { key, count: () => storeOTPSentData([...recent, now]) };
 }
 
+/** An envelope the server answered with `status` false: it looked at the request and said no. */
+const RefusedReplySchema = plainObject({ status: v.literal(false) });
+
 /**
- * Checks `code` against the code `codeKey` names, then posts the mobile login. A wrong code is
- * told; no answer, or a failed login, ends without a user and without a word.
+ * Checks `code` against the code `codeKey` names, then posts the mobile login. Only a clear
+ * refusal of the check says the code is wrong; no answer, an error status, an answer that cannot
+ * be read or a failed login is told as an error. Either way the code entry stays as it is.
  */
 export async function confirmCode(
   device: SignInDevice,
   proof: { phoneNumber: string; codeKey: string; code: string },
 ): Promise<UserRecord | undefined> {
   const { phoneNumber, codeKey, code } = proof;
-  const check = await LoginServices.validOtp(codeKey, code).catch(() => undefined);
-  // No answer: nothing to tell; the user may confirm again.
-  if (check === undefined) return undefined;
-  if (!isCodeAccepted(check)) {
-    showToastMessage(strings.invalidOTP);
+  let check: unknown;
+  try {
+    check = await LoginServices.validOtp(codeKey, code);
+  } catch {
+    showToastMessage(strings.invalidNumber);
     return undefined;
   }
-  return settle(async () =>
+  if (!isCodeAccepted(check)) {
+    showToastMessage(v.is(RefusedReplySchema, check) ? strings.invalidOTP : strings.invalidNumber);
+    return undefined;
+  }
+  const user = await settle(async () =>
     postLogin(
       loginRecords.mobile(await basicsFor(device), {
         phoneNumber,
@@ -301,4 +317,6 @@ export async function confirmCode(
       }),
     ),
   );
+  if (!user) showToastMessage(strings.invalidNumber);
+  return user;
 }

@@ -52,6 +52,21 @@ describe('the checks before sending, first failure wins', () => {
     ['no e-mail', { email: '', messageContent: '' }, 'enterEmail'],
     ['an e-mail of three letters passes', { email: 'abc', messageContent: '' }, 'enterMessage'],
     ['everything given', {}, undefined],
+    ['a number with letters', { phoneNumber: '98765abcde' }, 'enterNumberLength'],
+    ['a number with a blank', { phoneNumber: '98765 4321' }, 'enterNumberLength'],
+    ['a number of eleven digits', { phoneNumber: '98765432101' }, 'enterNumberLength'],
+    ['a name of 101 characters', { name: 'a'.repeat(101) }, 'entryTooLong'],
+    ['an e-mail of 255 characters', { email: `${'a'.repeat(243)}@lumora.example` }, 'vaildEmail'],
+    ['a message of 100,000 characters', { messageContent: 'x'.repeat(100_000) }, 'entryTooLong'],
+    [
+      'every field at its longest',
+      {
+        name: 'a'.repeat(100),
+        email: `${'a'.repeat(239)}@lumora.example`,
+        messageContent: 'x'.repeat(5000),
+      },
+      undefined,
+    ],
   ])('%s', (_, change, problem) => {
     expect(firstProblem({ ...full, ...change })).toBe(problem);
   });
@@ -166,6 +181,28 @@ describe('sending', () => {
     expect(spinnerShown()).toBe(false);
     expect(onDismiss).not.toHaveBeenCalled();
     expect(screen.getByTestId('contact-name').props.value).toBe('Asha Rao');
+  });
+
+  it('keeps each field within its length and the number to digits', async () => {
+    renderForm();
+    expect(
+      ['contact-name', 'contact-mobile', 'contact-email', 'contact-message'].map(
+        (id) => screen.getByTestId(id).props.maxLength,
+      ),
+    ).toEqual([100, 10, 254, 5000]);
+    fireEvent.changeText(screen.getByTestId('contact-mobile'), '98<b>7😀6x5');
+    expect(screen.getByTestId('contact-mobile').props.value).toBe('98765');
+  });
+
+  it('a message longer than the field takes is refused before it is posted', async () => {
+    const onDismiss = renderForm();
+    fillForm();
+    fireEvent.changeText(screen.getByTestId('contact-message'), 'x'.repeat(100_000));
+    fireEvent.press(screen.getByTestId('contact-send'));
+    expect(lastToast(harness)).toBe(strings.entryTooLong);
+    expect(harness.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(spinnerShown()).toBe(false);
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 
   it('a form opened again starts empty', async () => {

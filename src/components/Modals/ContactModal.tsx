@@ -76,15 +76,27 @@ export function helpLineAddress(text: string, phone: string = Help_Line_Number):
   return `whatsapp://send?text=${encodeURIComponent(text)}&phone=${phone}`;
 }
 
-/** The first check the message fails, in the order they are made; none when it may be sent. */
+/** The most characters each field takes; the number is exactly this many digits. */
+export const CONTACT_LIMITS = { name: 100, phoneNumber: 10, email: 254, messageContent: 5000 };
+
+/**
+ * The first check the message fails, in the order they are made; none when it may be sent. The
+ * fields' own limits stop typing; these checks also stop what reaches a field by other ways.
+ */
 export function firstProblem(record: ContactRecord): StringKey | undefined {
   if (record.name === '') return 'enterName';
+  if (record.name.length > CONTACT_LIMITS.name) return 'entryTooLong';
   if (record.phoneNumber === '') return 'enterNumber';
-  if (record.phoneNumber.length < 10) return 'enterNumberLength';
+  if (!/^[0-9]{10}$/.test(record.phoneNumber)) return 'enterNumberLength';
   if (record.email === '') return 'enterEmail';
+  if (record.email.length > CONTACT_LIMITS.email) return 'vaildEmail';
   if (record.messageContent === '') return 'enterMessage';
+  if (record.messageContent.length > CONTACT_LIMITS.messageContent) return 'entryTooLong';
   return undefined;
 }
+
+/** Only digits reach the number: letters, signs and pasted markup are dropped as typed. */
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 function newContactRecord(): ContactRecord {
   return {
@@ -116,7 +128,7 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
   const inFlight = useRef(false);
 
   const change = (field: 'name' | 'phoneNumber' | 'email' | 'messageContent') => (text: string) =>
-    setRecord((r) => ({ ...r, [field]: text }));
+    setRecord((r) => ({ ...r, [field]: field === 'phoneNumber' ? digitsOnly(text) : text }));
 
   const send = async () => {
     if (inFlight.current) return;
@@ -237,6 +249,7 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.pair}>
           {field('contact-name', strings.name, strings.name, record.name, change('name'), {
+            maxLength: CONTACT_LIMITS.name,
             half: true,
           })}
           {field(
@@ -245,11 +258,12 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
             strings.mobilenumber,
             record.phoneNumber,
             change('phoneNumber'),
-            { keyboardType: 'number-pad', maxLength: 10, half: true },
+            { keyboardType: 'number-pad', maxLength: CONTACT_LIMITS.phoneNumber, half: true },
           )}
         </View>
         {field('contact-email', strings.email, strings.email, record.email, change('email'), {
           keyboardType: 'email-address',
+          maxLength: CONTACT_LIMITS.email,
         })}
         {field(
           'contact-message',
@@ -257,7 +271,7 @@ export function ContactModal({ onDismiss }: ContactModalProps) {
           strings.writeyourMessage,
           record.messageContent,
           change('messageContent'),
-          { tall: true },
+          { tall: true, maxLength: CONTACT_LIMITS.messageContent },
         )}
         <Button
           testID="contact-send"

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AxiosResponse } from 'axios';
 import { Modal, Platform, Pressable, Text } from 'react-native';
 import { issueCredential } from '../../../dev/server/signin';
+import type { Fault } from '../../../dev/server/state';
 import { useAppContext } from '../../context/AppContext';
-import { setLanguage } from '../../localization';
+import { setLanguage, strings } from '../../localization';
+import { setNetwork } from '../../platform/network/testing';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../../platform/push/testing';
 import {
   resetSignInFake,
@@ -14,6 +16,7 @@ import {
 } from '../../platform/signIn/testing';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
 import { bodiesTo, renderSignIn } from '../../../test/signIn';
+import { REQUEST_TIMEOUT_MS } from '../../services/ApiUtility';
 import { Login } from './Login';
 
 const DEVICE_ID = '00000000-0000-4000-8000-000000000000';
@@ -31,6 +34,12 @@ afterEach(() => {
   jest.restoreAllMocks();
   act(() => setLanguage('hi'));
 });
+
+/** Sets the context's online flag, as the root does when the connection comes back. */
+function NetworkSwitch() {
+  const { setIsNetwork } = useAppContext();
+  return <Pressable testID="network-on" onPress={() => setIsNetwork(true)} />;
+}
 
 /** Raises and clears the context flag, as a screen and the modal do. */
 function FlagButtons() {
@@ -124,6 +133,103 @@ describe('the provider buttons follow the settings answer', () => {
     fireEvent.press(screen.getAllByTestId('login-close')[0]);
     await waitFor(() => expect(settingsRequests()).toBe(6));
     expect(screen.getByTestId('flag')).toHaveTextContent('false');
+  });
+});
+
+describe('a settings read that fails as the modal opens', () => {
+  const providers = () =>
+    ['google', 'facebook', 'mobile', 'apple'].filter(
+      (p) => screen.queryByTestId(`login-${p}`) !== null,
+    );
+  const settingsFault = (fault: Fault) => () =>
+    harness.server.state.faults.set('/Settings/AppSettings', fault);
+
+  afterEach(() => {
+    setNetwork(true);
+    jest.useRealTimers();
+  });
+
+  // Each case: how the read fails, and the text that says so.
+  it.each([
+    ['an error status', settingsFault({ kind: 'error', status: 500 }), 'invalidNumber'],
+    ['a garbled body', settingsFault({ kind: 'malformed' }), 'invalidNumber'],
+    ['status false', settingsFault({ kind: 'false' }), 'invalidNumber'],
+    [
+      'a result that is no record',
+      () => {
+        harness.rewrite = (response: AxiosResponse) =>
+          response.request?.path?.endsWith('/Settings/AppSettings')
+            ? { ...response, data: { ...response.data, result: 'on' } }
+            : response;
+      },
+      'invalidNumber',
+    ],
+    [
+      'no connection',
+      () => {
+        harness.offline = true;
+        setNetwork(false);
+      },
+      'checkYourInternet',
+    ],
+    ['a time-out', settingsFault({ kind: 'delay', ms: 60_000 }), 'invalidNumber'],
+  ] as const)(
+    'with %s: tells so, and a tap on the text asks again',
+    async (what, arrange, text) => {
+      const timesOut = what === 'a time-out';
+      if (timesOut) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      arrange();
+      renderSignIn(<Login onSuccess={jest.fn()} />, harness, { context: { showLoginModal: true } });
+      if (timesOut) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+        });
+      }
+      const failure = await screen.findByTestId('login-settings-failed');
+      expect(within(failure).getByText(strings[text])).toBeTruthy();
+      expect(providers()).toEqual([]);
+      expect(screen.getByTestId('login-help')).toBeTruthy();
+
+      harness.offline = false;
+      harness.rewrite = undefined;
+      harness.server.state.faults.clear();
+      setNetwork(true);
+      fireEvent.press(failure);
+      await screen.findByTestId('login-google');
+      expect(screen.queryByTestId('login-settings-failed')).toBeNull();
+      expect(settingsRequests()).toBe(2);
+    },
+  );
+
+  it('asks again when the connection comes back', async () => {
+    harness.offline = true;
+    setNetwork(false);
+    renderSignIn(
+      <>
+        <NetworkSwitch />
+        <Login onSuccess={jest.fn()} />
+      </>,
+      harness,
+      { context: { showLoginModal: true, isNetwork: false } },
+    );
+    await screen.findByText(strings.checkYourInternet);
+    harness.offline = false;
+    setNetwork(true);
+    fireEvent.press(screen.getByTestId('network-on'));
+    await screen.findByTestId('login-google');
+    expect(settingsRequests()).toBe(2);
+  });
+
+  it('keeps the buttons of an earlier answer when a later read fails', async () => {
+    await renderLogin();
+    harness.server.state.faults.set('/Settings/AppSettings', { kind: 'error' });
+    fireEvent.press(screen.getByTestId('login-close'));
+    fireEvent.press(screen.getByTestId('open'));
+    await waitFor(() => expect(settingsRequests()).toBe(3));
+    // Lets the refused answer arrive.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(providers()).toEqual(['google', 'facebook', 'mobile', 'apple']);
+    expect(screen.queryByTestId('login-settings-failed')).toBeNull();
   });
 });
 

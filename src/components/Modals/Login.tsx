@@ -29,7 +29,7 @@ import { SettingServices } from '../../services/SettingServices';
 import { toastMessage, useAppDispatch, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
-import type { UserRecord } from '../../types/user';
+import type { AppSettingsRecord, UserRecord } from '../../types/user';
 import { AppText } from '../AppText';
 import { Authentication, blankMobileDraft, type MobileDraft } from '../Authentication';
 import { FocusAwareStatusBar } from '../FocusAwareStatusBar';
@@ -42,6 +42,10 @@ import { ActivityIndicatorModal } from './ActivityIndicatorModal';
 import { ContactModal } from './ContactModal';
 
 const NOTICE_FADE_MS = 1500;
+
+/** The settings answer is read by its members; anything that is no record cannot be used. */
+const isSwitchesRecord = (answer: AppSettingsRecord) =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
 export interface CustomSocialButtonProps {
   /** The icon's SVG text; one-colour icons draw in `currentColor`. */
@@ -88,7 +92,7 @@ export interface LoginProps {
  */
 export function Login({ onSuccess, navigation }: LoginProps) {
   useLanguage();
-  const { appLanguage, deviceId, showLoginModal, setShowLoginModal } = useAppContext();
+  const { appLanguage, deviceId, isNetwork, showLoginModal, setShowLoginModal } = useAppContext();
   const toast = useAppSelector(toastMessage);
   const dispatch = useAppDispatch();
   const palette = useThemeColors();
@@ -112,10 +116,34 @@ export function Login({ onSuccess, navigation }: LoginProps) {
   }, [noticeOpacity]);
 
   // At mount and at every opening and closing; a failed read keeps the switches already shown.
-  const { data: switches } = useLoad(
-    () => SettingServices.getStatus(language.current),
-    [showLoginModal, language],
-  );
+  const {
+    data: switches,
+    problem: settingsProblem,
+    loading: settingsLoading,
+    reload,
+  } = useLoad(() => SettingServices.getStatus(language.current), [showLoginModal, language], {
+    check: isSwitchesRecord,
+  });
+  const offered =
+    switches?.isGmail === true ||
+    switches?.isFacebook === true ||
+    switches?.isMobile === true ||
+    (Platform.OS === 'ios' && switches?.isApple === true);
+  // Without a single button the modal would offer no way in: it says why and asks again.
+  const settingsFailure =
+    !offered && !settingsLoading && settingsProblem
+      ? settingsProblem.kind === 'offline'
+        ? strings.checkYourInternet
+        : strings.invalidNumber
+      : undefined;
+
+  // A connection that comes back while the modal shows after a failed read: ask again.
+  const wasOnline = useRef(isNetwork);
+  useEffect(() => {
+    const back = isNetwork && !wasOnline.current;
+    wasOnline.current = isNetwork;
+    if (back && showLoginModal && settingsProblem) reload();
+  }, [isNetwork, showLoginModal, settingsProblem, reload]);
 
   const leaveMobileMode = () => {
     setMobileMode(false);
@@ -226,6 +254,17 @@ export function Login({ onSuccess, navigation }: LoginProps) {
           </AppText>
           <View style={styles.divider} />
         </View>
+        {settingsFailure !== undefined && (
+          <TouchableOpacity
+            testID="login-settings-failed"
+            accessibilityRole="button"
+            activeOpacity={0.7}
+            onPress={reload}
+            style={styles.failure}
+          >
+            <AppText style={[styles.failureText, { color: ink }]}>{settingsFailure}</AppText>
+          </TouchableOpacity>
+        )}
         {switches?.isGmail === true && (
           <CustomSocialButton
             testID="login-google"
@@ -349,6 +388,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   socialText: { fontSize: font(15) },
+  failure: { paddingVertical: 10 },
+  failureText: { fontSize: font(15), textAlign: 'center' },
   help: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6 },
   helpText: { fontSize: font(15) },
 });

@@ -12,9 +12,18 @@ interface StandInRequest<T> {
   onupgradeneeded: Handler;
 }
 
-/** Just enough IndexedDB for the binding: databases of object stores, answered on a later turn. */
+interface StandInDatabase {
+  version: number;
+  stores: Map<string, Map<string, unknown>>;
+}
+
+/**
+ * Just enough IndexedDB for the binding: versioned databases of object stores, answered on a
+ * later turn; opening without a version takes the current one, an upgrade runs the request's
+ * `onupgradeneeded`, and a transaction on a store that is not there throws.
+ */
 class MemoryIndexedDB {
-  readonly databases = new Map<string, Map<string, Map<string, unknown>>>();
+  readonly databases = new Map<string, StandInDatabase>();
   refuseOpen = false;
 
   private answer<T>(run: (request: StandInRequest<T>) => void): StandInRequest<T> {
@@ -29,18 +38,25 @@ class MemoryIndexedDB {
     return request;
   }
 
-  open(name: string) {
+  open(name: string, version?: number) {
     return this.answer<object>((request) => {
       if (this.refuseOpen) {
         request.error = new Error('the page may not open IndexedDB');
         request.onerror?.();
         return;
       }
-      const known = this.databases.get(name);
-      const stores = known ?? new Map<string, Map<string, unknown>>();
-      this.databases.set(name, stores);
+      const db = this.databases.get(name) ?? { version: 0, stores: new Map() };
+      this.databases.set(name, db);
+      const wanted = version ?? Math.max(db.version, 1);
+      if (wanted < db.version) {
+        request.error = new Error('VersionError');
+        request.onerror?.();
+        return;
+      }
+      const upgrade = wanted > db.version;
+      db.version = wanted;
       const store = (storeName: string) => {
-        const records = stores.get(storeName);
+        const records = db.stores.get(storeName);
         if (!records) throw new Error(`no object store ${storeName}`);
         return {
           get: (key: string) =>
@@ -50,17 +66,26 @@ class MemoryIndexedDB {
         };
       };
       request.result = {
-        createObjectStore: (storeName: string) => stores.set(storeName, new Map()),
+        version: db.version,
+        objectStoreNames: { contains: (storeName: string) => db.stores.has(storeName) },
+        createObjectStore: (storeName: string) => db.stores.set(storeName, new Map()),
         transaction: (storeName: string) => ({ objectStore: () => store(storeName) }),
+        close: () => undefined,
+        onversionchange: null,
       };
-      if (!known) request.onupgradeneeded?.();
+      if (upgrade) request.onupgradeneeded?.();
       request.onsuccess?.();
     });
   }
 
+  /** The binding's database. */
+  database(): StandInDatabase | undefined {
+    return this.databases.get('lumora-protected');
+  }
+
   /** The keys the binding keeps, by id. */
   keys(): Map<string, unknown> {
-    return this.databases.get('lumora-protected')?.get('keys') ?? new Map();
+    return this.database()?.stores.get('keys') ?? new Map();
   }
 }
 
@@ -144,11 +169,13 @@ describe('protected storage in the browser', () => {
     ['an empty part', (entry) => `.${entry.split('.')[1]}`],
     ['text that is not Base64', () => 'not base64!.at all?'],
     ['a value in plain text', () => VALUE],
-  ])('reads %s as absent, and keeps working', async (_, spoil) => {
+  ])('reads %s as absent, drops it, and keeps working', async (_, spoil) => {
     const storage = loadPage();
     await storage.setItem(KEY, VALUE);
     page.set(`protected:${KEY}`, spoil(sealed()));
     await expect(storage.getItem(KEY)).resolves.toBeNull();
+    // It can never be opened: it is dropped, not read again at every start.
+    expect(page.has(`protected:${KEY}`)).toBe(false);
 
     await storage.setItem(KEY, 'again');
     await expect(storage.getItem(KEY)).resolves.toBe('again');
@@ -184,10 +211,59 @@ describe('protected storage in the browser', () => {
     page.set(`protected:${KEY}`, 'AAAA.BBBB');
     indexedDBStandIn.refuseOpen = true;
     await expect(storage.getItem(KEY)).resolves.toBeNull();
+    // Without a key it cannot be told whether the entry is sound: it stays.
+    expect(page.get(`protected:${KEY}`)).toBe('AAAA.BBBB');
     await expect(storage.setItem(KEY, VALUE)).rejects.toThrow('the page may not open IndexedDB');
 
     indexedDBStandIn.refuseOpen = false;
     await storage.setItem(KEY, VALUE);
     await expect(storage.getItem(KEY)).resolves.toBe(VALUE);
+  });
+
+  const otherKey = (algorithm: AesKeyGenParams, usages: KeyUsage[]) => async () =>
+    crypto.subtle.generateKey(algorithm, false, usages);
+
+  it.each<[string, () => unknown]>([
+    ['a text', () => 'garbage'],
+    ['an empty record', () => ({})],
+    ['an AES-CBC key', otherKey({ name: 'AES-CBC', length: 256 }, ['encrypt', 'decrypt'])],
+    ['a key that only seals', otherKey({ name: 'AES-GCM', length: 256 }, ['encrypt'])],
+  ])(
+    'a key entry that is %s is replaced; what was sealed is dropped, and both are told',
+    async (_, damaged) => {
+      await loadPage().setItem(KEY, VALUE);
+      indexedDBStandIn.keys().set('aes-key', await damaged());
+
+      const storage = loadPage();
+      const resets: string[] = [];
+      storage.onReset((reason) => resets.push(reason));
+      await expect(storage.getItem(KEY)).resolves.toBeNull();
+      expect(page.has(`protected:${KEY}`)).toBe(false);
+      expect(resets).toEqual(['unreadable-key', 'unreadable-entry']);
+
+      // The next sign-in is kept, also across page loads.
+      await storage.setItem(KEY, 'signed in again');
+      await expect(loadPage().getItem(KEY)).resolves.toBe('signed in again');
+      expect(indexedDBStandIn.keys().get('aes-key')).toMatchObject({
+        algorithm: { name: 'AES-GCM' },
+      });
+    },
+  );
+
+  it('a database without its store makes it again, one version up; told also to a later listener', async () => {
+    await loadPage().setItem(KEY, VALUE);
+    indexedDBStandIn.database()?.stores.delete('keys');
+
+    const storage = loadPage();
+    await expect(storage.getItem(KEY)).resolves.toBeNull();
+    await storage.setItem(KEY, 'signed in again');
+    await expect(storage.getItem(KEY)).resolves.toBe('signed in again');
+    expect(indexedDBStandIn.database()?.version).toBe(2);
+    await expect(loadPage().getItem(KEY)).resolves.toBe('signed in again');
+
+    // The resets came before anyone listened: the first listener hears them.
+    const resets: string[] = [];
+    storage.onReset((reason) => resets.push(reason));
+    expect(resets).toEqual(['missing-store', 'unreadable-entry']);
   });
 });
