@@ -21,17 +21,21 @@ export type Problems = string[] & { allow(pattern: RegExp): void };
  * app writes that the test did not expect.
  */
 export const test = base.extend<{ standIn: StandInControl; problems: Problems }>({
-  standIn: async ({ request }, use) => {
-    const control: StandInControl = {
-      reset: async () => void (await request.post(`${API}/__test/reset`)),
-      fault: async (path, kind, extra = {}) =>
-        void (await request.post(`${API}/__test/fault`, { data: { path, kind, ...extra } })),
-      clearFaults: async () => void (await request.delete(`${API}/__test/fault`)),
-      requests: async () => (await request.get(`${API}/__test/requests`)).json(),
-    };
-    await control.reset();
-    await use(control);
-  },
+  // Automatic: every test starts from a clean stand-in, whether it asks for the control or not.
+  standIn: [
+    async ({ request }, use) => {
+      const control: StandInControl = {
+        reset: async () => void (await request.post(`${API}/__test/reset`)),
+        fault: async (path, kind, extra = {}) =>
+          void (await request.post(`${API}/__test/fault`, { data: { path, kind, ...extra } })),
+        clearFaults: async () => void (await request.delete(`${API}/__test/fault`)),
+        requests: async () => (await request.get(`${API}/__test/requests`)).json(),
+      };
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   problems: [
     async ({ page }, use) => {
       const allowed: RegExp[] = [];
