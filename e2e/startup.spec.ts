@@ -104,3 +104,10 @@ test.describe('start-up', () => {
     expect(refresh?.query).toContain(`userId=${user.userId}`);
   });
 });
+
+test.describe('the web server of the app', () => {
+  test('answers a malformed address with 400 and keeps serving', async ({ request }) => {
+    expect((await request.get('/%E0%A4%A')).status()).toBe(400);
+    expect((await request.get('/')).status()).toBe(200);
+  });
+});
