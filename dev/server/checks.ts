@@ -3,7 +3,7 @@
 // content type or members. Each refusal is an envelope with `status` false that names the problem.
 
 import type { Context, MiddlewareHandler } from 'hono';
-import { isHexId, type ServerEnv } from './context';
+import { isHexId, isLanguageId, type ServerEnv } from './context';
 import { fail } from './envelope';
 
 /** Whether one query value has the type its key wants. */
@@ -35,6 +35,8 @@ export const is = {
   flag: orNone((value) => value === 'true' || value === 'false'),
   /** A server id (24 hexadecimal digits), or no value. */
   id: orNone(isHexId),
+  /** A content language's id (letters, digits, "-" and "_"), or no value. */
+  languageId: orNone(isLanguageId),
   /** An app language. */
   lang: (value: string) => value === 'hindi' || value === 'english',
   /** One of the given texts. */

@@ -34,3 +34,8 @@ export function present(value: string | undefined | null): value is string {
 export function isHexId(value: string | undefined | null): value is string {
   return typeof value === 'string' && /^[0-9a-f]{24}$/i.test(value);
 }
+
+/** A content language's id: its own kind, not a record id, so not necessarily hexadecimal. */
+export function isLanguageId(value: string | undefined | null): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+}

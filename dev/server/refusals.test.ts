@@ -121,9 +121,29 @@ describe('wrong requests answer an envelope with status false', () => {
         'Unknown query key "bookLanguage"',
       ],
       [
-        'a language id that is no id',
-        '/Books?lang=hindi&bookLangauge=zz',
+        'a language id with a space',
+        '/Books?lang=hindi&bookLangauge=lang%20english',
         'Invalid value for "bookLangauge"',
+      ],
+      [
+        'a language id with quotes',
+        '/Toviras?toviraLangauge=%22lang-hindi%22',
+        'Invalid value for "toviraLangauge"',
+      ],
+      [
+        'a language id with a slash',
+        '/Tarvessas?tarvessaLanguage=lang%2Fhindi',
+        'Invalid value for "tarvessaLanguage"',
+      ],
+      [
+        'a language id too long',
+        `/MonthlyMagazines?monthlymagazineLangauge=${'a'.repeat(65)}`,
+        'Invalid value for "monthlymagazineLangauge"',
+      ],
+      [
+        'an issue asked in a language that is no id',
+        `/MonthlyMagazines/${monthlyMagazines[0].id}?lang=hindi%3B&UserId=`,
+        'Invalid value for "lang"',
       ],
       ['a flag that is no flag', '/Books?isSpecial=yes', 'Invalid value for "isSpecial"'],
       ['a sort that is no number', '/Toviras?sort=latest', 'Invalid value for "sort"'],
@@ -175,6 +195,11 @@ describe('wrong requests answer an envelope with status false', () => {
         'Unknown query key "audioLangauge"',
       ],
       ['a month that is no number', '/Pravachans?month=may', 'Invalid value for "month"'],
+      [
+        'a discourse language id with an apostrophe',
+        "/Pravachans?pravachanLanguage=lang-hindi'",
+        'Invalid value for "pravachanLanguage"',
+      ],
       ['a lyrics filter out of range', '/Audios?lyrics=3', 'Invalid value for "lyrics"'],
       [
         'a query on a lyrics read',
@@ -187,6 +212,11 @@ describe('wrong requests answer an envelope with status false', () => {
         'a misspelt article language key',
         `/Articles?articleLangauge=${english.id}`,
         'Unknown query key "articleLangauge"',
+      ],
+      [
+        'an article language id with a space',
+        '/Articles?articleLanguage=lang+english',
+        'Invalid value for "articleLanguage"',
       ],
       [
         'a language on the video list, which takes none',
@@ -360,7 +390,24 @@ describe('what the app sends still passes', () => {
 
   it('a well-formed language id that names no language answers an empty list', async () => {
     expect((await result(`/Books?bookLangauge=${UNKNOWN_ID}`)).totalRecords).toBe(0);
-    expect((await result(`/Audios?audioLanguage=${UNKNOWN_ID}`)).totalRecords).toBe(0);
+    expect((await result(`/Audios?audioLanguage=lang-french`)).totalRecords).toBe(0);
+  });
+
+  // The library's language ids are not hexadecimal, as the real server's need not be.
+  it.each([
+    ['/Books', 'bookLangauge'],
+    ['/Toviras', 'toviraLangauge'],
+    ['/TovirasNimbar', 'toviranimbarLangauge'],
+    ['/MonthlyMagazines', 'monthlymagazineLangauge'],
+    ['/Tarvessas', 'tarvessaLanguage'],
+    ['/Audios', 'audioLanguage'],
+    ['/Pravachans', 'pravachanLanguage'],
+    ['/Articles', 'articleLanguage'],
+  ])('%s filters by a library language id in %s', async (path, key) => {
+    expect(english.id).not.toMatch(/^[0-9a-f]{24}$/i);
+    for (const language of languages) {
+      await result(`${path}?${key}=${language.id}`);
+    }
   });
 
   it('each detail route takes the case of user key the app sends', async () => {

@@ -11,6 +11,7 @@ import { connectServices, disconnectServices, type ServiceHarness } from '../../
 import type { FilterKind } from '../types/codes';
 import { MultiFilterModal, type MultiFilterModalProps } from './MultiFilterModal';
 import { renderWithApp } from '../../test/render';
+import { languages } from '../../dev/server/library';
 
 let harness: ServiceHarness;
 
@@ -325,7 +326,7 @@ describe('failures', () => {
       forCat: 'monthlymagazine',
       catId: 'notNull',
       authId: 'notNull',
-      currentLanguage: 'd0f3be4be3b146c980b40ac9',
+      currentLanguage: languages[0].id,
     });
     await settle();
     expect(choices()).toEqual([]);

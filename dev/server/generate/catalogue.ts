@@ -184,7 +184,12 @@ export function buildLibrary(): GeneratedLibrary {
   const media = new MediaSet();
 
   // ---- shared look-ups ----
-  const languages = LANGUAGES.map((name) => ({ id: hexId(`language:${name.english}`), name }));
+  // Language ids are not server record ids: the app checks them as their own kind, so the
+  // stand-in gives them readable ones that a 24-hex check would refuse.
+  const languages = LANGUAGES.map((name) => ({
+    id: `lang-${name.english.toLowerCase()}`,
+    name,
+  }));
   const [HINDI, ENGLISH, BENGALI, SANSKRIT, GUJARATI] = languages;
 
   const honoured: Person[] = HONOURED_SPEAKERS.map((name, i) => ({

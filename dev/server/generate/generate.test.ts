@@ -7,6 +7,8 @@ import { GENERATED_DIRS, libraryFiles } from './files';
 
 const SERVER_DIR = path.join(__dirname, '..');
 const HEX_ID = /^[0-9a-f]{24}$/;
+/** What the app takes as a language id; the library's are not hexadecimal, so none passes as one. */
+const LANGUAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 const generated = libraryFiles();
 
@@ -139,9 +141,15 @@ describe('generated sample library', () => {
     expect(differing.map(([rel]) => rel)).toEqual([]);
   });
 
-  it('gives every record a unique 24-hex id, the same in both languages', () => {
+  it('gives every record a unique id, the same in both languages', () => {
+    const { language, ...records } = owned;
+    expect(
+      Object.values(records)
+        .flat()
+        .filter((id) => !HEX_ID.test(id)),
+    ).toEqual([]);
+    expect(language.filter((id) => !LANGUAGE_ID.test(id) || HEX_ID.test(id))).toEqual([]);
     const all = Object.values(owned).flat();
-    expect(all.filter((id) => !HEX_ID.test(id))).toEqual([]);
     expect(new Set(all).size).toBe(all.length);
 
     const localized: Localized<{ id: string }>[] = [

@@ -230,7 +230,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
       authorId: is.id,
       search: is.text(SEARCH_MAX),
       isSpecial: is.flag,
-      articleLanguage: is.id,
+      articleLanguage: is.languageId,
     }),
     (c) => {
       const q = (name: string) => c.req.query(name);

@@ -14,6 +14,7 @@ import { signedInUser, viewerId } from '../auth';
 import { is, jsonBody, PAGING, queryKeys, SEARCH_MAX, type QueryKeys } from '../checks';
 import {
   isHexId,
+  isLanguageId,
   present,
   type Api,
   type ApiContext,
@@ -63,12 +64,12 @@ export function listKeys(languageKey: string): QueryKeys {
     authorId: is.id,
     subjectId: is.id,
     isSpecial: is.flag,
-    [languageKey]: is.id,
+    [languageKey]: is.languageId,
   };
 }
 
 /** A detail answer's language: an app language or a content language's id (see `answerLang`). */
-const langOrId = is.orNone((value) => is.lang(value) || isHexId(value));
+const langOrId = is.orNone((value) => is.lang(value) || isLanguageId(value));
 
 // ---- Filters ------------------------------------------------------------------------------------
 
