@@ -7,7 +7,10 @@ type SegmenterConstructor = new (
   options?: { granularity: 'grapheme' },
 ) => Segmenter;
 
-const IntlSegmenter = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
+const IntlSegmenter =
+  typeof Intl === 'undefined'
+    ? undefined
+    : (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
 const systemSegmenter: Segmenter | undefined = IntlSegmenter
   ? new IntlSegmenter(undefined, { granularity: 'grapheme' })
   : undefined;
