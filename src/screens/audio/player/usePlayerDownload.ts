@@ -54,6 +54,8 @@ export function usePlayerDownload(type: unknown, track: DownloadTrack): PlayerDo
   // The id of the track a download was started for.
   const started = useRef<string | null>(null);
   const open = useRef(true);
+  // Downloads under way: the progress dialog stays while any of them runs.
+  const running = useRef(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useLatest({ type, track });
 
@@ -73,6 +75,8 @@ export function usePlayerDownload(type: unknown, track: DownloadTrack): PlayerDo
   const startDownload = useCallback(
     async (url: string, fileName: string, id: string, type: unknown) => {
       started.current = id;
+      running.current += 1;
+      setDownloading(true);
       setProgress(null);
       try {
         await saveDownload({
@@ -86,11 +90,13 @@ export function usePlayerDownload(type: unknown, track: DownloadTrack): PlayerDo
         });
       } catch {
         if (started.current === id) started.current = null;
-        if (open.current) setDownloading(false);
+        running.current -= 1;
+        if (open.current) setDownloading(running.current > 0);
         return;
       }
+      running.current -= 1;
       if (!open.current) return;
-      setDownloading(false);
+      setDownloading(running.current > 0);
       const done =
         type === PlayerType.Audio ? strings.audioDownloaded : strings.pravachanDownloaded;
       const place = Platform.OS === 'ios' ? FILES_PLACE_IOS : FILES_PLACE_ANDROID;
@@ -119,7 +125,6 @@ export function usePlayerDownload(type: unknown, track: DownloadTrack): PlayerDo
           showToastMessage(strings.providePermission);
           return;
         }
-        setDownloading(true);
         return startDownload(now.url, fileName, now.id, type);
       });
   }, [latest, startDownload]);
