@@ -24,7 +24,7 @@ import type {
   ToviraNimbarEntry,
   VideoEntry,
 } from '../library';
-import { lyricsLrc, onePagePdf, pictureSvg, toneWav, wrap } from './media';
+import { lyricsLrc, melodyWav, onePagePdf, pictureSvg, toneWav, wrap } from './media';
 import { hexHash, hexId, platformVideoId, random } from './random';
 import {
   ARTICLE_CATEGORIES,
@@ -87,7 +87,34 @@ const TONES = [
   { file: 'audio/tone-4.wav', frequency: 440, seconds: 3 },
 ] as const;
 
-type Tone = (typeof TONES)[number];
+/**
+ * The tracks of the items with lyrics: tunes of a few minutes, long enough to seek in and to
+ * follow the lyrics and the clock, at 8 kHz and 8 bits (about 8 KB a second).
+ */
+const TUNES = [
+  { file: 'audio/tune-1.wav', seconds: 180, seed: 'tune-1' },
+  { file: 'audio/tune-2.wav', seconds: 120, seed: 'tune-2' },
+] as const;
+const NOTE_SECONDS = 1.5;
+// A pentatonic scale over two octaves from A3.
+const SCALE = [220, 246.94, 277.18, 329.63, 369.99, 440, 493.88, 554.37, 659.25, 739.99];
+
+/** What a list item plays: its media file and its length. */
+type Track = { readonly file: string; readonly seconds: number };
+
+/** A tune's notes: a walk over the scale by small steps, fixed by its seed. */
+function tuneNotes(seed: string, seconds: number): number[] {
+  const r = random(seed);
+  let step = r.int(2, 6);
+  return Array.from({ length: Math.round(seconds / NOTE_SECONDS) }, () => {
+    step = Math.min(SCALE.length - 1, Math.max(0, step + r.int(-2, 2)));
+    return SCALE[step];
+  });
+}
+
+/** The track of the n-th item of a kind: a tune when it has lyrics, else a short tone. */
+const trackFor = (hasLyrics: boolean, k: number): Track =>
+  hasLyrics ? TUNES[k % TUNES.length] : TONES[k % TONES.length];
 
 export interface GeneratedLibrary {
   library: Library;
@@ -594,15 +621,20 @@ export function buildLibrary(): GeneratedLibrary {
 
   // ---- listening ----
   for (const tone of TONES) media.add(tone.file, toneWav(tone.frequency, tone.seconds));
+  for (const tune of TUNES) {
+    media.add(tune.file, melodyWav(tuneNotes(tune.seed, tune.seconds), NOTE_SECONDS));
+  }
+  // Ten lines and a refrain that comes twice (and nowhere else), spread over the whole track.
   const lyricsFor = (
     id: string,
     title: string,
     artist: string | null,
-    tone: Tone,
+    track: Track,
     offset: number,
   ) => {
-    const lines = [0, 1, 2, 3].map((k) => LYRIC_LINES[(offset + k) % LYRIC_LINES.length]);
-    return media.add(`lyrics/${id}.lrc`, lyricsLrc(title, artist, lines, tone.seconds));
+    const pick = (k: number) => LYRIC_LINES[(offset + k) % LYRIC_LINES.length];
+    const lines = Array.from({ length: 10 }, (_, k) => pick(1 + (k % (LYRIC_LINES.length - 1))));
+    return media.add(`lyrics/${id}.lrc`, lyricsLrc(title, artist, lines, track.seconds, pick(0)));
   };
 
   const audioNames: Record<string, (t: Bi) => Bi> = {
@@ -626,9 +658,9 @@ export function buildLibrary(): GeneratedLibrary {
     const author =
       leaf.name.english === 'Chants' ? null : ra.chance(0.3) ? ra.pick(honoured) : ra.pick(others);
     const language = leaf.name.english === 'Verses' ? SANSKRIT : ra.chance(0.15) ? ENGLISH : HINDI;
-    const tone = TONES[i % TONES.length];
+    const track = trackFor(n % 3 === 1, i);
     const lyricsPath =
-      n % 3 === 1 ? lyricsFor(id, name.hindi, author?.name.hindi ?? null, tone, i) : null;
+      n % 3 === 1 ? lyricsFor(id, name.hindi, author?.name.hindi ?? null, track, i) : null;
     return {
       id,
       facets: {
@@ -648,9 +680,9 @@ export function buildLibrary(): GeneratedLibrary {
         author: author ? author.name[lang] : null,
         description: paragraphs(topic, lang, 1),
         lyricsHash: lyricsPath ? hexHash(`audio-lyrics:${n}`) : null,
-        audioLength: lengthText(tone.seconds),
+        audioLength: lengthText(track.seconds),
         recordStatus: 1,
-        audioPath: `/media/${tone.file}`,
+        audioPath: `/media/${track.file}`,
       })),
     };
   });
@@ -685,9 +717,9 @@ export function buildLibrary(): GeneratedLibrary {
     const month = rp.int(1, 12);
     const day = rp.int(1, 28);
     const timeIndex = rp.int(0, pravachanTimes.length - 1);
-    const tone = TONES[(i + 1) % TONES.length];
+    const track = trackFor(n % 4 === 2, i + 1);
     const lyricsPath =
-      n % 4 === 2 ? lyricsFor(id, name.hindi, speaker.name.hindi, tone, i + 3) : null;
+      n % 4 === 2 ? lyricsFor(id, name.hindi, speaker.name.hindi, track, i + 3) : null;
     return {
       id,
       facets: {
@@ -710,9 +742,9 @@ export function buildLibrary(): GeneratedLibrary {
         author: speaker.name[lang],
         description: paragraphs(topic, lang, 1),
         lyricsHash: lyricsPath ? hexHash(`pravachan-lyrics:${n}`) : null,
-        pravachanLength: lengthText(tone.seconds),
+        pravachanLength: lengthText(track.seconds),
         recordStatus: 1,
-        pravachanPath: `/media/${tone.file}`,
+        pravachanPath: `/media/${track.file}`,
       })),
     };
   });
@@ -734,9 +766,9 @@ export function buildLibrary(): GeneratedLibrary {
       `Dezav Evizova: ${topic.english} (${d} ${MONTHS[m].english} ${y})`,
     );
     const speaker = n % 7 === 4 ? null : honoured[i % 3];
-    const tone = TONES[(i + 2) % TONES.length];
+    const track = trackFor(n % 3 === 0, i + 2);
     const lyricsPath =
-      n % 3 === 0 ? lyricsFor(id, name.hindi, speaker?.name.hindi ?? null, tone, i + 5) : null;
+      n % 3 === 0 ? lyricsFor(id, name.hindi, speaker?.name.hindi ?? null, track, i + 5) : null;
     const podcastDate = `${y}-${two(m + 1)}-${two(d)}`;
     return {
       id,
@@ -751,13 +783,13 @@ export function buildLibrary(): GeneratedLibrary {
         author: speaker ? speaker.name[lang] : null,
         description: paragraphs(topic, lang, 1),
         lyricsHash: lyricsPath ? hexHash(`episode-lyrics:${n}`) : null,
-        audioLength: lengthText(tone.seconds),
+        audioLength: lengthText(track.seconds),
         audioHash: hexHash(`episode-audio:${n}`),
         podcastDate,
         time: '04:55 AM',
         timestamp: `${podcastDate}T04:55:00+05:30`,
         recordStatus: 1,
-        audioPath: `/media/${tone.file}`,
+        audioPath: `/media/${track.file}`,
       })),
     };
   });

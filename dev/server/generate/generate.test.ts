@@ -2,8 +2,10 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { RoutingTarget } from '../../../src/types/codes';
 import type { VideoCategoryRecord } from '../../../src/types/content';
+import { parseLrc } from '../../../src/screens/audio/player/lrc';
 import { library, type Localized } from '../library';
 import { GENERATED_DIRS, libraryFiles } from './files';
+import { wavSeconds } from './media';
 
 const SERVER_DIR = path.join(__dirname, '..');
 const HEX_ID = /^[0-9a-f]{24}$/;
@@ -139,6 +141,12 @@ describe('generated sample library', () => {
       ([rel, content]) => !readFileSync(path.join(SERVER_DIR, rel)).equals(content),
     );
     expect(differing.map(([rel]) => rel)).toEqual([]);
+  });
+
+  it('comes out the same, byte for byte, when it is generated again', () => {
+    const again = libraryFiles();
+    expect([...again.keys()]).toEqual([...generated.keys()]);
+    expect([...again].filter(([rel, content]) => !generated.get(rel)?.equals(content))).toEqual([]);
   });
 
   it('gives every record a unique id, the same in both languages', () => {
@@ -306,5 +314,59 @@ describe('generated media files', () => {
         .filter((line) => /^\[\d{2}:\d{2}\.\d{2}\]\S/.test(line));
       expect(timed.length).toBeGreaterThan(1);
     }
+  });
+});
+
+describe('what the player plays', () => {
+  const listening = [
+    ...library.audios.map((e) => ({
+      id: e.id,
+      media: e.hindi.audioPath,
+      length: e.hindi.audioLength,
+      lyrics: e.facets.lyricsPath,
+    })),
+    ...library.pravachans.map((e) => ({
+      id: e.id,
+      media: e.hindi.pravachanPath,
+      length: e.hindi.pravachanLength,
+      lyrics: e.facets.lyricsPath,
+    })),
+    ...library.podcast.episodes.map((e) => ({
+      id: e.id,
+      media: e.hindi.audioPath,
+      length: e.hindi.audioLength,
+      lyrics: e.facets.lyricsPath,
+    })),
+  ];
+  const file = (address: string) => generated.get(address.slice(1))!;
+  const clock = (seconds: number) =>
+    `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+
+  it('gives every item with lyrics a track of minutes, and every line falls inside it', () => {
+    const withLyrics = listening.filter((l) => l.lyrics !== null);
+    expect(withLyrics.length).toBeGreaterThan(0);
+    for (const item of withLyrics) {
+      const seconds = wavSeconds(file(item.media));
+      expect(seconds).toBeGreaterThanOrEqual(120);
+      const lines = parseLrc(file(item.lyrics!).toString('utf8'));
+      expect(lines.length).toBeGreaterThanOrEqual(10);
+      expect(lines.filter((l) => l.timeMs <= 0 || l.timeMs >= seconds * 1000)).toEqual([]);
+      // The refrain is tagged twice on one line.
+      expect(file(item.lyrics!).toString('utf8')).toMatch(/^(\[\d{2}:\d{2}\.\d{2}\]){2}\S/m);
+    }
+  });
+
+  it('states each length as its file plays it', () => {
+    const wrong = listening.filter(
+      (l) => l.length !== clock(Math.round(wavSeconds(file(l.media)))),
+    );
+    expect(wrong.map((l) => l.id)).toEqual([]);
+  });
+
+  it('keeps the generated media small', () => {
+    const bytes = [...generated]
+      .filter(([rel]) => rel.startsWith('media/'))
+      .reduce((sum, [, content]) => sum + content.length, 0);
+    expect(bytes).toBeLessThan(3_600_000);
   });
 });

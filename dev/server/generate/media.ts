@@ -1,18 +1,45 @@
-// Small generated media: tones as WAV, covers as SVG, a one-page PDF and LRC lyrics. Everything
-// here is a pure function of its arguments, so a second run writes the same bytes.
+// Small generated media: tones and melodies as WAV, covers as SVG, a one-page PDF and LRC lyrics.
+// Everything here is a pure function of its arguments, so a second run writes the same bytes.
 
-const SAMPLE_RATE = 8000;
+export const SAMPLE_RATE = 8000;
+const FADE_SECONDS = 0.03;
 
-/** A sine tone as 8 kHz mono 8-bit PCM WAV, with short fades so it does not click. */
-export function toneWav(frequency: number, seconds: number): Buffer {
-  const count = Math.round(SAMPLE_RATE * seconds);
-  const fade = Math.round(SAMPLE_RATE * 0.03);
-  const data = Buffer.alloc(count);
+/** `count` samples of a sine at `frequency`, faded in and out so that it does not click. */
+function sineInto(data: Buffer, from: number, count: number, frequency: number): void {
+  const fade = Math.round(SAMPLE_RATE * FADE_SECONDS);
   for (let i = 0; i < count; i++) {
     const envelope = Math.min(1, i / fade, (count - 1 - i) / fade);
     const value = Math.sin((2 * Math.PI * frequency * i) / SAMPLE_RATE) * envelope * 90;
-    data[i] = 128 + Math.round(value);
+    data[from + i] = 128 + Math.round(value);
   }
+}
+
+/** A sine tone as 8 kHz mono 8-bit PCM WAV. */
+export function toneWav(frequency: number, seconds: number): Buffer {
+  const count = Math.round(SAMPLE_RATE * seconds);
+  const data = Buffer.alloc(count);
+  sineInto(data, 0, count, frequency);
+  return wavFile(data);
+}
+
+/**
+ * A tune of `notes` (frequencies, each `noteSeconds` long) as 8 kHz mono 8-bit PCM WAV: long
+ * enough to seek in, and every part of it sounds different, so a seek can be heard.
+ */
+export function melodyWav(notes: readonly number[], noteSeconds: number): Buffer {
+  const perNote = Math.round(SAMPLE_RATE * noteSeconds);
+  const data = Buffer.alloc(perNote * notes.length);
+  notes.forEach((frequency, n) => sineInto(data, n * perNote, perNote, frequency));
+  return wavFile(data);
+}
+
+/** The seconds of sound in a WAV file that `toneWav` or `melodyWav` wrote. */
+export function wavSeconds(wav: Buffer): number {
+  return wav.readUInt32LE(40) / wav.readUInt32LE(28);
+}
+
+function wavFile(data: Buffer): Buffer {
+  const count = data.length;
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
   header.writeUInt32LE(36 + count, 4);
@@ -146,16 +173,38 @@ function timestamp(seconds: number): string {
   return `[${two(mm)}:${two(ss)}.${two(cc)}]`;
 }
 
-/** LRC text: title and artist tags, then the lines spread evenly over the track. */
+/**
+ * LRC text: title and artist tags, then the lines spread evenly over the track. With `refrain`,
+ * that line opens the song and comes back after the middle line, tagged with both of its times
+ * as LRC writes a repeated line.
+ */
 export function lyricsLrc(
   title: string,
   artist: string | null,
   lines: string[],
   seconds: number,
+  refrain?: string,
 ): string {
-  const step = seconds / (lines.length + 1);
+  const middle = Math.floor(lines.length / 2);
+  const sung =
+    refrain === undefined
+      ? lines.map((text) => ({ text, refrain: false }))
+      : [
+          { text: refrain, refrain: true },
+          ...lines.slice(0, middle + 1).map((text) => ({ text, refrain: false })),
+          { text: refrain, refrain: true },
+          ...lines.slice(middle + 1).map((text) => ({ text, refrain: false })),
+        ];
+  const step = seconds / (sung.length + 1);
+  const at = (k: number) => timestamp(step * (k + 0.5));
   const out = [`[ti:${title}]`];
   if (artist) out.push(`[ar:${artist}]`);
-  lines.forEach((line, i) => out.push(`${timestamp(step * (i + 0.5))}${line}`));
+  if (refrain !== undefined) {
+    const tags = sung.flatMap((line, k) => (line.refrain ? [at(k)] : []));
+    out.push(`${tags.join('')}${refrain}`);
+  }
+  sung.forEach((line, k) => {
+    if (!line.refrain) out.push(`${at(k)}${line.text}`);
+  });
   return `${out.join('\n')}\n`;
 }

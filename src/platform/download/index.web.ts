@@ -1,6 +1,7 @@
+import { isSafeFileName } from './names';
 import type { DownloadPort } from './types';
 
-export type { CachedFile, DownloadPort } from './types';
+export type { CachedFile, DeviceDownload, DownloadPort, SavedDownload } from './types';
 
 function toBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -11,8 +12,25 @@ function toBase64(blob: Blob): Promise<string> {
   });
 }
 
-// The browser's cache is the memory of this one download.
+/** The body as a blob, telling the share received as it comes when the size is known. */
+async function readBody(answer: Response, onProgress?: (fraction: number) => void): Promise<Blob> {
+  const total = Number(answer.headers.get('Content-Length'));
+  if (!onProgress || !answer.body || !(total > 0)) return answer.blob();
+  const reader = answer.body.getReader();
+  const parts: BlobPart[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    received += value.byteLength;
+    onProgress(Math.min(1, received / total));
+  }
+  return new Blob(parts, { type: answer.headers.get('Content-Type') ?? '' });
+}
+
 const port: DownloadPort = {
+  // The browser's cache is the memory of this one download.
   async fetchToCache(url) {
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`download failed with ${answer.status}`);
@@ -24,6 +42,36 @@ const port: DownloadPort = {
       },
     };
   },
+
+  // A browser asks nothing before a download; it may ask where to save it.
+  async mayWriteDownloads() {
+    return true;
+  },
+
+  // A browser honours an anchor's `download` name only for its own origin's addresses, so the
+  // media is fetched first and handed over as a blob of this page. The browser itself keeps an
+  // existing file and numbers the new one.
+  async saveDownload({ url, fileName, onProgress }) {
+    if (!isSafeFileName(fileName)) throw new Error('unsafe download name');
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`download failed with ${answer.status}`);
+    const blob = await readBody(answer, onProgress);
+    const href = URL.createObjectURL(blob);
+    const anchor = document.createElement('a');
+    anchor.href = href;
+    anchor.download = fileName;
+    anchor.rel = 'noopener';
+    anchor.style.display = 'none';
+    document.body.appendChild(anchor);
+    try {
+      anchor.click();
+    } finally {
+      anchor.remove();
+      // The browser reads the blob after the click returns.
+      setTimeout(() => URL.revokeObjectURL(href), 30_000);
+    }
+    return { fileName };
+  },
 };
 
-export const { fetchToCache } = port;
+export const { fetchToCache, mayWriteDownloads, saveDownload } = port;

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { colors } from '../../../theme/colors';
+import { deviceWidth } from '../../../theme/metrics';
+import { centringOffset, currentLineIndex, parseLrc } from './lrc';
+import { LyricsFrame } from './LyricsFrame';
+import { LyricsLine } from './LyricsLine';
+
+export interface LyricsComponentProps {
+  /** The LRC text; empty while nothing is loaded. */
+  lrc: string;
+  /** The lyrics size, a fraction of the screen width. */
+  fontSize: number;
+  /** The track player's position, in seconds. */
+  position: number;
+  /** A tap on a line: seek the track player to this many seconds. */
+  onSeek: (seconds: number) => void;
+}
+
+/** After the user scrolls the lyrics by hand, they stay where the user left them this long. */
+export const FOLLOW_PAUSE_MS = 6000;
+// Scroll events this soon after the panel's own scroll are the panel's, not the user's.
+const OWN_SCROLL_MS = 700;
+
+/**
+ * The synchronised lyrics: the current line (the last one that has started) marked and kept in
+ * the middle of the panel, a tap on a line moving the mark at once and seeking there.
+ */
+export function LyricsComponent({ lrc, fontSize, position, onSeek }: LyricsComponentProps) {
+  const lines = useMemo(() => parseLrc(lrc), [lrc]);
+  // The panel's own clock: the reported position, or the tapped line until the next report.
+  const [time, setTime] = useState(position);
+  const [reported, setReported] = useState(position);
+  if (reported !== position) {
+    setReported(position);
+    setTime(position);
+  }
+  const current = currentLineIndex(lines, time * 1000);
+
+  const rowHeight = deviceWidth * (0.06 + fontSize);
+  const [viewport, setViewport] = useState(0);
+  const padding = Math.max(0, viewport / 2 - rowHeight / 2);
+  const rows = useRef(new Map<number, { y: number; height: number }>());
+  const list = useRef<ScrollView>(null);
+  const ownScrollUntil = useRef(0);
+  const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [following, setFollowing] = useState(true);
+  const [measured, setMeasured] = useState(0);
+
+  useEffect(() => () => clearTimeout(resumeTimer.current), []);
+  // Rows of an earlier text measure nothing of this one.
+  useEffect(() => {
+    rows.current.clear();
+  }, [lines]);
+
+  const pauseFollowing = useCallback(() => {
+    setFollowing(false);
+    clearTimeout(resumeTimer.current);
+    resumeTimer.current = setTimeout(() => setFollowing(true), FOLLOW_PAUSE_MS);
+  }, []);
+
+  const onScroll = useCallback(() => {
+    if (Date.now() > ownScrollUntil.current) pauseFollowing();
+  }, [pauseFollowing]);
+
+  useEffect(() => {
+    if (!following || lines.length === 0 || viewport === 0) return;
+    const row = rows.current.get(current);
+    const y =
+      current < 0
+        ? 0
+        : row
+          ? centringOffset(row.y, row.height, viewport)
+          : centringOffset(padding + current * rowHeight, rowHeight, viewport);
+    ownScrollUntil.current = Date.now() + OWN_SCROLL_MS;
+    list.current?.scrollTo({ y, animated: true });
+  }, [following, current, lines, viewport, padding, rowHeight, measured]);
+
+  const onPress = useCallback(
+    (timeMs: number) => {
+      setTime(timeMs / 1000);
+      onSeek(timeMs / 1000);
+    },
+    [onSeek],
+  );
+
+  const onMeasure = useCallback((index: number, y: number, height: number) => {
+    const known = rows.current.get(index);
+    if (known?.y === y && known.height === height) return;
+    rows.current.set(index, { y, height });
+    setMeasured((n) => n + 1);
+  }, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setViewport(event.nativeEvent.layout.height);
+  }, []);
+
+  if (lrc === '') {
+    return (
+      <View testID="lyrics-loading" style={styles.centre}>
+        <ActivityIndicator size="small" color={colors.colorPrimary} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="lyrics-panel" style={styles.panel} onLayout={onLayout}>
+      <LyricsFrame />
+      <ScrollView
+        ref={list}
+        testID="lyrics-list"
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScrollBeginDrag={pauseFollowing}
+        onScrollEndDrag={pauseFollowing}
+        onScroll={onScroll}
+        contentContainerStyle={{ paddingVertical: padding }}
+      >
+        {lines.map((line, index) => (
+          <LyricsLine
+            // Lines are only ever replaced as a whole, with a new text.
+            key={index}
+            index={index}
+            timeMs={line.timeMs}
+            text={line.text}
+            active={index === current}
+            fontSize={fontSize}
+            rowHeight={rowHeight}
+            onPress={onPress}
+            onMeasure={onMeasure}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { flex: 1, overflow: 'hidden' },
+});
