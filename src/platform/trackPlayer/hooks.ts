@@ -12,7 +12,8 @@ export function playerHooks(player: TrackPlayerPort): TrackPlayerHooks {
     const [progress, setProgress] = useState(NO_PROGRESS);
 
     useEffect(
-      () => player.addEventListener('playback-active-track-changed', () => setProgress(NO_PROGRESS)),
+      () =>
+        player.addEventListener('playback-active-track-changed', () => setProgress(NO_PROGRESS)),
       [],
     );
 

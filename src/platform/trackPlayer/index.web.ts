@@ -56,7 +56,10 @@ interface SessionDetails {
 export interface MediaSessionLike {
   metadata: unknown;
   playbackState: 'none' | 'paused' | 'playing';
-  setActionHandler(action: SessionAction, handler: ((details: SessionDetails) => void) | null): void;
+  setActionHandler(
+    action: SessionAction,
+    handler: ((details: SessionDetails) => void) | null,
+  ): void;
   setPositionState?(state?: { duration: number; playbackRate: number; position: number }): void;
 }
 
@@ -160,6 +163,10 @@ class AudioMedia implements MediaEngine {
 
   pause() {
     this.audio.pause();
+  }
+
+  failure() {
+    return this.audio.error ? describeMediaError(this.audio.error) : undefined;
   }
 
   seek(position: number) {

@@ -30,6 +30,8 @@ export interface MediaEngine {
   position(): number;
   duration(): number;
   buffered(): number;
+  /** The media's own account of a refused start, when it has one. */
+  failure?(): PlaybackError | undefined;
 }
 
 /** What the media reports back to the player. */
@@ -171,7 +173,11 @@ export abstract class QueuePlayer implements TrackPlayerPort {
   private progress() {
     const engine = this.engine;
     if (!engine || this.active === undefined) return { position: 0, duration: 0, buffered: 0 };
-    return { position: engine.position(), duration: engine.duration(), buffered: engine.buffered() };
+    return {
+      position: engine.position(),
+      duration: engine.duration(),
+      buffered: engine.buffered(),
+    };
   }
 
   // ---- what the media reports --------------------------------------------------------------
@@ -253,10 +259,12 @@ export abstract class QueuePlayer implements TrackPlayerPort {
         return;
       }
       const detail = message ? ` (${message})` : '';
-      this.fail({
-        code: 'playback-source',
-        message: `The track could not be played${detail}.`,
-      });
+      this.fail(
+        engine.failure?.() ?? {
+          code: 'playback-source',
+          message: `The track could not be played${detail}.`,
+        },
+      );
     });
   }
 

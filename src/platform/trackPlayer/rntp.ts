@@ -174,7 +174,11 @@ export const rntpPort: TrackPlayerPort = {
   },
   getRepeatMode: async () => {
     const mode = await TrackPlayer.getRepeatMode();
-    return mode === LibraryRepeatMode.Track ? 'track' : mode === LibraryRepeatMode.Queue ? 'queue' : 'off';
+    return mode === LibraryRepeatMode.Track
+      ? 'track'
+      : mode === LibraryRepeatMode.Queue
+        ? 'queue'
+        : 'off';
   },
 
   getQueue: async () => (await TrackPlayer.getQueue()).map(toTrack),

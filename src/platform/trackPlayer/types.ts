@@ -22,14 +22,7 @@ export interface PlayerSetup {
 
 /** The controls offered to the system: lock screen, notification, headset, media keys. */
 export type PlayerCapability =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'next'
-  | 'previous'
-  | 'seek'
-  | 'jump-forward'
-  | 'jump-backward';
+  'play' | 'pause' | 'stop' | 'next' | 'previous' | 'seek' | 'jump-forward' | 'jump-backward';
 
 export interface PlayerOptions {
   capabilities: PlayerCapability[];
