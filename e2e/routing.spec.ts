@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { audios } from '../dev/server/library';
+import { audios, books } from '../dev/server/library';
 import { expect, test, topRoute } from './fixtures';
 
 const BOOK_ID = 'aabc60101fd2d735b0087d36';
+const BOOK = books[0];
 // A language id that is no record id.
 const LANG = 'hi-IN_2';
 
@@ -25,9 +26,9 @@ test.describe('targets of links and notices', () => {
   test('a book share link with an upper-case id opens the book by its lower-case id', async ({
     page,
   }) => {
-    await page.goto(shareLink('1', BOOK_ID.toUpperCase()));
-    await expect(topRoute(page)).toHaveText('Book Detail');
-    await expect(topParams(page)).toHaveText(JSON.stringify({ id: BOOK_ID, type: 1 }));
+    await page.goto(shareLink('1', BOOK.id.toUpperCase()));
+    // The stand-in, like the server, knows the book only by its lower-case id.
+    await expect(page.getByTestId('detail-title')).toHaveText(BOOK.hindi.name);
   });
 
   test('an audio link of a signed-in user plays once the player is set up, and opens "Player"', async ({
@@ -48,8 +49,14 @@ test.describe('targets of links and notices', () => {
     await expect(topParams(page)).toHaveText(JSON.stringify({ id, type: 5 }));
   });
 
+  test('a notice of code 2 opens the book', async ({ page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveText('Home');
+    await pressNotice(page, { targetFor: '2', targetId: BOOK.id, targetName: 'A book' });
+    await expect(page.getByTestId('detail-title')).toHaveText(BOOK.hindi.name);
+  });
+
   for (const [code, id, route, params] of [
-    ['2', BOOK_ID, 'Book Detail', { id: BOOK_ID, header: 'A book' }],
     ['52', LANG, 'SeeAllTarvessaScreen', { bookLang: LANG, header: 'A book' }],
   ] as const) {
     test(`a notice of code ${code} opens ${route}`, async ({ page }) => {

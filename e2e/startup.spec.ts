@@ -1,6 +1,7 @@
+import { books } from '../dev/server/library';
 import { expect, test, topRoute } from './fixtures';
 
-const BOOK_ID = '5bbc60101fd2d735b0087d36'.replace(/./g, (c, i) => (i < 2 ? 'a' : c));
+const BOOK = books[0];
 
 function shareLink(type: string, id: string) {
   const deep = `https://links.lumora.example/?${type}&${id}`;
@@ -41,11 +42,9 @@ test.describe('start-up', () => {
   });
 
   test('a book share link opens the book', async ({ page }) => {
-    await page.goto(shareLink('1', BOOK_ID));
-    await expect(topRoute(page)).toHaveText('Book Detail');
-    await expect(page.getByTestId('placeholder-params').last()).toHaveText(
-      JSON.stringify({ id: BOOK_ID, type: 1 }),
-    );
+    await page.goto(shareLink('1', BOOK.id));
+    // A first start is in Hindi.
+    await expect(page.getByTestId('detail-title')).toHaveText(BOOK.hindi.name);
   });
 
   test('a link with a bad id stays home and asks for nothing', async ({ page, standIn }) => {

@@ -77,6 +77,7 @@ export const en: StringTable = {
   tarvessaBookMark: 'Tarvessa Bookmarks',
   addFavLine: 'has been successfully added to the favourites',
   removeFavLine: 'has been removed from favourites',
+  favouriteNotChanged: 'Your favourites could not be changed. Please try again.',
   // Drawer, settings and languages
   darkmode: 'Dark Mode',
   aboutUs: 'About Us',

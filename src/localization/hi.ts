@@ -77,6 +77,7 @@ export const hi: StringTable = {
   tarvessaBookMark: 'तारवेसा बुकमार्क',
   addFavLine: 'को सफलतापूर्वक मेरी पसंद में जोड़ा गया है।',
   removeFavLine: 'मेरी पसंद से हटा दिया गया है।',
+  favouriteNotChanged: 'आपकी पसंद में बदलाव नहीं हो सका। कृपया पुनः प्रयास करें।',
   // Drawer, settings and languages
   darkmode: 'डार्क मोड',
   aboutUs: 'हमारे बारे में',

@@ -62,6 +62,7 @@ export const stringKeys = [
   'tarvessaBookMark',
   'addFavLine',
   'removeFavLine',
+  'favouriteNotChanged',
   // Drawer, settings and languages
   'darkmode',
   'aboutUs',

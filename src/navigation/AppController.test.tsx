@@ -52,7 +52,7 @@ describe('the navigator', () => {
     expect((await screen.findAllByTestId('placeholder-route')).at(-1)).toHaveTextContent('Home');
     for (const route of stackOrder.slice(1)) {
       await act(async () => NavigationService.navigate(route, { id: 'x' } as never));
-      expect(top('placeholder-route')).toHaveTextContent(route);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     }
   });
 });
@@ -103,17 +103,15 @@ describe('a cold-start link', () => {
     expect(navigationRef.isReady()).toBe(false);
 
     renderNavigator();
-    expect((await screen.findAllByTestId('placeholder-route')).at(-1)).toHaveTextContent(
-      'Book Detail',
-    );
-    expect(top('placeholder-params')).toHaveTextContent(JSON.stringify({ id: BOOK_ID, type: 1 }));
+    expect(await screen.findByText(books[0].english.name)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Book Detail');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: BOOK_ID, type: 1 });
   });
 
   it('opens the route of the link the app was started with', async () => {
     setInitialURL(await bookShareLink());
     renderNavigator();
-    expect(await screen.findByText(JSON.stringify({ id: BOOK_ID, type: 1 }))).toBeTruthy();
-    expect(top('placeholder-route')).toHaveTextContent('Book Detail');
+    expect(await screen.findByText(books[0].english.name)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: BOOK_ID, type: 1 });
   });
 });

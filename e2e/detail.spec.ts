@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { books, monthlyMagazines, tarvessas } from '../dev/server/library';
+import { expect, test } from './fixtures';
+
+const BOOK = books[0];
+const TARVESSA = tarvessas[0];
+const RUVELLE = monthlyMagazines.find((m) => m.english.pdfPath !== '')!;
+
+function shareLink(type: string, id: string) {
+  const deep = `https://links.lumora.example/?${type}&${id}`;
+  return `/?link=${encodeURIComponent(deep)}`;
+}
+
+/** The first paragraph of a description, as the page draws it. */
+const firstParagraph = (html: string) => /<p>(.*?)<\/p>/.exec(html)?.[1] ?? html;
+
+const title = (page: Page) => page.getByTestId('detail-title');
+const box = (page: Page, heading: string) => page.getByTestId(`detail-box-${heading}`);
+// Home stays mounted under the page, with a header bar of its own.
+const header = (page: Page) => page.getByTestId('detail-page').getByTestId('header-title');
+
+/** What a press on an in-page notice posts to the page. */
+async function pressNotice(page: Page, data: Record<string, string>) {
+  await page.evaluate(
+    (d) =>
+      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
+    data,
+  );
+}
+
+test.describe('detail pages', () => {
+  // The texts checked are the English ones.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
+  });
+
+  test('an e-book share link opens "Book Detail" with its cover, boxes and description', async ({
+    page,
+  }) => {
+    const book = BOOK.english;
+    await page.goto(shareLink('1', BOOK.id));
+    await expect(title(page)).toHaveText(book.name);
+    await expect(header(page)).toHaveText('E-Books');
+    const cover = page.getByTestId('detail-cover-picture').locator('img');
+    await expect(cover).toHaveAttribute('src', new RegExp(`${book.bookPath}$`));
+    await expect(box(page, 'Author')).toContainText(book.author);
+    await expect(box(page, 'Language')).toContainText(book.bookLanguage);
+    await expect(box(page, 'Year')).toHaveCount(0);
+    await expect(page.getByTestId('detail-description')).toContainText(
+      firstParagraph(book.description),
+    );
+    await expect(page.getByTestId('detail-read')).toHaveText('Read E-Book');
+  });
+
+  test('a Tarvessa link and a Ruvelle issue link open their pages', async ({ page }) => {
+    await page.goto(shareLink('9', TARVESSA.id));
+    await expect(title(page)).toHaveText(TARVESSA.english.name);
+    await expect(header(page)).toHaveText('Tarvessa (Bengali)');
+    await expect(box(page, 'Year')).toContainText(TARVESSA.english.years);
+    await expect(box(page, 'Language')).toContainText(TARVESSA.english.tarvessaLanguage);
+    await expect(page.getByTestId('detail-pdf')).toHaveCount(0);
+
+    await page.goto(shareLink('4', RUVELLE.id));
+    await expect(title(page)).toHaveText(RUVELLE.english.name);
+    await expect(header(page)).toHaveText('Ruvelle');
+    await expect(box(page, 'Month')).toContainText('January');
+    await expect(page.getByTestId('detail-read')).toHaveText('Read Magazine');
+    await expect(page.getByTestId('detail-pdf')).toBeVisible();
+  });
+
+  test('signed out, Read asks for a sign-in and opens nothing', async ({ page, standIn }) => {
+    await page.goto(shareLink('1', BOOK.id));
+    await expect(title(page)).toHaveText(BOOK.english.name);
+    await page.getByTestId('detail-read').click();
+    // Every screen's login modal follows the one switch; the page's is on top.
+    await expect(page.getByTestId('login-providers').last()).toBeVisible();
+    const asked = await standIn.requests();
+    expect(asked.filter((r) => r.path.endsWith('/useractivity'))).toEqual([]);
+  });
+
+  for (const [name, code, id, resource] of [
+    ['a book', '2', BOOK.id, 'Books'],
+    ['a Tarvessa issue', '53', TARVESSA.id, 'Tarvessas'],
+    ['a Ruvelle issue', '46', RUVELLE.id, 'MonthlyMagazines'],
+  ] as const) {
+    test(`one showing of ${name}'s page sends no request twice`, async ({ page, standIn }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('placeholder-route')).toHaveText('Home');
+      await page.waitForLoadState('networkidle');
+      const before = (await standIn.requests()).length;
+
+      await pressNotice(page, { targetFor: code, targetId: id, targetName: name });
+      await expect(title(page)).toBeVisible();
+      // Whatever else is still on its way comes in meanwhile.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      const asked = (await standIn.requests())
+        .slice(before)
+        .map((r) => `${r.method} ${r.path}${r.query}`);
+      const twice = asked.filter((request, at) => asked.indexOf(request) !== at);
+      expect(twice).toEqual([]);
+      expect(asked.filter((r) => r.startsWith(`GET /${resource}/${id}?`))).toHaveLength(1);
+    });
+  }
+});
