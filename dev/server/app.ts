@@ -12,6 +12,8 @@ import { userRoutes } from './routes/user';
 import { signInRoutes } from './signin';
 import { testRoutes } from './routes/testControl';
 import { mediaRoutes } from './routes/media';
+import { readingPlaceRoutes } from './routes/readingPlace';
+import { readerRoutes } from './reader/routes';
 import { StandInState } from './state';
 
 export const API_PREFIX = '/v1/api';
@@ -23,6 +25,7 @@ const apiModules: RouteModule[] = [
   contentRoutes,
   favouritesRoutes,
   readingRoutes,
+  readingPlaceRoutes,
   listeningRoutes,
 ];
 
@@ -68,6 +71,8 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
   assertQueryChecks(api);
 
   app.route(API_PREFIX, api);
+  // The reader page sits under /assets/ on the site origin, before the site's own files.
+  readerRoutes(app);
   mediaRoutes(app);
   signInRoutes(app, ctx);
   if (options.testMode) testRoutes(app, ctx);

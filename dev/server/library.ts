@@ -130,14 +130,23 @@ export interface KindFacets {
   productFor: ContentKind[];
 }
 
+/** What the reader page lays out: the item's EPUB, which only that page reads. */
+export interface Readable {
+  epubPath: string;
+}
+
 /** Detail fields are stored on every record; handlers may leave them out of list answers. */
 export type StoredBook = Omit<BookRecord, 'isFavourite'> &
-  Required<Pick<BookRecord, 'bookPath' | 'bookLanguageId'>>;
-export type StoredTovira = Omit<ToviraIssueRecord, 'isFavourite' | 'pdfPath'>;
-export type StoredToviraNimbar = Omit<ToviraNimbarIssueRecord, 'isFavourite' | 'pdfPath'>;
+  Required<Pick<BookRecord, 'bookPath' | 'bookLanguageId'>> &
+  Readable;
+export type StoredTovira = Omit<ToviraIssueRecord, 'isFavourite' | 'pdfPath'> & Readable;
+export type StoredToviraNimbar = Omit<ToviraNimbarIssueRecord, 'isFavourite' | 'pdfPath'> &
+  Readable;
 /** `pdfPath` may be empty: the issue then has no PDF. */
-export type StoredRuvelle = Omit<RuvelleIssueRecord, 'isFavourite'> & { pdfPath: string };
-export type StoredTarvessa = Omit<TarvessaIssueRecord, 'isFavourite'>;
+export type StoredRuvelle = Omit<RuvelleIssueRecord, 'isFavourite'> & {
+  pdfPath: string;
+} & Readable;
+export type StoredTarvessa = Omit<TarvessaIssueRecord, 'isFavourite'> & Readable;
 export type StoredAudio = Omit<AudioRecord, 'isFavourite'>;
 export type StoredPravachan = Omit<PravachanRecord, 'isFavourite'>;
 /** The media address is stored as `audioPath`; a detail answer carries it as `audioUrl`. */

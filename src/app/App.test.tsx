@@ -3,6 +3,7 @@ import { persistStore } from 'redux-persist';
 import { setNetwork } from '../platform/network/testing';
 import { deviceStorage } from '../platform/storage/testing';
 import { trackPlayer } from '../platform/trackPlayer/testing';
+import { showEpub } from '../store';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import App from './App';
 import { StartGate } from './StartGate';
@@ -55,5 +56,31 @@ describe('the root at start', () => {
     await act(async () => setNetwork(true));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByText('Under Maintenance')).toBeNull();
+  });
+});
+
+describe('the reader over the app', () => {
+  const openReader = () =>
+    act(() => showEpub(true, '7747a4385e339e0b229a3427', 'A book', '', 'lang-hindi', 1));
+
+  it('opens over the screens on a reader request', async () => {
+    start();
+    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('Home');
+    openReader();
+    expect(screen.getByTestId('epub-web-view')).toBeTruthy();
+  });
+
+  it('stays hidden while the maintenance screen shows, and shows once it has gone', async () => {
+    harness.server.state.faults.set('/Settings/AppSettings', { kind: 'error', status: 503 });
+    start();
+    expect(await screen.findByText('Under Maintenance')).toBeTruthy();
+    openReader();
+    expect(screen.queryByTestId('epub-web-view')).toBeNull();
+    harness.server.state.faults.clear();
+    await act(async () => setNetwork(false));
+    await act(async () => setNetwork(true));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('Under Maintenance')).toBeNull();
+    expect(screen.getByTestId('epub-web-view')).toBeTruthy();
   });
 });

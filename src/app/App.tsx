@@ -128,7 +128,8 @@ export default function App() {
           <AppContext.Provider value={context}>
             <ToastbarModal show={toast.messageStatus} content={toast.message} />
             <EPub
-              show={reader.isShowEpub}
+              // The maintenance screen stands above everything, the reader included.
+              show={reader.isShowEpub && !maintenance}
               id={reader.id}
               type={reader.type}
               cfi={reader.cfi}

@@ -19,6 +19,15 @@ export const Site_Origin = setting(
   'https://www.lumora.example',
 );
 
+/**
+ * The reader page of the publisher's site: it lays out the e-books and magazine issues that the
+ * reader overlay shows, and is the only page that overlay's web view may load.
+ */
+export const Reader_Url = setting(
+  process.env.EXPO_PUBLIC_READER_URL,
+  `${Site_Origin}/assets/asset_new`,
+);
+
 /** The app's logo, the artwork of every queued track. */
 export const logoNotification = `${Site_Origin}/assets/img/logo_Main.png`;
 

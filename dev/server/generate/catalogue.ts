@@ -24,6 +24,8 @@ import type {
   ToviraNimbarEntry,
   VideoEntry,
 } from '../library';
+import { epubFile } from './epub';
+import { ENGLISH_SAMPLE, HINDI_SAMPLE } from './epubTexts';
 import { lyricsLrc, melodyWav, onePagePdf, pictureSvg, toneWav, wrap } from './media';
 import { hexHash, hexId, platformVideoId, random } from './random';
 import {
@@ -219,6 +221,15 @@ export function buildLibrary(): GeneratedLibrary {
   }));
   const [HINDI, ENGLISH, BENGALI, SANSKRIT, GUJARATI] = languages;
 
+  // What the reader lays out: two small books that every readable record shares, English for the
+  // English items and Hindi (Devanagari) for the rest.
+  const epubs = {
+    hindi: media.add('epub/sample-hindi.epub', epubFile(HINDI_SAMPLE, 'hindi')),
+    english: media.add('epub/sample-english.epub', epubFile(ENGLISH_SAMPLE, 'english')),
+  };
+  const epubFor = (language: { id: string }) =>
+    language.id === ENGLISH.id ? epubs.english : epubs.hindi;
+
   const honoured: Person[] = HONOURED_SPEAKERS.map((name, i) => ({
     id: HONOURED_SPEAKER_IDS[i],
     name,
@@ -328,6 +339,7 @@ export function buildLibrary(): GeneratedLibrary {
         description: paragraphs(topic, lang, 2 + (n % 3)),
         bookPath: cover.full,
         bookLanguageId: language.id,
+        epubPath: epubFor(language),
       })),
     };
   });
@@ -459,6 +471,7 @@ export function buildLibrary(): GeneratedLibrary {
           toviraPath: issue.cover.full,
           toviraLanguage: issue.language.name[lang],
           toviraLanguageId: issue.language.id,
+          epubPath: epubFor(issue.language),
         })),
       };
     }),
@@ -485,6 +498,7 @@ export function buildLibrary(): GeneratedLibrary {
           toviraNimbarPath: issue.cover.full,
           toviraNimbarLanguage: issue.language.name[lang],
           toviraNimbarLanguageId: issue.language.id,
+          epubPath: epubFor(issue.language),
         })),
       };
     }),
@@ -519,6 +533,7 @@ export function buildLibrary(): GeneratedLibrary {
             monthlyMagazineLanguage: issue.language.name[lang],
             monthlyMagazineLanguageId: issue.language.id,
             pdfPath: noPdf ? '' : PDF_PATH,
+            epubPath: epubFor(issue.language),
           })),
         };
       }),
@@ -569,6 +584,7 @@ export function buildLibrary(): GeneratedLibrary {
           tarvessaLanguage: BENGALI.name[lang],
           tarvessaLanguageId: BENGALI.id,
           recordStatus: 1,
+          epubPath: epubFor(BENGALI),
         })),
       };
     }),

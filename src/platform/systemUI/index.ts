@@ -13,9 +13,13 @@ const port: SystemUIPort = {
   },
   hideSplash: () => SplashScreen.hideAsync().catch(() => undefined),
   setOrientation: (mode) =>
-    mode === 'portrait'
-      ? ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)
-      : ScreenOrientation.unlockAsync(),
+    mode === 'all'
+      ? ScreenOrientation.unlockAsync()
+      : ScreenOrientation.lockAsync(
+          mode === 'portrait'
+            ? ScreenOrientation.OrientationLock.PORTRAIT_UP
+            : ScreenOrientation.OrientationLock.LANDSCAPE,
+        ),
   async setNavigationBarColor(color, buttons) {
     if (Platform.OS !== 'android') return;
     await SystemUI.setBackgroundColorAsync(color);

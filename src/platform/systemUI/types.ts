@@ -1,4 +1,5 @@
-export type OrientationMode = 'portrait' | 'all';
+/** Locked upright, locked to either landscape side, or free. */
+export type OrientationMode = 'portrait' | 'landscape' | 'all';
 
 export interface SystemUIPort {
   keepSplashVisible(): Promise<void>;

@@ -25,6 +25,7 @@ function PhoneWebView({
   source,
   allowedOrigins,
   javaScriptEnabled = false,
+  beforeLoadScript,
   afterLoadScript,
   onMessage,
   onLoadEnd,
@@ -35,19 +36,23 @@ function PhoneWebView({
 }: WebViewProps) {
   const view = useRef<WebView>(null);
   const allowed = allowedOriginsFor(source, allowedOrigins);
+  // A page's calls carry what only its own origin may read.
+  const isPage = 'uri' in source;
+  const pageOrigin = isPage ? originOf(source.uri) : undefined;
 
   useImperativeHandle(
     ref,
     () => ({
       callPage(name, args) {
-        const script = pageCallScript(name, args);
+        if (isPage && !pageOrigin) return;
+        const script = pageCallScript(name, args, pageOrigin);
         if (script) view.current?.injectJavaScript(script);
       },
       reload() {
         view.current?.reload();
       },
     }),
-    [],
+    [isPage, pageOrigin],
   );
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
@@ -71,6 +76,7 @@ function PhoneWebView({
       originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={shouldStart}
       javaScriptEnabled={javaScriptEnabled}
+      injectedJavaScriptBeforeContentLoaded={javaScriptEnabled ? beforeLoadScript : undefined}
       // The page bridge exists only for a caller that listens.
       onMessage={onMessage ? message : undefined}
       onLoadEnd={() => {

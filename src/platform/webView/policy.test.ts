@@ -63,7 +63,28 @@ describe('page calls', () => {
     expect(script).not.toContain('\u2028');
   });
 
+  it('writes no "</", which would end a script element around the call', () => {
+    const script = pageCallScript('start', ['</script><script>alert(1)</script>']) ?? '';
+    expect(script).not.toContain('</');
+    expect(run(script, 'https://any.example')).toEqual([['</script><script>alert(1)</script>']]);
+  });
+
+  it('with an origin, calls only a page of that origin', () => {
+    const script = pageCallScript('start', ['token'], 'https://reader.lumora.example') ?? '';
+    expect(run(script, 'https://reader.lumora.example')).toEqual([['token']]);
+    expect(run(script, 'https://evil.example')).toEqual([]);
+    expect(run(script, 'null')).toEqual([]);
+  });
+
   it.each(['alert(1)', 'a;b', '', 'x["y"]'])('refuses the name %j', (name) => {
     expect(pageCallScript(name, [])).toBeUndefined();
   });
 });
+
+/** Runs a page-call script against a page of `origin` whose `start` records its arguments. */
+function run(script: string, origin: string): string[][] {
+  const calls: string[][] = [];
+  const page = { start: (...args: string[]) => calls.push(args) };
+  new Function('window', 'location', script)(page, { origin });
+  return calls;
+}

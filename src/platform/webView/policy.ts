@@ -61,14 +61,23 @@ const identifier = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
 /**
  * The script that calls the page's function `name` with text arguments, or undefined for a name
- * that is not a plain (dotted) identifier. Arguments travel as JSON, so no text can break out.
+ * that is not a plain (dotted) identifier. Arguments travel as JSON, so no text can break out
+ * (nor close a script element: "</" is written "<\\/"). With `origin`, the call happens only
+ * while the view shows a page of that origin, so its arguments reach no other site.
  */
-export function pageCallScript(name: string, args: readonly string[]): string | undefined {
+export function pageCallScript(
+  name: string,
+  args: readonly string[],
+  origin?: string,
+): string | undefined {
   if (!identifier.test(name)) return undefined;
   const json = JSON.stringify(args.map(String))
     .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-  return `(function(){var f=window.${name};if(typeof f==='function'){f.apply(null,${json});}})();true;`;
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/<\//g, '<\\/');
+  const guard =
+    origin === undefined ? '' : `if(location.origin!==${JSON.stringify(origin)})return;`;
+  return `(function(){${guard}var f=window.${name};if(typeof f==='function'){f.apply(null,${json});}})();true;`;
 }
 
 /** The message a page call travels as where the page is reached by `postMessage`. */

@@ -19,9 +19,13 @@ export const webViewRecord = {
   props: undefined as WebViewProps | undefined,
   /** Scripts run in the page, in order. */
   scripts: [] as string[],
-  /** Page calls made through the handle. */
+  /** Page calls made through the handle that reached the page. */
   pageCalls: [] as { name: string; args: readonly string[] }[],
   loads: 0,
+  /** Reloads asked through the handle. */
+  reloads: 0,
+  /** The address of the page the view shows: set by each finished load. */
+  pageAddress: undefined as string | undefined,
 };
 
 export function resetWebViewFake(): void {
@@ -29,6 +33,8 @@ export function resetWebViewFake(): void {
   webViewRecord.scripts = [];
   webViewRecord.pageCalls = [];
   webViewRecord.loads = 0;
+  webViewRecord.reloads = 0;
+  webViewRecord.pageAddress = undefined;
 }
 
 function showing(): WebViewProps {
@@ -36,10 +42,14 @@ function showing(): WebViewProps {
   return webViewRecord.props;
 }
 
-/** Test control: the page finished loading. */
-export function finishLoad(): void {
+/**
+ * Test control: a page finished loading; by default the source's own, else the one at `address`
+ * (a redirect or a link that took the view elsewhere).
+ */
+export function finishLoad(address?: string): void {
   const props = showing();
   webViewRecord.loads += 1;
+  webViewRecord.pageAddress = address ?? ('uri' in props.source ? props.source.uri : undefined);
   if (props.afterLoadScript && props.javaScriptEnabled) {
     webViewRecord.scripts.push(props.afterLoadScript);
   }
@@ -74,20 +84,28 @@ function FakeWebView({ ref, ...props }: WebViewProps) {
   useEffect(
     () => () => {
       webViewRecord.props = undefined;
+      webViewRecord.pageAddress = undefined;
     },
     [],
   );
+  const { source } = props;
+  const sourceOrigin = 'uri' in source ? originOf(source.uri) : undefined;
   useImperativeHandle(
     ref,
     () => ({
+      // As on the phones: a view of an address calls only a page of that address's origin.
       callPage(name, args) {
-        if (pageCallScript(name, args)) webViewRecord.pageCalls.push({ name, args });
+        if (!pageCallScript(name, args)) return;
+        const shown = webViewRecord.pageAddress;
+        if (sourceOrigin !== undefined && (!shown || originOf(shown) !== sourceOrigin)) return;
+        webViewRecord.pageCalls.push({ name, args });
       },
       reload() {
         webViewRecord.loads = 0;
+        webViewRecord.reloads += 1;
       },
     }),
-    [],
+    [sourceOrigin],
   );
   return <View testID={props.testID ?? 'web-view'} style={props.style} />;
 }

@@ -5,7 +5,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
 export interface WebViewHandle {
-  /** Calls a global function of the page with text arguments. */
+  /**
+   * Calls a global function of the page with text arguments. A view of an address calls only a
+   * page of that address's origin: once it shows anything else, the call is dropped.
+   */
   callPage(name: string, args: readonly string[]): void;
   reload(): void;
 }
@@ -19,6 +22,11 @@ export interface WebViewProps {
   allowedOrigins?: readonly string[];
   /** Page script is off unless the page needs it. */
   javaScriptEnabled?: boolean;
+  /**
+   * Run in every page before its content loads (phones); needs `javaScriptEnabled`. A browser
+   * frame of another origin is out of the app's reach, so such a page must not depend on it.
+   */
+  beforeLoadScript?: string;
   /** Run in the page after each load; needs `javaScriptEnabled`. */
   afterLoadScript?: string;
   /** Text messages the page sends; messages from other origins never arrive here. */

@@ -1,0 +1,162 @@
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import { books } from '../dev/server/library';
+import { API, expect, test, topRoute } from './fixtures';
+
+// The reader over the app: opened as a book's "Read" opens it (the store's reader request), it
+// shows the stand-in's reader page in a frame, which lays out the book's EPUB and talks back.
+
+const NUMBER = '9876543210';
+const englishBook = books.find((b) => b.facets.languageId === 'lang-english')!.english;
+const hindiBook = books.find((b) => b.facets.languageId === 'lang-hindi')!.hindi;
+type Book = typeof englishBook;
+
+const LIGHT_HEADER = 'rgb(255, 127, 31)';
+const DARK_HEADER = 'rgb(43, 43, 43)';
+
+interface ReaderHook {
+  open(id: string, name: string, cfi: string, languageId: string, type: number): void;
+}
+
+async function start(page: Page, language: 'english' | 'hindi' = 'english') {
+  await page.addInitScript((lang) => {
+    if (localStorage.getItem('Language') === null) localStorage.setItem('Language', lang);
+    if (localStorage.getItem('theme') === null) localStorage.setItem('theme', 'light');
+  }, language);
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveText('Home');
+}
+
+/** Signs in with a mobile number and the code the stand-in "sent". */
+async function signIn(page: Page, request: APIRequestContext) {
+  await page.getByTestId('placeholder-sign-in').click();
+  await page.getByTestId('login-mobile').click();
+  await page.getByTestId('mobile-number-field').fill(NUMBER);
+  await page.getByTestId('mobile-login').click();
+  await expect(page.getByTestId('otp-step')).toBeVisible();
+  const answer = await request.get(`${API}/__test/otp?mobileno=${NUMBER}`);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByTestId('otp-input-hidden').fill(code);
+  await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
+}
+
+/** What a book's "Read" does: a reader request for the book, at its saved place. */
+async function read(page: Page, book: Book) {
+  await page.evaluate(
+    ([id, name, languageId]) =>
+      (globalThis as unknown as { __lumoraReader: ReaderHook }).__lumoraReader.open(
+        id,
+        name,
+        '',
+        languageId,
+        1,
+      ),
+    [book.id, book.name, book.bookLanguageId] as const,
+  );
+}
+
+const readerFrame = (page: Page) => page.locator('iframe[title="epub-web-view"]');
+const reader = (page: Page): FrameLocator => page.frameLocator('iframe[title="epub-web-view"]');
+/**
+ * The chapter epubjs wrote into its frame. That frame runs no script, so the test reads what was
+ * written into it rather than reaching inside.
+ */
+const chapterFrame = (page: Page) => reader(page).locator('#viewer iframe').first();
+const header = (page: Page) => page.getByTestId('header-bar').first();
+
+test.describe('the reader', () => {
+  // The trace recorder tries to snapshot the chapter frames, which run no script by design.
+  test.beforeEach(({ problems }) => problems.allow(/Blocked script execution in 'about:srcdoc'/));
+
+  test('shows the book, turns two pages, keeps a bookmark and the place, and closes', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await start(page);
+    await signIn(page, request);
+    await read(page, englishBook);
+
+    const frame = reader(page);
+    await expect(frame.locator('#reader-title')).toHaveText(englishBook.name);
+    await expect(chapterFrame(page)).toHaveAttribute('srcdoc', /<h1>The Quiet Morning<\/h1>/);
+    await expect(frame.locator('#reader-chapter')).toHaveText('The Quiet Morning');
+    await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
+
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await expect(frame.locator('#reader-count')).toHaveText('page 2 of 2');
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await expect(frame.locator('#reader-chapter')).toHaveText('The Lamp and the Wind');
+    await expect(frame.locator('#reader-count')).toHaveText(/^page 1 of \d$/);
+
+    await frame.getByRole('button', { name: 'Add bookmark' }).click();
+    await expect(frame.getByRole('button', { name: 'Remove bookmark' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
+    const marks = (await standIn.requests()).filter((r) => r.path === '/user/bookmarks');
+    expect(marks.map((r) => `${r.method} ${r.query}`)).toEqual([
+      `GET ?BookId=${englishBook.id}`,
+      `POST ?BookId=${englishBook.id}`,
+    ]);
+
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(topRoute(page)).toHaveText('Home');
+    const after = await standIn.requests();
+    expect(after.some((r) => r.path === '/user/favourites')).toBe(true);
+    expect(after.some((r) => r.method === 'POST' && r.path === '/user/readingplace')).toBe(true);
+
+    // A second opening loads the page afresh and starts at the place kept at the close.
+    await read(page, englishBook);
+    await expect(reader(page).locator('#reader-chapter')).toHaveText('The Lamp and the Wind');
+    await expect(reader(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  });
+
+  test('"darkMode" then close leaves the app in its own theme', async ({ page, problems }) => {
+    // Signed out, the favourites read at the close is refused, and the browser says so.
+    problems.allow(/status of 401/);
+    await start(page);
+    await expect(header(page)).toHaveCSS('background-color', LIGHT_HEADER);
+    await read(page, hindiBook);
+    const frame = reader(page);
+    await expect(chapterFrame(page)).toHaveAttribute('srcdoc', /<h1>शांत सुबह<\/h1>/);
+
+    await frame.getByRole('button', { name: 'Dark theme' }).click();
+    await expect(frame.locator('body')).toHaveClass('dark');
+    // While the reader shows, the app follows the page's theme.
+    await expect(header(page)).toHaveCSS('background-color', DARK_HEADER);
+
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(header(page)).toHaveCSS('background-color', LIGHT_HEADER);
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
+  });
+
+  test('a refused token is renewed and the page starts again with the new one', async ({
+    page,
+    request,
+    standIn,
+    problems,
+  }) => {
+    // The refusal itself, which the browser reports.
+    problems.allow(/status of 401/);
+    await start(page);
+    await signIn(page, request);
+    await request.post(`${API}/__test/expire-tokens`);
+    await read(page, englishBook);
+
+    const frame = reader(page);
+    await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
+    await expect
+      .poll(async () =>
+        (await standIn.requests())
+          .filter((r) => r.path === '/user/RefreshToken' || r.path === '/user/bookmarks')
+          .map((r) => r.path),
+      )
+      .toEqual(['/user/bookmarks', '/user/RefreshToken', '/user/bookmarks']);
+    // The page that now shows carries a token the server takes: a bookmark is kept.
+    await frame.getByRole('button', { name: 'Add bookmark' }).click();
+    await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
+  });
+});
