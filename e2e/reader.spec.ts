@@ -2,8 +2,7 @@ import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { books } from '../dev/server/library';
 import { API, expect, test, topRoute } from './fixtures';
 
-// The reader over the app: opened as a book's "Read" opens it (the store's reader request), it
-// shows the stand-in's reader page in a frame, which lays out the book's EPUB and talks back.
+// The reader over the app, opened by a book page's "Read": it shows the stand-in's reader page in a frame, which lays out the book's EPUB and talks back.
 
 const NUMBER = '9876543210';
 const englishBook = books.find((b) => b.facets.languageId === 'lang-english')!.english;
@@ -12,10 +11,6 @@ type Book = typeof englishBook;
 
 const LIGHT_HEADER = 'rgb(255, 127, 31)';
 const DARK_HEADER = 'rgb(43, 43, 43)';
-
-interface ReaderHook {
-  open(id: string, name: string, cfi: string, languageId: string, type: number): void;
-}
 
 async function start(page: Page, language: 'english' | 'hindi' = 'english') {
   await page.addInitScript((lang) => {
@@ -39,19 +34,12 @@ async function signIn(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
 }
 
-/** What a book's "Read" does: a reader request for the book, at its saved place. */
+/** A book's page, opened from its share link, and its "Read". */
 async function read(page: Page, book: Book) {
-  await page.evaluate(
-    ([id, name, languageId]) =>
-      (globalThis as unknown as { __lumoraReader: ReaderHook }).__lumoraReader.open(
-        id,
-        name,
-        '',
-        languageId,
-        1,
-      ),
-    [book.id, book.name, book.bookLanguageId] as const,
-  );
+  const deep = `https://links.lumora.example/?1&${book.id}`;
+  await page.goto(`/?link=${encodeURIComponent(deep)}`);
+  await expect(page.getByTestId('detail-title')).toHaveText(book.name);
+  await page.getByTestId('detail-read').click();
 }
 
 const readerFrame = (page: Page) => page.locator('iframe[title="epub-web-view"]');

@@ -33,7 +33,6 @@ import {
   START_CALL,
   startCallArgs,
 } from './EPubStartCall';
-import { installReaderTestHook } from './EPubTestHook';
 
 export interface EPubProps {
   show: boolean;
@@ -108,7 +107,6 @@ export function EPub({ show, id, type, cfi, name, languageId }: EPubProps) {
   };
 
   useEffect(() => {
-    installReaderTestHook();
     const subscription = Dimensions.addEventListener('change', ({ window }) =>
       setShape(shapeOf(window)),
     );

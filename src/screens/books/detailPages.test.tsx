@@ -342,7 +342,7 @@ interface PageCase {
   page: string;
   route: DetailRoute;
   type?: number;
-  entry: { id: string; facets: { languageId: string }; english: Fields };
+  entry: { id: string; facets: { languageId: string }; english: object };
   bookmarkKind: 'book' | 'tarvessa' | 'tovira' | 'toviranimbar' | 'monthlymagazine';
   title: StringKey;
   help: StringKey | null;
@@ -459,7 +459,7 @@ const pageCases: PageCase[] = [
 describe('the three pages, by their tables', () => {
   it.each(pageCases)('$page', async (c) => {
     const { entry } = c;
-    const record = entry.english;
+    const record = entry.english as Fields;
     const text = (field: string) => String(record[field]);
     const user = harness.signIn();
     addBookmark(harness.server.state, user.userId, c.bookmarkKind, {
