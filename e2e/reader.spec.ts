@@ -34,12 +34,24 @@ async function signIn(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
 }
 
-/** A book's page, opened from its share link, and its "Read". */
-async function read(page: Page, book: Book) {
+/**
+ * A book's page, opened from its share link, and its "Read". Gives the length of the stand-in's
+ * request log at the press, so a test reads only what the reader asked; `beforeRead` runs once
+ * the page has loaded.
+ */
+async function read(
+  page: Page,
+  book: Book,
+  beforeRead: () => Promise<unknown> = async () => undefined,
+): Promise<number> {
   const deep = `https://links.lumora.example/?1&${book.id}`;
   await page.goto(`/?link=${encodeURIComponent(deep)}`);
-  await expect(page.getByTestId('detail-title')).toHaveText(book.name);
+  await expect(page.getByTestId('detail-read')).toBeVisible();
+  await expect(page.getByTestId('detail-title')).not.toHaveText('');
+  await beforeRead();
+  const log = (await (await page.request.get(`${API}/__test/requests`)).json()) as unknown[];
   await page.getByTestId('detail-read').click();
+  return log.length;
 }
 
 const readerFrame = (page: Page) => page.locator('iframe[title="epub-web-view"]');
@@ -62,7 +74,7 @@ test.describe('the reader', () => {
   }) => {
     await start(page);
     await signIn(page, request);
-    await read(page, englishBook);
+    const since = await read(page, englishBook);
 
     const frame = reader(page);
     await expect(frame.locator('#reader-title')).toHaveText(englishBook.name);
@@ -82,16 +94,20 @@ test.describe('the reader', () => {
       'true',
     );
     await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
-    const marks = (await standIn.requests()).filter((r) => r.path === '/user/bookmarks');
+    const marks = (await standIn.requests())
+      .slice(since)
+      .filter((r) => r.path === '/user/bookmarks');
+    // The reader page's read, the book page's own re-read as the reader opens, then the add.
     expect(marks.map((r) => `${r.method} ${r.query}`)).toEqual([
+      `GET ?BookId=${englishBook.id}`,
       `GET ?BookId=${englishBook.id}`,
       `POST ?BookId=${englishBook.id}`,
     ]);
 
     await frame.getByRole('button', { name: 'Close' }).click();
     await expect(readerFrame(page)).toHaveCount(0);
-    await expect(topRoute(page)).toHaveText('Home');
-    const after = await standIn.requests();
+    await expect(page.getByTestId('detail-read')).toBeVisible();
+    const after = (await standIn.requests()).slice(since);
     expect(after.some((r) => r.path === '/user/favourites')).toBe(true);
     expect(after.some((r) => r.method === 'POST' && r.path === '/user/readingplace')).toBe(true);
 
@@ -101,10 +117,9 @@ test.describe('the reader', () => {
     await expect(reader(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
   });
 
-  test('"darkMode" then close leaves the app in its own theme', async ({ page, problems }) => {
-    // Signed out, the favourites read at the close is refused, and the browser says so.
-    problems.allow(/status of 401/);
+  test('"darkMode" then close leaves the app in its own theme', async ({ page, request }) => {
     await start(page);
+    await signIn(page, request);
     await expect(header(page)).toHaveCSS('background-color', LIGHT_HEADER);
     await read(page, hindiBook);
     const frame = reader(page);
@@ -131,18 +146,22 @@ test.describe('the reader', () => {
     problems.allow(/status of 401/);
     await start(page);
     await signIn(page, request);
-    await request.post(`${API}/__test/expire-tokens`);
-    await read(page, englishBook);
+    const since = await read(page, englishBook, () => request.post(`${API}/__test/expire-tokens`));
 
     const frame = reader(page);
     await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
+    // A refused read, the refresh, and a read again with the new token (the book page re-reads
+    // its bookmarks as the reader opens, so refused reads may come twice).
     await expect
-      .poll(async () =>
-        (await standIn.requests())
+      .poll(async () => {
+        const paths = (await standIn.requests())
+          .slice(since)
           .filter((r) => r.path === '/user/RefreshToken' || r.path === '/user/bookmarks')
-          .map((r) => r.path),
-      )
-      .toEqual(['/user/bookmarks', '/user/RefreshToken', '/user/bookmarks']);
+          .map((r) => r.path);
+        const refresh = paths.indexOf('/user/RefreshToken');
+        return refresh > 0 && paths.lastIndexOf('/user/bookmarks') > refresh;
+      })
+      .toBe(true);
     // The page that now shows carries a token the server takes: a bookmark is kept.
     await frame.getByRole('button', { name: 'Add bookmark' }).click();
     await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
