@@ -6,6 +6,7 @@ import { useAppContext } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { NotificationContext } from '../notifications/NotificationContext';
 import { trackPlayer } from '../platform/trackPlayer';
+import { STANDARD_PLAYER_OPTIONS } from '../player/PlaybackService';
 import { deviceWidth } from '../theme/metrics';
 import { DrawerPanel } from './DrawerPanel';
 import {
@@ -57,14 +58,7 @@ export function AppController() {
     // This runs before the root's set-up (children's effects come first): wait for it.
     trackPlayer
       .ready()
-      .then(() =>
-        trackPlayer.updateOptions({
-          capabilities: ['play', 'pause', 'next', 'previous', 'seek'],
-          compactCapabilities: ['play', 'pause', 'next', 'previous', 'seek'],
-          continueWhenKilled: true,
-          alwaysPauseOnInterruption: true,
-        }),
-      )
+      .then(() => trackPlayer.updateOptions(STANDARD_PLAYER_OPTIONS))
       .catch(() => undefined);
     return () => {
       trackPlayer

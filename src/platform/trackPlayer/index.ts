@@ -1,5 +1,9 @@
+import { playerHooks } from './hooks';
 import { rntpPort } from './rntp';
+import type { TrackPlayerPort } from './types';
 
 export type * from './types';
 
-export const trackPlayer = rntpPort;
+export const trackPlayer = rntpPort satisfies TrackPlayerPort;
+
+export const { useProgress, usePlaybackState, useActiveTrack } = playerHooks(trackPlayer);

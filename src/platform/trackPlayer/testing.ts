@@ -1,141 +1,196 @@
+import { playerHooks } from './hooks';
+import { QueuePlayer, SETUP_NOT_CALLED, type MediaEngine, type MediaReports } from './queuePlayer';
 import type {
-  PlayerOptions,
+  PlaybackError,
+  PlayerEvent,
+  PlayerEvents,
+  PlayerProgress,
   PlayerSetup,
   PlayerState,
-  PlayerTrack,
-  RemoteEvents,
   TrackPlayerPort,
 } from './types';
-import { setupOnce } from './setupOnce';
 
-type Listener = (event?: never) => void;
+export { SETUP_NOT_CALLED };
 
-/** The library's answer to a call made before its set-up has finished. */
-export const SETUP_NOT_CALLED = 'You must call `setupPlayer` prior to interacting with the player.';
+/** Media that plays at once and stays where a test puts it. */
+class MemoryMedia implements MediaEngine {
+  url = '';
+  at = 0;
+  length = 0;
+  loadedUpTo = 0;
+  rate = 1;
+  /** Test control: the next start is refused with an error of this name. */
+  refuseNext: string | undefined;
+
+  constructor(private readonly reports: MediaReports) {}
+
+  load(url: string, startAt: number) {
+    this.url = url;
+    this.at = startAt;
+    this.reports.ready();
+  }
+  unload() {
+    this.url = '';
+    this.at = 0;
+  }
+  play() {
+    const refused = this.refuseNext;
+    this.refuseNext = undefined;
+    if (refused) {
+      const err = new Error(`play() refused: ${refused}`);
+      err.name = refused;
+      return Promise.reject(err);
+    }
+    this.reports.playing();
+    return Promise.resolve();
+  }
+  pause() {}
+  seek(position: number) {
+    this.at = position;
+    this.reports.timeline();
+  }
+  setRate(rate: number) {
+    this.rate = rate;
+  }
+  position() {
+    return this.at;
+  }
+  duration() {
+    return this.length;
+  }
+  buffered() {
+    return this.loadedUpTo;
+  }
+}
+
+const primitive = (arg: unknown) => typeof arg === 'number' || typeof arg === 'string';
 
 /**
- * An in-memory player: a queue, a state and the calls made, for tests to read. As the library
- * does, it refuses every call but the listeners and the service until its one set-up is done.
+ * The player of the tests: the same queue, repeat and event rules as the browser's, on media in
+ * memory, with the calls made kept for tests to read. As the phones' library does, it refuses
+ * every call but the listeners and the service until its one set-up is done.
  */
-export class FakeTrackPlayer implements TrackPlayerPort {
-  queue: PlayerTrack[] = [];
-  state: PlayerState = 'none';
-  position = 0;
+export class FakeTrackPlayer extends QueuePlayer {
   setup: PlayerSetup | undefined;
-  options: PlayerOptions | undefined;
   calls: string[] = [];
-  listeners = new Map<keyof RemoteEvents, Set<Listener>>();
-  private isSetUp = false;
+  private media: MemoryMedia | undefined;
+  private mediaReports: MediaReports | undefined;
   private held: Promise<void> | undefined;
   private failure: Error | undefined;
-  private once = this.freshSetup();
 
-  /** Back to a player of a new run: nothing set up, nothing queued. */
+  /** Back to a player of a new run: nothing set up, nothing queued, nobody listening. */
   clear(): void {
-    this.queue = [];
-    this.state = 'none';
-    this.position = 0;
+    this.restart();
     this.setup = undefined;
-    this.options = undefined;
     this.calls = [];
-    this.listeners.clear();
-    this.isSetUp = false;
+    this.media = undefined;
+    this.mediaReports = undefined;
     this.held = undefined;
     this.failure = undefined;
-    this.once = this.freshSetup();
   }
 
-  /** Test control: the set-up does not finish until the returned function is called. */
+  protected async createEngine(reports: MediaReports, setup: PlayerSetup) {
+    this.calls.push('setupPlayer');
+    await this.held;
+    if (this.failure) throw this.failure;
+    this.setup = setup;
+    this.mediaReports = reports;
+    this.media = new MemoryMedia(reports);
+    return this.media;
+  }
+
+  protected override enter(call: string, ...args: unknown[]) {
+    const engine = super.enter(call, ...args);
+    const shown = args.filter(primitive);
+    this.calls.push(shown.length > 0 ? `${call}:${shown.join(',')}` : call);
+    return engine;
+  }
+
+  override registerPlaybackService(service: () => Promise<void>) {
+    this.calls.push('registerPlaybackService');
+    super.registerPlaybackService(service);
+  }
+
+  // ---- test controls -----------------------------------------------------------------------
+
+  /** The set-up does not finish until the returned function is called. */
   holdSetup(): () => void {
     let release: () => void = () => undefined;
     this.held = new Promise<void>((resolve) => (release = resolve));
     return release;
   }
 
-  /** Test control: the set-up fails with this error. */
+  /** The set-up fails with this error. */
   failSetup(err: Error): void {
     this.failure = err;
   }
 
-  private freshSetup() {
-    return setupOnce(async (setup) => {
-      this.calls.push('setupPlayer');
-      await this.held;
-      if (this.failure) throw this.failure;
-      this.setup = setup;
-      this.isSetUp = true;
-    });
+  /** The playback state; setting it reports the change as the player would. */
+  get state(): PlayerState {
+    return this.shownState.state;
+  }
+  set state(state: PlayerState) {
+    this.setState(state);
   }
 
-  private async check(call: string) {
-    if (!this.isSetUp) throw new Error(SETUP_NOT_CALLED);
-    this.calls.push(call);
+  get options() {
+    return this.getOptions();
   }
 
-  setupPlayer(setup: PlayerSetup) {
-    return this.once.setupPlayer(setup);
+  /** Seconds into the active track. */
+  get position(): number {
+    return this.media?.at ?? 0;
   }
-  ready() {
-    return this.once.ready();
+  set position(position: number) {
+    if (this.media) this.media.at = position;
   }
-  async updateOptions(options: PlayerOptions) {
-    await this.check('updateOptions');
-    this.options = options;
+
+  /** Where the media stands: any of position, duration and buffered. */
+  setProgress(progress: Partial<PlayerProgress>): void {
+    const media = this.media;
+    if (!media) throw new Error(SETUP_NOT_CALLED);
+    media.at = progress.position ?? media.at;
+    media.length = progress.duration ?? media.length;
+    media.loadedUpTo = progress.buffered ?? media.loadedUpTo;
   }
-  registerPlaybackService(service: () => Promise<void>) {
-    this.calls.push('registerPlaybackService');
-    void service();
+
+  /** The rate the media plays at. */
+  get mediaRate(): number {
+    return this.media?.rate ?? 1;
   }
-  async reset() {
-    await this.check('reset');
-    this.queue = [];
-    this.state = 'none';
+
+  /** The active track plays to its end. */
+  finishTrack(): void {
+    if (this.media) this.media.at = this.media.length;
+    this.report().ended();
   }
-  async add(tracks: PlayerTrack[]) {
-    await this.check('add');
-    this.queue.push(...tracks);
-    if (this.state === 'none') this.state = 'ready';
+
+  /** The active track's media fails. */
+  failTrack(error: PlaybackError = { code: 'playback-source', message: 'Not found.' }): void {
+    this.report().failed(error);
   }
-  async play() {
-    await this.check('play');
-    this.state = 'playing';
+
+  /** The media's next start is refused, as a browser does without a gesture ("NotAllowedError"). */
+  refuseNextPlay(name: string): void {
+    if (this.media) this.media.refuseNext = name;
   }
-  async pause() {
-    await this.check('pause');
-    this.state = 'paused';
+
+  /** Fires an event: a remote control, an interruption, or any of the player's own. */
+  override emit<E extends PlayerEvent>(event: E, ...args: Parameters<PlayerEvents[E]>): void {
+    super.emit(event, ...args);
   }
-  async seekTo(position: number) {
-    await this.check(`seekTo:${position}`);
-    this.position = position;
+
+  /** How many listeners an event has. */
+  listenerCount(event: PlayerEvent): number {
+    return this.countListeners(event);
   }
-  async skipToNext() {
-    await this.check('skipToNext');
-  }
-  async skipToPrevious() {
-    await this.check('skipToPrevious');
-  }
-  async getQueue() {
-    await this.check('getQueue');
-    return [...this.queue];
-  }
-  async getState() {
-    await this.check('getState');
-    return this.state;
-  }
-  async getProgress() {
-    await this.check('getProgress');
-    return { position: this.position, duration: 0, buffered: 0 };
-  }
-  addRemoteListener<E extends keyof RemoteEvents>(event: E, listener: RemoteEvents[E]) {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener as Listener);
-    this.listeners.set(event, set);
-    return () => set.delete(listener as Listener);
-  }
-  /** Test control: fire a remote event. */
-  emit<E extends keyof RemoteEvents>(event: E, ...args: Parameters<RemoteEvents[E]>) {
-    this.listeners.get(event)?.forEach((l) => (l as (...a: unknown[]) => void)(...args));
+
+  private report(): MediaReports {
+    if (!this.mediaReports) throw new Error(SETUP_NOT_CALLED);
+    return this.mediaReports;
   }
 }
 
-export const trackPlayer = new FakeTrackPlayer();
+export const trackPlayer = new FakeTrackPlayer() satisfies TrackPlayerPort;
+
+export const { useProgress, usePlaybackState, useActiveTrack } = playerHooks(trackPlayer);
