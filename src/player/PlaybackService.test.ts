@@ -188,3 +188,15 @@ describe('the standard controls come back after a narrowed playback', () => {
     expect(player.calls.filter((c) => c === 'updateOptions')).toEqual([]);
   });
 });
+
+describe('the service started again', () => {
+  it('replaces its handlers: one remote command is one player command', async () => {
+    await started();
+    await PlaybackService();
+    player.emit('remote-next');
+    player.emit('remote-duck', { paused: true, permanent: false });
+    await settle();
+    expect(player.calls).toEqual(['skipToNext', 'pause']);
+    expect(player.listenerCount('remote-next')).toBe(1);
+  });
+});

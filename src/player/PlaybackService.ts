@@ -13,8 +13,8 @@ const STANDARD_CONTROLS: PlayerCapability[] = ['play', 'pause', 'next', 'previou
 
 /** The controls the app offers the system, set by the navigator at start. */
 export const STANDARD_PLAYER_OPTIONS: PlayerOptions = {
-  capabilities: STANDARD_CONTROLS,
-  compactCapabilities: STANDARD_CONTROLS,
+  capabilities: [...STANDARD_CONTROLS],
+  compactCapabilities: [...STANDARD_CONTROLS],
   continueWhenKilled: true,
   alwaysPauseOnInterruption: true,
 };
@@ -29,12 +29,22 @@ const OVER: readonly PlayerState[] = ['none', 'stopped', 'ended', 'error'];
 
 const drop = () => undefined;
 
+/** The handlers of the service's last start: a restart of the service replaces them. */
+let handlers: (() => void)[] = [];
+
 /**
  * The background playback service: answers the system's remote controls (lock screen, media
- * notification, headset; on the web the Media Session) and audio interruptions. The track player
- * starts it once; it keeps no state but the narrowed-controls watch below.
+ * notification, headset; on the web the Media Session) and audio interruptions. It keeps no state
+ * but the narrowed-controls watch below; started again, it replaces its handlers.
  */
 export async function PlaybackService(): Promise<void> {
+  handlers.forEach((stop) => stop());
+  handlers = [];
+  const listen: typeof trackPlayer.addEventListener = (event, listener) => {
+    const stop = trackPlayer.addEventListener(event, listener);
+    handlers.push(stop);
+    return stop;
+  };
   const player = trackPlayer;
   const remember = (intent: 'playing' | 'paused') =>
     deviceStorage.setItem(PLAYBACK_STATE_KEY, intent).catch(drop);
@@ -45,37 +55,29 @@ export async function PlaybackService(): Promise<void> {
   };
 
   // Remote play and pause are the user's choice, as the screen's own buttons are.
-  player.addEventListener('remote-play', () =>
-    run(() => player.play().then(() => remember('playing'))),
-  );
-  player.addEventListener('remote-pause', () =>
-    run(() => player.pause().then(() => remember('paused'))),
-  );
+  listen('remote-play', () => run(() => player.play().then(() => remember('playing'))));
+  listen('remote-pause', () => run(() => player.pause().then(() => remember('paused'))));
   // Stop pauses: the queue stays for the player screen and the mini player to follow.
-  player.addEventListener('remote-stop', () =>
+  listen('remote-stop', () =>
     run(async () => {
       await player.pause();
       await remember('paused');
       if (narrowed(player.getOptions())) restoreControls();
     }),
   );
-  player.addEventListener('remote-next', () => run(() => player.skipToNext()));
-  player.addEventListener('remote-previous', () => run(() => player.skipToPrevious()));
+  listen('remote-next', () => run(() => player.skipToNext()));
+  listen('remote-previous', () => run(() => player.skipToPrevious()));
   // The player screen's seek restriction is its own bar's: a remote seek always seeks.
-  player.addEventListener('remote-seek', ({ position }) => run(() => player.seekTo(position)));
-  player.addEventListener('remote-jump-forward', ({ interval }) =>
-    run(() => player.seekBy(interval)),
-  );
-  player.addEventListener('remote-jump-backward', ({ interval }) =>
-    run(() => player.seekBy(-interval)),
-  );
+  listen('remote-seek', ({ position }) => run(() => player.seekTo(position)));
+  listen('remote-jump-forward', ({ interval }) => run(() => player.seekBy(interval)));
+  listen('remote-jump-backward', ({ interval }) => run(() => player.seekBy(-interval)));
 
-  player.addEventListener('remote-duck', ({ paused }) =>
+  listen('remote-duck', ({ paused }) =>
     run(async () => {
       // Read first: a play or pause meanwhile does not change what this interruption does.
       const intent = await deviceStorage.getItem(PLAYBACK_STATE_KEY).catch(() => undefined);
-      // The permanent flag is not read: both kinds end the same way. The pause does not wait
-      // for the read to succeed, so that nothing plays over a call.
+      // The permanent flag is not read: both kinds end the same way. A failed read does not
+      // stop the pause, so that nothing plays over a call.
       if (paused) await player.pause();
       else if (intent === 'playing') await player.play();
     }),
@@ -89,15 +91,15 @@ export async function PlaybackService(): Promise<void> {
     watching = false;
     run(() => player.updateOptions(STANDARD_PLAYER_OPTIONS));
   };
-  player.addEventListener('playback-state', ({ state }) => {
+  listen('playback-state', ({ state }) => {
     if (!narrowed(player.getOptions())) watching = false;
     else if (!OVER.includes(state)) watching = true;
     else if (watching) restoreControls();
   });
-  player.addEventListener('playback-queue-ended', () => {
+  listen('playback-queue-ended', () => {
     if (watching && narrowed(player.getOptions())) restoreControls();
   });
-  player.addEventListener('playback-active-track-changed', ({ index, lastIndex }) => {
+  listen('playback-active-track-changed', ({ index, lastIndex }) => {
     const another = lastIndex !== undefined && index !== undefined && index !== lastIndex;
     if (watching && another && narrowed(player.getOptions())) restoreControls();
   });

@@ -63,6 +63,7 @@ function outOfBounds(): Error {
  * repeat off stops at the end with "playback-queue-ended".
  */
 export abstract class QueuePlayer implements TrackPlayerPort {
+  /** The queue as it stands; callers read it through `getQueue`, tests may look at it here. */
   queue: PlayerTrack[] = [];
   private active: number | undefined;
   private current: PlaybackState = { state: 'none' };
@@ -83,10 +84,14 @@ export abstract class QueuePlayer implements TrackPlayerPort {
   /** The binding's media, made by the one set-up. */
   protected abstract createEngine(reports: MediaReports, setup: PlayerSetup): Promise<MediaEngine>;
 
+  private generation = 0;
+
   private freshSetup() {
+    const generation = ++this.generation;
     return setupOnce(async (setup) => {
       const engine = await this.createEngine(this.reports, setup);
-      this.engine = engine;
+      // A set-up that finishes after a restart belongs to the player that was.
+      if (generation === this.generation) this.engine = engine;
     });
   }
 
@@ -395,33 +400,32 @@ export abstract class QueuePlayer implements TrackPlayerPort {
   }
 
   private moveTo(index: number, startAt: number) {
-    if (index !== this.active) {
-      this.activate(index, startAt);
-      return;
-    }
-    this.engine?.seek(Math.max(0, startAt));
-    if (this.current.state === 'ended' || this.current.state === 'error') {
-      this.reload();
-    }
+    if (index !== this.active) this.activate(index, startAt);
+    else if (this.current.state === 'error') this.reload(startAt);
+    else this.engine?.seek(Math.max(0, startAt));
   }
 
-  /** The active track loaded again where it is: after a failure, or after the queue's end. */
-  private reload() {
+  /** The active track's media loaded again, after a failure. */
+  private reload(at: number) {
     const engine = this.engine;
     if (!engine || this.active === undefined) return;
-    const at = this.current.state === 'ended' ? 0 : engine.position();
     this.setState('loading');
-    engine.load(this.queue[this.active].url, at);
+    engine.load(this.queue[this.active].url, Math.max(0, at));
     engine.setRate(this.rate);
   }
 
   // ---- transport ---------------------------------------------------------------------------
 
   async play() {
-    this.enter('play');
+    const engine = this.enter('play');
     this.playWhenReady = true;
     if (this.active === undefined) return;
-    if (this.current.state === 'error' || this.current.state === 'ended') this.reload();
+    if (this.current.state === 'error') {
+      this.reload(engine.position());
+    } else if (this.current.state === 'ended' && engine.position() >= engine.duration()) {
+      // After the queue's end its last track starts again, unless the user moved it back.
+      engine.seek(0);
+    }
     this.startMedia();
   }
 

@@ -274,7 +274,7 @@ async function fakeRig(): Promise<Rig> {
   return {
     player,
     events,
-    loaded: async () => undefined,
+    loaded: async () => player.setProgress({ duration: 200 }),
     end: async () => player.finishTrack(),
   };
 }
@@ -392,6 +392,24 @@ describe.each([
       // The same track again is no change of track.
       const changed = rig.events.some(([name]) => name === 'playback-active-track-changed');
       expect(changed).toBe(id !== `t${from}`);
+    });
+
+    it('play after the end of the queue starts its last track again, or where it was moved to', async () => {
+      const rig = await makeRig();
+      await playing(rig, 2, 1);
+      await rig.end();
+      await rig.player.play();
+      await rig.loaded();
+      expect(await rig.player.getPlaybackState()).toEqual({ state: 'playing' });
+      expect(await activeId(rig.player)).toBe('t1');
+      expect((await rig.player.getProgress()).position).toBe(0);
+
+      await rig.end();
+      await rig.player.seekTo(20);
+      await rig.player.play();
+      await rig.loaded();
+      expect((await rig.player.getProgress()).position).toBe(20);
+      expect((await rig.player.getPlaybackState()).state).toBe('playing');
     });
 
     it('next at the end of the queue does nothing unless the queue repeats', async () => {
