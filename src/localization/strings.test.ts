@@ -24,9 +24,9 @@ function textIn(language: LanguageCode, key: StringKey): string {
 afterEach(() => setLanguage('hi'));
 
 describe('the string table', () => {
-  it('has 293 distinct keys, each with a text in both languages', () => {
-    expect(stringKeys).toHaveLength(293);
-    expect(new Set(stringKeys).size).toBe(293);
+  it('has 303 distinct keys, each with a text in both languages', () => {
+    expect(stringKeys).toHaveLength(303);
+    expect(new Set(stringKeys).size).toBe(303);
     for (const table of [hi, en]) {
       expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
       for (const key of stringKeys)

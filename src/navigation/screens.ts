@@ -8,7 +8,9 @@ type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 // Every screen file is one entry here, loaded when its route is first shown, e.g.
 //   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
 // Keep to `import()`: a static import or a `require` puts the module back in the start-up bundle.
-const loaders: Loaders = {};
+const loaders: Loaders = {
+  Player: () => import('../screens/audio/PlayerScreen').then((m) => m.PlayerScreen),
+};
 
 // A route whose screen is not built yet shows the placeholder, which names it.
 const placeholder = <R extends RouteName>(): Promise<ComponentType<ScreenProps<R>>> =>
