@@ -123,6 +123,15 @@ test.describe('the player', () => {
       })
       .toBe(true);
 
+    // The marked line is kept in the middle of the panel.
+    const list = (await page.getByTestId('lyrics-list').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const line = (await marked.first().boundingBox())!;
+        return Math.abs(line.y + line.height / 2 - (list.y + list.height / 2));
+      })
+      .toBeLessThan(40);
+
     // A tap on a line marks it at once and seeks to its time.
     await page.getByTestId('lyrics-line-2').click();
     await expect(marked).toHaveText(lines[2].text);
