@@ -48,11 +48,16 @@ describe('the navigator', () => {
   });
 
   it('reaches every route by name through the navigation service', async () => {
+    // Built screens show themselves; the others the placeholder that names the route.
+    const built: Partial<Record<string, string>> = { Player: 'player-screen' };
     renderNavigator();
     expect((await screen.findAllByTestId('placeholder-route')).at(-1)).toHaveTextContent('Home');
     for (const route of stackOrder.slice(1)) {
       await act(async () => NavigationService.navigate(route, { id: 'x' } as never));
-      expect(top('placeholder-route')).toHaveTextContent(route);
+      const own = built[route];
+      if (own) expect(await screen.findByTestId(own)).toBeTruthy();
+      else expect(top('placeholder-route')).toHaveTextContent(route);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     }
   });
 });
