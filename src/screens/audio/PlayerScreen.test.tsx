@@ -16,6 +16,7 @@ import { defaultShareImage, logoNotification } from '../../config';
 import { useAppContext } from '../../context/AppContext';
 import { setLanguage, strings } from '../../localization';
 import { downloadable, resetDownloads } from '../../platform/download/testing';
+import { setOpenable } from '../../platform/linking/testing';
 import { shares } from '../../platform/share/testing';
 import { deviceStorage } from '../../platform/storage';
 import type { MemoryStorage } from '../../platform/storage/testing';
@@ -61,6 +62,7 @@ beforeEach(async () => {
   storage.clear();
   resetDownloads();
   shares.length = 0;
+  setOpenable(true);
   unhandled.length = 0;
   downloadable.set(defaultShareImage, 'iVBORw0KGgo=');
   await player.setupPlayer(SETUP);
@@ -158,6 +160,24 @@ describe('the kinds of queue', () => {
       expect(decodeURIComponent(message)).toContain(`?${linkType}&${item.id}`);
     },
   );
+});
+
+describe('WhatsApp', () => {
+  it('on iOS asks first whether WhatsApp opens; without it the toast says so', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const [item] = withoutLyrics;
+    await playQueue([item]);
+    await openPlayer({ id: item.id, type: 5 });
+    await showsTitle(item);
+    setOpenable(false);
+    fireEvent.press(screen.getByTestId('footer-whatsapp'));
+    await waitFor(() => expect(toast()).toBe(strings.whatsapp));
+    expect(shares).toEqual([]);
+    setOpenable(true);
+    fireEvent.press(screen.getByTestId('footer-whatsapp'));
+    await waitFor(() => expect(shares.map((s) => s.kind)).toEqual(['whatsapp']));
+    expect(shares[0].content.message).toContain(`*${item.english.name}*`);
+  });
 });
 
 describe('the one-track start of a notice', () => {
