@@ -223,6 +223,17 @@ describe('the one-track start of a notice', () => {
     expect((await player.getQueue()).map((t) => t.id)).toEqual([withoutLyrics[0].id]);
   });
 
+  it('starts nothing when the details come after the screen has closed', async () => {
+    const item = withLyrics[1];
+    harness.server.state.faults.set(faultKey(`/Audios/${item.id}`), { kind: 'delay', ms: 200 });
+    await playQueue([withoutLyrics[0]]);
+    const navigation = await openPlayer({ id: item.id, type: 5, notification: true });
+    act(() => navigation.goBack());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(requestsTo(`/Audios/${item.id}`)).toHaveLength(1);
+    expect((await player.getQueue()).map((t) => t.id)).toEqual([withoutLyrics[0].id]);
+  });
+
   it('runs again when "Player" is opened anew while it is in the stack, and every choice resets', async () => {
     await playQueue([withoutLyrics[0], withoutLyrics[1]]);
     const navigation = await openPlayer({ id: withoutLyrics[0].id, type: 5, currentIndex: 0 });

@@ -176,10 +176,11 @@ export function usePlayerSession(params: PlayerOpeningParams) {
       const record = await kind.record(language, id, user).catch(() => null);
       // Nothing to queue: the running queue stays as it is.
       const url = record?.[kind.mediaField];
-      if (!record || typeof url !== 'string' || url === '') return;
+      // An answer after the opening has closed starts nothing.
+      if (!open.current || !record || typeof url !== 'string' || url === '') return;
       const trackId = serverId(record.id) ?? id;
       const hasLyrics = record.lyricsHash !== null && record.lyricsHash !== undefined;
-      if (kind.startShowsDetails && open.current) {
+      if (kind.startShowsDetails) {
         setSeed({ id: trackId, details: detailsOf(record) ?? NO_DETAILS });
       }
       await calls.playOne({
