@@ -33,7 +33,10 @@ test.describe('targets of links and notices', () => {
 
   test('an audio link of a signed-in user plays once the player is set up, and opens "Player"', async ({
     page,
+    problems,
   }) => {
+    // The stored user's token is made up: the player's own reads for the user are refused.
+    problems.allow(/status of 401/);
     const id = audios[0].id;
     await page.goto('/');
     await page.evaluate(() =>
@@ -45,8 +48,9 @@ test.describe('targets of links and notices', () => {
     await page.reload();
     await expect(topRoute(page)).toHaveText('Home');
     await page.goto(shareLink('5', id));
-    await expect(topRoute(page)).toHaveText('Player');
-    await expect(topParams(page)).toHaveText(JSON.stringify({ id, type: 5 }));
+    // The player screen shows the queued item.
+    await expect(page.getByTestId('player-screen')).toBeVisible();
+    await expect(page.getByTestId('header-title').last()).toHaveText(audios[0].hindi.name);
   });
 
   test('a notice of code 2 opens the book', async ({ page }) => {

@@ -331,4 +331,15 @@ export const en: StringTable = {
   openPdf: 'Open PDF',
   showCover: 'Show cover',
   changeOrder: 'Change order',
+  // The player's controls, and its favourite failure
+  favouriteFailed: 'Could not change the favourites, please try again',
+  play: 'Play',
+  pause: 'Pause',
+  previousTrack: 'Previous',
+  nextTrack: 'Next',
+  repeatTrack: 'Repeat this track',
+  repeatAll: 'Repeat the whole list',
+  playbackSpeed: 'Playback speed',
+  seekPosition: 'Playback position',
+  toggleTimeLeft: 'Show length or time left',
 };

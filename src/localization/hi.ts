@@ -330,4 +330,15 @@ export const hi: StringTable = {
   openPdf: 'पीडीएफ़ खोलें',
   showCover: 'आवरण देखें',
   changeOrder: 'क्रम बदलें',
+  // The player's controls, and its favourite failure
+  favouriteFailed: 'पसंदीदा में बदलाव नहीं हो सका, कृपया फिर से प्रयास करें',
+  play: 'चलाएँ',
+  pause: 'रोकें',
+  previousTrack: 'पिछला',
+  nextTrack: 'अगला',
+  repeatTrack: 'यही ऑडियो दोहराएँ',
+  repeatAll: 'पूरी सूची दोहराएँ',
+  playbackSpeed: 'चलाने की गति',
+  seekPosition: 'चलने की स्थिति',
+  toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
 };

@@ -309,6 +309,17 @@ export const stringKeys = [
   'openPdf',
   'showCover',
   'changeOrder',
+  // The player's controls, and its favourite failure
+  'favouriteFailed',
+  'play',
+  'pause',
+  'previousTrack',
+  'nextTrack',
+  'repeatTrack',
+  'repeatAll',
+  'playbackSpeed',
+  'seekPosition',
+  'toggleTimeLeft',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

@@ -12,6 +12,7 @@ const loaders: Loaders = {
   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
   'Magazine Detail': () => import('../screens/books/MagazineDetail').then((m) => m.MagazineDetail),
   TarvessaDetail: () => import('../screens/books/TarvessaDetail').then((m) => m.TarvessaDetail),
+  Player: () => import('../screens/audio/PlayerScreen').then((m) => m.PlayerScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

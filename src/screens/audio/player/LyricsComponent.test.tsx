@@ -123,7 +123,9 @@ describe('following the current line', () => {
       nativeEvent: { layout: { x: 0, y: 900, width: deviceWidth, height: 100 } },
     });
     rerender({ position: 70 });
-    expect(scrolledTo().at(-1)).toBe(900 + 50 - 200);
+    // Rows are measured below the list's padding, which centres the first row.
+    const padding = 400 / 2 - row / 2;
+    expect(scrolledTo().at(-1)).toBe(Math.round(padding + 900 + 50 - 200));
   });
 
   it.each([

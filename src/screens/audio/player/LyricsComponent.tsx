@@ -76,7 +76,7 @@ export function LyricsComponent({ lrc, fontSize, position, onSeek }: LyricsCompo
       current < 0
         ? 0
         : row
-          ? centringOffset(row.y, row.height, viewport)
+          ? centringOffset(padding + row.y, row.height, viewport)
           : centringOffset(padding + current * rowHeight, rowHeight, viewport);
     ownScrollUntil.current = Date.now() + OWN_SCROLL_MS;
     list.current?.scrollTo({ y, animated: true });
@@ -103,14 +103,16 @@ export function LyricsComponent({ lrc, fontSize, position, onSeek }: LyricsCompo
 
   if (lrc === '') {
     return (
-      <View testID="lyrics-loading" style={styles.centre}>
+      <View key="loading" testID="lyrics-loading" style={styles.centre}>
         <ActivityIndicator size="small" color={colors.colorPrimary} />
       </View>
     );
   }
 
   return (
-    <View testID="lyrics-panel" style={styles.panel} onLayout={onLayout}>
+    // A view of its own, not the spinner's: the browser measures only views that had `onLayout`
+    // from their first drawing.
+    <View key="panel" testID="lyrics-panel" style={styles.panel} onLayout={onLayout}>
       <LyricsFrame />
       <ScrollView
         ref={list}
@@ -122,20 +124,23 @@ export function LyricsComponent({ lrc, fontSize, position, onSeek }: LyricsCompo
         onScroll={onScroll}
         contentContainerStyle={{ paddingVertical: padding }}
       >
-        {lines.map((line, index) => (
-          <LyricsLine
-            // Lines are only ever replaced as a whole, with a new text.
-            key={index}
-            index={index}
-            timeMs={line.timeMs}
-            text={line.text}
-            active={index === current}
-            fontSize={fontSize}
-            rowHeight={rowHeight}
-            onPress={onPress}
-            onMeasure={onMeasure}
-          />
-        ))}
+        {/* Rows are measured within this view, so the padding around it never moves them. */}
+        <View>
+          {lines.map((line, index) => (
+            <LyricsLine
+              // Lines are only ever replaced as a whole, with a new text.
+              key={index}
+              index={index}
+              timeMs={line.timeMs}
+              text={line.text}
+              active={index === current}
+              fontSize={fontSize}
+              rowHeight={rowHeight}
+              onPress={onPress}
+              onMeasure={onMeasure}
+            />
+          ))}
+        </View>
       </ScrollView>
     </View>
   );

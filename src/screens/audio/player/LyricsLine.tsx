@@ -55,6 +55,8 @@ export const LyricsLine = memo(function LyricsLine({
         <Text
           allowFontScaling={false}
           accessibilityState={{ selected: active }}
+          // The browser has no accessibility state; it reads the attribute.
+          aria-selected={active}
           style={[
             styles.text,
             globalStyle.chanakyauniN,

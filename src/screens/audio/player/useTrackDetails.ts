@@ -1,7 +1,7 @@
 import { useLoad } from '../../../lib/useLoad';
 import { authData, useAppSelector } from '../../../store';
 import type { AppLanguage } from '../../../types/user';
-import { kindCalls, playerKindOf, type TrackDetails } from './playerKinds';
+import { playerKinds, playerKindOf, type TrackDetails } from './playerKinds';
 
 export const NO_DETAILS: TrackDetails = Object.freeze({
   author: '',
@@ -31,7 +31,7 @@ export function useTrackDetails(
   const load = useLoad<Answer>(
     async () => ({
       id,
-      details: (await kindCalls[kind].details(language, id, userId)) ?? NO_DETAILS,
+      details: (await playerKinds[kind].details(language, id, userId)) ?? NO_DETAILS,
     }),
     [kind, id, language, userId],
     { enabled: id !== '', onData: onData && ((answer) => onData(answer.details, answer.id)) },

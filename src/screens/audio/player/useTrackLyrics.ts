@@ -1,5 +1,5 @@
 import { useLoad } from '../../../lib/useLoad';
-import { kindCalls, playerKindOf } from './playerKinds';
+import { playerKinds, playerKindOf } from './playerKinds';
 
 export interface LyricsTrack {
   id: string;
@@ -26,7 +26,7 @@ export function useTrackLyrics(
   const { id } = track;
   const load = useLoad<Answer>(
     async () => {
-      const text = await kindCalls[kind].lyrics(id);
+      const text = await playerKinds[kind].lyrics(id);
       return text && text.trim() !== '' ? { id, text } : null;
     },
     [kind, id],

@@ -1,0 +1,260 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { audios, podcast, pravachans } from '../dev/server/library';
+import { MEDIA_DIR } from '../dev/server/routes/media';
+import { downloadFileName } from '../src/screens/audio/player/downloadName';
+import { currentLineIndex, parseLrc } from '../src/screens/audio/player/lrc';
+import { API, expect, test, topRoute, type StandInControl } from './fixtures';
+
+// The player reached through share links, in English, playing the stand-in's real media.
+
+const NUMBER = '9876543210';
+const song = audios.find((a) => a.facets.lyricsPath !== null && a.english.audioLength === '03:00')!;
+const discourse = pravachans.find((p) => p.facets.lyricsPath === null)!;
+const episode = podcast.episodes.find((e) => e.facets.lyricsPath === null)!;
+
+declare global {
+  interface Window {
+    playerAudio: HTMLAudioElement[];
+  }
+}
+
+function shareLink(type: string, id: string) {
+  const deep = `https://links.lumora.example/?${type}&${id}`;
+  return `/?link=${encodeURIComponent(deep)}`;
+}
+
+/** A user of the stand-in, signed in with a one-time code as a person would. */
+async function signIn(page: Page, request: APIRequestContext) {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveText('Home');
+  await page.getByTestId('placeholder-sign-in').click();
+  await page.getByTestId('login-mobile').click();
+  await page.getByTestId('mobile-number-field').fill(NUMBER);
+  await page.getByTestId('mobile-login').click();
+  await expect(page.getByTestId('otp-step')).toBeVisible();
+  const answer = await request.get(`${API}/__test/otp?mobileno=${NUMBER}`);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByTestId('otp-input-hidden').fill(code);
+  await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
+}
+
+async function openByLink(page: Page, type: string, id: string, title: string) {
+  await page.goto(shareLink(type, id));
+  await expect(page.getByTestId('player-screen')).toBeVisible();
+  await expect(page.getByTestId('header-title').last()).toHaveText(title);
+}
+
+/** Seconds of a clock text "hh:mm:ss". */
+const seconds = (clock: string) =>
+  clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+const clockSeconds = async (page: Page) =>
+  seconds((await page.getByTestId('player-position').textContent()) ?? '');
+
+/** Where the page's audio element stands, and whether it plays. */
+const media = (page: Page) =>
+  page.evaluate(() => {
+    const audio = window.playerAudio.at(-1);
+    return { at: audio?.currentTime ?? 0, paused: audio?.paused ?? true, now: performance.now() };
+  });
+
+const positionPosts = async (standIn: StandInControl) =>
+  (await standIn.requests()).filter((r) => r.path === '/user/audiolastposition');
+
+test.describe('the player', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('Language', 'english');
+      // The binding's audio elements, for reading what really plays.
+      const Real = window.Audio;
+      window.playerAudio = [];
+      window.Audio = function Audio(src?: string) {
+        const audio = new Real(src);
+        window.playerAudio.push(audio);
+        return audio;
+      } as unknown as typeof window.Audio;
+      window.Audio.prototype = Real.prototype;
+    });
+    await signIn(page, request);
+  });
+
+  test('an audio link plays with its lyrics: pause and play, seek, the marked line, a tapped line, speed', async ({
+    page,
+    standIn,
+  }) => {
+    await openByLink(page, '5', song.id, song.english.name);
+    await expect(page.getByTestId('player-author')).toHaveText(song.english.author ?? '');
+    await expect(page.getByTestId('player-description')).toHaveText(
+      song.english.description.replace(/<[^>]+>/g, ''),
+    );
+    await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(2);
+    expect((await media(page)).paused).toBe(false);
+    await expect(page.getByTestId('player-duration')).toHaveText('00:03:00');
+    await page.getByTestId('player-duration').click();
+    await expect(page.getByTestId('player-duration')).toHaveText(/^-00:02:5\d$/);
+
+    // Pause holds the clock; play moves it on.
+    await page.getByLabel('Pause', { exact: true }).click();
+    await expect(page.getByLabel('Play', { exact: true })).toBeVisible();
+    const held = await clockSeconds(page);
+    await page.waitForTimeout(1500);
+    expect(await clockSeconds(page)).toBe(held);
+    expect((await media(page)).paused).toBe(true);
+    await page.getByLabel('Play', { exact: true }).click();
+    await expect.poll(() => clockSeconds(page)).toBeGreaterThan(held);
+
+    // A click halfway along the bar seeks to the middle of the three minutes.
+    const bar = page.getByTestId('player-seek-bar');
+    const box = (await bar.boundingBox())!;
+    await bar.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(88);
+    expect(await clockSeconds(page)).toBeLessThan(95);
+
+    // The marked line is the one sung at the player's position.
+    const file = path.join(MEDIA_DIR, song.facets.lyricsPath!.replace(/^\/media\//, ''));
+    const lines = parseLrc(readFileSync(file, 'utf8'));
+    const marked = page.locator('[aria-selected="true"]');
+    await expect
+      .poll(async () => {
+        const { at } = await media(page);
+        const text = await marked.first().textContent();
+        return text === lines[currentLineIndex(lines, at * 1000)].text;
+      })
+      .toBe(true);
+
+    // The marked line is kept in the middle of the panel.
+    const list = (await page.getByTestId('lyrics-list').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const line = (await marked.first().boundingBox())!;
+        return Math.abs(line.y + line.height / 2 - (list.y + list.height / 2));
+      })
+      .toBeLessThan(40);
+
+    // A tap on a line marks it at once and seeks to its time.
+    await page.getByTestId('lyrics-line-2').click();
+    await expect(marked).toHaveText(lines[2].text);
+    await expect
+      .poll(async () => (await media(page)).at)
+      .toBeGreaterThanOrEqual(lines[2].timeMs / 1000);
+    expect((await media(page)).at).toBeLessThan(lines[2].timeMs / 1000 + 4);
+    await expect
+      .poll(() => clockSeconds(page))
+      .toBeGreaterThanOrEqual(Math.floor(lines[2].timeMs / 1000));
+
+    // At 1.5 the track moves half as fast again as the wall clock.
+    await page.getByTestId('player-speed').click();
+    await page.getByTestId('speed-1.5').click();
+    await expect(page.getByTestId('player-speed')).toContainText('speed 1.5x');
+    await page.waitForTimeout(500);
+    const from = await media(page);
+    await page.waitForTimeout(3000);
+    const to = await media(page);
+    const ratio = (to.at - from.at) / ((to.now - from.now) / 1000);
+    expect(ratio).toBeGreaterThan(1.3);
+    expect(ratio).toBeLessThan(1.7);
+
+    // Each press of pause or play saved the position and the lyrics size.
+    const asked = await standIn.requests();
+    const posts = asked.filter((r) => r.path === '/user/audiolastposition');
+    expect(posts.length).toBeGreaterThanOrEqual(2);
+    for (const post of posts) {
+      const query = new URLSearchParams(post.query);
+      expect(post.method).toBe('POST');
+      expect(query.get('audioId')).toBe(song.id);
+      expect(Number(query.get('lastPosition'))).toBeGreaterThan(0);
+    }
+    const sizes = asked.filter((r) => r.path === '/user/lyricslastfontsize' && r.method === 'POST');
+    expect(sizes.length).toBeGreaterThanOrEqual(2);
+    expect(new URLSearchParams(sizes[0].query).get('lastFontSize')).toBe('0.06');
+  });
+
+  test('a discourse link: the heart toggles and stays after a reload; the download is named by the rule', async ({
+    page,
+    standIn,
+  }) => {
+    await openByLink(page, '6', discourse.id, discourse.english.name);
+    await expect(page.getByTestId('lyrics-still-light')).toBeVisible();
+    const heartFill = page.getByTestId('footer-like').locator('path').last();
+    await expect(heartFill).toHaveAttribute('fill', 'none');
+    await page.getByTestId('footer-like').click();
+    await expect(
+      page.getByText('Pravachans has been successfully added to the favourites'),
+    ).toBeVisible();
+    await expect(heartFill).not.toHaveAttribute('fill', 'none');
+
+    await page.reload();
+    await expect(page.getByTestId('header-title').last()).toHaveText(discourse.english.name);
+    await expect(heartFill).not.toHaveAttribute('fill', 'none');
+
+    const url = (await page.evaluate(() => window.playerAudio.at(-1)?.src)) ?? '';
+    expect(url).toMatch(/\.wav$/);
+    const saving = page.waitForEvent('download');
+    await page.getByTestId('footer-download').click();
+    const download = await saving;
+    expect(download.suggestedFilename()).toBe(
+      downloadFileName(discourse.english.name, discourse.id, url),
+    );
+    expect(download.suggestedFilename()).toBe(`${discourse.english.name} ${discourse.id}.wav`);
+    await expect(page.getByText('Pravachan has been Successfully Downloaded')).toBeVisible();
+
+    await page.getByTestId('footer-like').click();
+    await expect(heartFill).toHaveAttribute('fill', 'none');
+    const favourites = (await standIn.requests()).filter(
+      (r) => r.path === `/Pravachans/${discourse.id}/favourite`,
+    );
+    expect(favourites.map((r) => r.method)).toEqual(['POST', 'DELETE']);
+  });
+
+  test('a daily-programme link: repeat, and the close cross saves the position and stops', async ({
+    page,
+    standIn,
+  }) => {
+    await openByLink(page, '10', episode.id, episode.english.name);
+    await expect(page.getByTestId('lyrics-playing')).toBeVisible();
+    await expect(page.getByTestId('player-duration')).toHaveText('00:00:03');
+
+    // Repeat one: the track starts again at its end, and plays on.
+    await page.getByTestId('player-repeat').click();
+    await expect(page.getByLabel('Repeat the whole list')).toBeVisible();
+    let furthest = 0;
+    await expect
+      .poll(
+        async () => {
+          const { at, paused } = await media(page);
+          furthest = Math.max(furthest, at);
+          return furthest > 2 && at < 1 && !paused;
+        },
+        { timeout: 10_000, intervals: [100] },
+      )
+      .toBe(true);
+
+    // Pressed again, the whole queue repeats: this one-track queue starts again as well.
+    await page.getByTestId('player-repeat').click();
+    await expect(page.getByLabel('Repeat this track')).toBeVisible();
+    furthest = 0;
+    await expect
+      .poll(
+        async () => {
+          const { at, paused } = await media(page);
+          furthest = Math.max(furthest, at);
+          return furthest > 2 && at < 1 && !paused;
+        },
+        { timeout: 10_000, intervals: [100] },
+      )
+      .toBe(true);
+    await expect(page.getByTestId('header-title').last()).toHaveText(episode.english.name);
+
+    await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(1);
+    await page.getByTestId('header-close-player').click();
+    await expect(topRoute(page)).toHaveText('Home');
+    await expect.poll(async () => (await positionPosts(standIn)).length).toBeGreaterThanOrEqual(1);
+    for (const post of await positionPosts(standIn)) {
+      expect(new URLSearchParams(post.query).get('audioId')).toBe(episode.id);
+    }
+    await expect.poll(async () => (await media(page)).paused).toBe(true);
+    await page.waitForTimeout(1500);
+    expect((await media(page)).paused).toBe(true);
+  });
+});
