@@ -17,6 +17,7 @@ import { useAppContext } from '../../context/AppContext';
 import { setLanguage, strings } from '../../localization';
 import { downloadable, resetDownloads } from '../../platform/download/testing';
 import { setOpenable } from '../../platform/linking/testing';
+import { awakeTags } from '../../platform/keepAwake/testing';
 import { shares } from '../../platform/share/testing';
 import { deviceStorage } from '../../platform/storage';
 import type { MemoryStorage } from '../../platform/storage/testing';
@@ -450,6 +451,24 @@ describe('focus and leaving', () => {
     await waitFor(() => expect(harness.store.getState().toast.isPlayer).toBe(false));
     expect(harness.store.getState().toast.isMiniPlayer).toBe(true);
     expect(positionPosts()).toEqual([]);
+  });
+
+  it('keeps the display awake while the track has lyrics, and lets it sleep when it leaves', async () => {
+    const [item] = withLyrics;
+    await playQueue([item]);
+    const view = await openPlayer({ id: item.id, type: 5 });
+    await screen.findByTestId('lyrics-panel');
+    await waitFor(() => expect(awakeTags.has('player')).toBe(true));
+    act(() => view.dispatch(StackActions.pop()));
+    await waitFor(() => expect(awakeTags.has('player')).toBe(false));
+  });
+
+  it('lets the display sleep for a track without lyrics', async () => {
+    const [item] = withoutLyrics;
+    await playQueue([item]);
+    await openPlayer({ id: item.id, type: 5 });
+    await showsTitle(item);
+    expect(awakeTags.has('player')).toBe(false);
   });
 
   it('the close cross saves the position, then empties the queue and leaves', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { FooterButtons } from '../../components/FooterButtons';
@@ -9,6 +9,7 @@ import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLatest } from '../../lib/useLatest';
 import { strings, useLanguage } from '../../localization';
+import { keepAwake, release } from '../../platform/keepAwake';
 import { setIsBackgroundPlayer, setIsPlayerOpened, useAppDispatch } from '../../store';
 import { font } from '../../theme/metrics';
 import type { ScreenProps } from '../../types/routes';
@@ -23,6 +24,8 @@ import { SeekBar } from './player/SeekBar';
 import { SpeedModal } from './player/SpeedModal';
 import { TitleBlock } from './player/TitleBlock';
 import { usePlayerSession, type PlayerOpeningParams } from './player/usePlayerSession';
+
+const PLAYER_AWAKE_TAG = 'player';
 
 /**
  * What makes a navigation to "Player" a new opening, also while the screen is in the stack: a
@@ -54,6 +57,13 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
   const podcastRun = isPodcast === true;
   const palette = useThemeColors();
   const dispatch = useAppDispatch();
+  // While the current track has lyrics to follow, the display does not dim or lock.
+  const followsLyrics = track.id !== '' && track.lyrics === true;
+  useEffect(() => {
+    if (!followsLyrics) return;
+    void keepAwake(PLAYER_AWAKE_TAG).catch(() => undefined);
+    return () => void release(PLAYER_AWAKE_TAG).catch(() => undefined);
+  }, [followsLyrics]);
   const [remaining, setRemaining] = useState(false);
   const [speedOpen, setSpeedOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
