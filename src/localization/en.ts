@@ -331,4 +331,5 @@ export const en: StringTable = {
   openPdf: 'Open PDF',
   showCover: 'Show cover',
   changeOrder: 'Change order',
+  failedDownloadPdf: 'Failed to download the PDF.',
 };

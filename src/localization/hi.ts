@@ -330,4 +330,5 @@ export const hi: StringTable = {
   openPdf: 'पीडीएफ़ खोलें',
   showCover: 'आवरण देखें',
   changeOrder: 'क्रम बदलें',
+  failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
 };

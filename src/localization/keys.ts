@@ -309,6 +309,7 @@ export const stringKeys = [
   'openPdf',
   'showCover',
   'changeOrder',
+  'failedDownloadPdf',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

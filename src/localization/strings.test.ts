@@ -24,8 +24,8 @@ function textIn(language: LanguageCode, key: StringKey): string {
 afterEach(() => setLanguage('hi'));
 
 describe('the string table', () => {
-  it('has 294 distinct keys, each with a text in both languages', () => {
-    expect(stringKeys).toHaveLength(294);
+  it('has 295 distinct keys, each with a text in both languages', () => {
+    expect(stringKeys).toHaveLength(295);
     expect(new Set(stringKeys).size).toBe(294);
     for (const table of [hi, en]) {
       expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
