@@ -26,7 +26,7 @@ afterEach(() => setLanguage('hi'));
 describe('the string table', () => {
   it('has 295 distinct keys, each with a text in both languages', () => {
     expect(stringKeys).toHaveLength(295);
-    expect(new Set(stringKeys).size).toBe(294);
+    expect(new Set(stringKeys).size).toBe(295);
     for (const table of [hi, en]) {
       expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
       for (const key of stringKeys)
