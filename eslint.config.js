@@ -165,6 +165,8 @@ module.exports = defineConfig([
       'dev/server/data/*',
       'playwright-report/*',
       'test-results/*',
+      // The PDF renderer's worker, copied from its package as built.
+      'public/pdf.worker.min.mjs',
       // Expo's `*.web.*` block would take tsconfig.web.json for a script.
       '**/*.json',
     ],

@@ -342,4 +342,5 @@ export const en: StringTable = {
   playbackSpeed: 'Playback speed',
   seekPosition: 'Playback position',
   toggleTimeLeft: 'Show length or time left',
+  failedDownloadPdf: 'Failed to download the PDF.',
 };

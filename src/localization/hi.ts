@@ -341,4 +341,5 @@ export const hi: StringTable = {
   playbackSpeed: 'चलाने की गति',
   seekPosition: 'चलने की स्थिति',
   toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
+  failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
 };

@@ -320,6 +320,7 @@ export const stringKeys = [
   'playbackSpeed',
   'seekPosition',
   'toggleTimeLeft',
+  'failedDownloadPdf',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

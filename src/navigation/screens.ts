@@ -11,6 +11,7 @@ type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 const loaders: Loaders = {
   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
   'Magazine Detail': () => import('../screens/books/MagazineDetail').then((m) => m.MagazineDetail),
+  Template: () => import('../screens/books/PromotionTemplate').then((m) => m.PromotionTemplate),
   TarvessaDetail: () => import('../screens/books/TarvessaDetail').then((m) => m.TarvessaDetail),
   Player: () => import('../screens/audio/PlayerScreen').then((m) => m.PlayerScreen),
 };

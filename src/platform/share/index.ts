@@ -5,8 +5,15 @@ import type { SharePort } from './types';
 export type { ShareContent, SharePort } from './types';
 
 const port: SharePort = {
-  async shareSheet({ message, url }) {
-    await Share.open({ message, urls: url ? [url] : undefined, url, failOnCancel: false });
+  async shareSheet({ message, url, title, type }) {
+    await Share.open({
+      message,
+      urls: url ? [url] : undefined,
+      url,
+      // Only a file's sheet (the PDF's) carries its type and title; the others stay as they were.
+      ...(type ? { type, title } : {}),
+      failOnCancel: false,
+    });
   },
   async shareWhatsApp({ title, message, url }) {
     await Share.shareSingle({ title, message, url, social: Share.Social.WHATSAPP as never });

@@ -3,6 +3,8 @@ export interface ShareContent {
   /** A data address or web address of the one picture. */
   url?: string;
   title?: string;
+  /** The attachment's media type, where it is a file ("application/pdf"). */
+  type?: string;
 }
 
 export interface SharePort {

@@ -1,0 +1,53 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { monthlyMagazines } from '../dev/server/library';
+import { API, expect, test, topRoute } from './fixtures';
+
+// A Ruvelle issue's PDF icon opens the PDF screen, which draws the pages and downloads the file.
+
+const NUMBER = '9876543210';
+const RUVELLE = monthlyMagazines.find((m) => m.english.pdfPath !== '')!;
+
+/** Signs in with a mobile number and the code the stand-in "sent". */
+async function signIn(page: Page, request: APIRequestContext) {
+  await page.getByTestId('placeholder-sign-in').click();
+  await page.getByTestId('login-mobile').click();
+  await page.getByTestId('mobile-number-field').fill(NUMBER);
+  await page.getByTestId('mobile-login').click();
+  await expect(page.getByTestId('otp-step')).toBeVisible();
+  const answer = await request.get(`${API}/__test/otp?mobileno=${NUMBER}`);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByTestId('otp-input-hidden').fill(code);
+  await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
+}
+
+test('a Ruvelle issue\'s PDF opens "Template", shows its pages and downloads', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('Language', 'english'));
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveText('Home');
+  await signIn(page, request);
+
+  const deep = `https://links.lumora.example/?4&${RUVELLE.id}`;
+  await page.goto(`/?link=${encodeURIComponent(deep)}`);
+  await expect(page.getByTestId('detail-title')).toHaveText(RUVELLE.english.name);
+  await page.getByTestId('detail-pdf').click();
+
+  const pdf = page.getByTestId('pdf-screen');
+  await expect(pdf.getByTestId('header-title')).toHaveText(RUVELLE.english.name);
+  const drawn = pdf.locator('canvas[data-drawn="true"]');
+  await expect(drawn.first()).toBeVisible();
+  expect(await drawn.first().evaluate((c: HTMLCanvasElement) => c.width > 0 && c.height > 0)).toBe(
+    true,
+  );
+
+  const download = page.waitForEvent('download');
+  await pdf.getByTestId('header-share').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`${RUVELLE.english.name.replace(/[/\\]/g, '')}.pdf`);
+  const stream = await file.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  expect(Buffer.concat(chunks).subarray(0, 5).toString()).toBe('%PDF-');
+});

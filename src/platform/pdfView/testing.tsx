@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import type { PdfSave, PdfViewPort, PdfViewProps } from './types';
+
+/** Addresses the fake server answers, with their status; anything else fails to transfer. */
+export const pdfAnswers = new Map<string, number>();
+/** The documents folder: file names with the address each came from. */
+export const documentsFolder = new Map<string, string>();
+/** Every save asked for, in order. */
+export const pdfSaves: PdfSave[] = [];
+/** Every document a view was mounted for, in order (each mount fetches again). */
+export const pdfViewsShown: string[] = [];
+
+export function resetPdfView(): void {
+  pdfAnswers.clear();
+  documentsFolder.clear();
+  pdfSaves.length = 0;
+  pdfViewsShown.length = 0;
+}
+
+function FakePdfView({ source, style, testID }: PdfViewProps) {
+  useEffect(() => {
+    pdfViewsShown.push(source);
+  }, [source]);
+  return <View testID={testID} accessibilityLabel={source} style={style} />;
+}
+
+// Typed against the port, so a drift fails the type check.
+const fake = {
+  PdfView: FakePdfView,
+  async savePdf(save) {
+    pdfSaves.push(save);
+    const status = pdfAnswers.get(save.url);
+    if (status === undefined) throw new Error(`no such file ${save.url}`);
+    if (status !== 200) throw new Error(`download failed with ${status}`);
+    documentsFolder.set(save.fileName, save.url);
+    return { uri: `file:///documents/${save.fileName}` };
+  },
+} satisfies PdfViewPort;
+
+export const { PdfView, savePdf } = fake;
