@@ -1,5 +1,6 @@
 import { isSafeFileName } from './names';
 import type { DownloadPort } from './types';
+import { saveBlobAs } from './browserSave';
 
 export type { CachedFile, DeviceDownload, DownloadPort, SavedDownload } from './types';
 
@@ -48,28 +49,13 @@ const port: DownloadPort = {
     return true;
   },
 
-  // A browser honours an anchor's `download` name only for its own origin's addresses, so the
-  // media is fetched first and handed over as a blob of this page. The browser itself keeps an
-  // existing file and numbers the new one.
+  // The browser itself keeps an existing file and numbers the new one.
   async saveDownload({ url, fileName, onProgress }) {
     if (!isSafeFileName(fileName)) throw new Error('unsafe download name');
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`download failed with ${answer.status}`);
     const blob = await readBody(answer, onProgress);
-    const href = URL.createObjectURL(blob);
-    const anchor = document.createElement('a');
-    anchor.href = href;
-    anchor.download = fileName;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    try {
-      anchor.click();
-    } finally {
-      anchor.remove();
-      // The browser reads the blob after the click returns.
-      setTimeout(() => URL.revokeObjectURL(href), 30_000);
-    }
+    saveBlobAs(blob, fileName);
     return { fileName };
   },
 };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PdfViewPort, PdfViewProps } from './types';
+import { saveBlobAs } from '../download/browserSave';
 
 export type { PdfSave, PdfViewPort, PdfViewProps, SavedPdf } from './types';
 
@@ -72,24 +73,10 @@ function WebPdfView({ source, style, testID }: PdfViewProps) {
 
 const port: PdfViewPort = {
   PdfView: WebPdfView,
-  // A browser honours an anchor's `download` name only for its own origin's addresses, so the
-  // document is fetched first and handed over as a blob of this page.
   async savePdf({ url, fileName }) {
     const answer = await fetch(url);
     if (answer.status !== 200) throw new Error(`download failed with ${answer.status}`);
-    const href = URL.createObjectURL(await answer.blob());
-    const anchor = document.createElement('a');
-    anchor.href = href;
-    anchor.download = fileName;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    try {
-      anchor.click();
-    } finally {
-      anchor.remove();
-      setTimeout(() => URL.revokeObjectURL(href), 60_000);
-    }
+    saveBlobAs(await answer.blob(), fileName);
     return { uri: null };
   },
 };
