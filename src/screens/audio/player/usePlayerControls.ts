@@ -1,8 +1,8 @@
 // Every call the player screen makes on the track player. Each waits for the player's one set-up
 // and settles without rejecting: a refused call leaves the player as it is.
 import { useEffect, useMemo } from 'react';
-import { failureMessage, log } from '../../../lib/log';
 import { useLatest } from '../../../lib/useLatest';
+import { settlePlayer as settle } from '../../../player/playerCalls';
 import {
   trackPlayer,
   usePlaybackState,
@@ -34,16 +34,6 @@ export function shownTrackOf(track: PlayerTrack): ShownTrack {
 
 /** How often the clock and the lyrics read the position. */
 const PROGRESS_MS = 500;
-
-async function settle<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    await trackPlayer.ready();
-    return await call();
-  } catch (err) {
-    log.info(`player ${what} refused`, { message: failureMessage(err) });
-    return undefined;
-  }
-}
 
 export interface PlayerCalls {
   /** The newest position reading, for handlers that outlive a render. */
