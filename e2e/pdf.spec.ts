@@ -1,24 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { monthlyMagazines } from '../dev/server/library';
-import { API, expect, test, topRoute } from './fixtures';
+import { expect, test, topRoute } from './fixtures';
+import { signIn } from './session';
 
 // A Ruvelle issue's PDF icon opens the PDF screen, which draws the pages and downloads the file.
 
-const NUMBER = '9876543210';
 const RUVELLE = monthlyMagazines.find((m) => m.english.pdfPath !== '')!;
-
-/** Signs in with a mobile number and the code the stand-in "sent". */
-async function signIn(page: Page, request: APIRequestContext) {
-  await page.getByTestId('placeholder-sign-in').click();
-  await page.getByTestId('login-mobile').click();
-  await page.getByTestId('mobile-number-field').fill(NUMBER);
-  await page.getByTestId('mobile-login').click();
-  await expect(page.getByTestId('otp-step')).toBeVisible();
-  const answer = await request.get(`${API}/__test/otp?mobileno=${NUMBER}`);
-  const { code } = (await answer.json()) as { code: string };
-  await page.getByTestId('otp-input-hidden').fill(code);
-  await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
-}
 
 test('a Ruvelle issue\'s PDF opens "Template", shows its pages and downloads', async ({
   page,

@@ -5,11 +5,11 @@ import { audios, podcast, pravachans } from '../dev/server/library';
 import { MEDIA_DIR } from '../dev/server/routes/media';
 import { downloadFileName } from '../src/screens/audio/player/downloadName';
 import { currentLineIndex, parseLrc } from '../src/screens/audio/player/lrc';
-import { API, expect, test, topRoute, type StandInControl } from './fixtures';
+import { expect, test, topRoute, type StandInControl } from './fixtures';
+import { signIn as signInFromHome } from './session';
 
 // The player reached through share links, in English, playing the stand-in's real media.
 
-const NUMBER = '9876543210';
 const song = audios.find((a) => a.facets.lyricsPath !== null && a.english.audioLength === '03:00')!;
 const discourse = pravachans.find((p) => p.facets.lyricsPath === null)!;
 const episode = podcast.episodes.find((e) => e.facets.lyricsPath === null)!;
@@ -25,19 +25,11 @@ function shareLink(type: string, id: string) {
   return `/?link=${encodeURIComponent(deep)}`;
 }
 
-/** A user of the stand-in, signed in with a one-time code as a person would. */
+/** A user of the stand-in, signed in from the home page. */
 async function signIn(page: Page, request: APIRequestContext) {
   await page.goto('/');
   await expect(topRoute(page)).toHaveText('Home');
-  await page.getByTestId('placeholder-sign-in').click();
-  await page.getByTestId('login-mobile').click();
-  await page.getByTestId('mobile-number-field').fill(NUMBER);
-  await page.getByTestId('mobile-login').click();
-  await expect(page.getByTestId('otp-step')).toBeVisible();
-  const answer = await request.get(`${API}/__test/otp?mobileno=${NUMBER}`);
-  const { code } = (await answer.json()) as { code: string };
-  await page.getByTestId('otp-input-hidden').fill(code);
-  await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
+  await signInFromHome(page, request);
 }
 
 async function openByLink(page: Page, type: string, id: string, title: string) {

@@ -1,10 +1,10 @@
-import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { books } from '../dev/server/library';
 import { API, expect, test, topRoute } from './fixtures';
+import { signIn } from './session';
 
 // The reader over the app, opened by a book page's "Read": it shows the stand-in's reader page in a frame, which lays out the book's EPUB and talks back.
 
-const NUMBER = '9876543210';
 const englishBook = books.find((b) => b.facets.languageId === 'lang-english')!.english;
 const hindiBook = books.find((b) => b.facets.languageId === 'lang-hindi')!.hindi;
 type Book = typeof englishBook;
@@ -19,19 +19,6 @@ async function start(page: Page, language: 'english' | 'hindi' = 'english') {
   }, language);
   await page.goto('/');
   await expect(topRoute(page)).toHaveText('Home');
-}
-
-/** Signs in with a mobile number and the code the stand-in "sent". */
-async function signIn(page: Page, request: APIRequestContext) {
-  await page.getByTestId('placeholder-sign-in').click();
-  await page.getByTestId('login-mobile').click();
-  await page.getByTestId('mobile-number-field').fill(NUMBER);
-  await page.getByTestId('mobile-login').click();
-  await expect(page.getByTestId('otp-step')).toBeVisible();
-  const answer = await request.get(`${API}/__test/otp?mobileno=${NUMBER}`);
-  const { code } = (await answer.json()) as { code: string };
-  await page.getByTestId('otp-input-hidden').fill(code);
-  await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
 }
 
 /**
