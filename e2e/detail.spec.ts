@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { books, monthlyMagazines, tarvessas } from '../dev/server/library';
 import { expect, test } from './fixtures';
+import { enterCode } from './session';
 
 const BOOK = books[0];
 const TARVESSA = tarvessas[0];
@@ -76,6 +77,22 @@ test.describe('detail pages', () => {
     await expect(page.getByTestId('login-providers').last()).toBeVisible();
     const asked = await standIn.requests();
     expect(asked.filter((r) => r.path.endsWith('/useractivity'))).toEqual([]);
+  });
+
+  test('signed out, Read, then a sign-in opens the reader on the book', async ({
+    page,
+    request,
+    problems,
+  }) => {
+    // The trace recorder tries to snapshot the chapter frames, which run no script by design.
+    problems.allow(/Blocked script execution in 'about:srcdoc'/);
+    await page.goto(shareLink('1', BOOK.id));
+    await expect(title(page)).toHaveText(BOOK.english.name);
+    await page.getByTestId('detail-read').click();
+    await expect(page.getByTestId('login-providers').last()).toBeVisible();
+    await enterCode(page, request);
+    const frame = page.frameLocator('iframe[title="epub-web-view"]');
+    await expect(frame.locator('#reader-title')).toHaveText(BOOK.english.name);
   });
 
   for (const [name, code, id, resource] of [

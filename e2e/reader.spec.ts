@@ -104,6 +104,40 @@ test.describe('the reader', () => {
     await expect(reader(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
   });
 
+  test('a bookmark made in the reader is listed on the book page and opens the reader at it', async ({
+    page,
+    request,
+  }) => {
+    await start(page);
+    await signIn(page, request);
+    await read(page, englishBook);
+    const frame = reader(page);
+    await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
+    // Bookmark the second chapter, then read on so the kept place is somewhere else.
+    for (let turn = 0; turn < 2; turn++)
+      await frame.getByRole('button', { name: 'Next page' }).click();
+    await expect(frame.locator('#reader-chapter')).toHaveText('The Lamp and the Wind');
+    await frame.getByRole('button', { name: 'Add bookmark' }).click();
+    await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
+    const marked = await frame.locator('#reader-chapter').textContent();
+    let chapter = marked;
+    while (chapter === marked) {
+      await frame.getByRole('button', { name: 'Next page' }).click();
+      chapter = await frame.locator('#reader-chapter').textContent();
+    }
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(readerFrame(page)).toHaveCount(0);
+
+    // The page reads its bookmarks again as the reader closes.
+    await page.getByTestId('detail-bookmarks').click();
+    const row = page.getByTestId('bookmark-row-0');
+    await expect(row).toBeVisible();
+    await expect(page.getByTestId('bookmark-row-1')).toHaveCount(0);
+    await row.click();
+    await expect(reader(page).locator('#reader-chapter')).toHaveText('The Lamp and the Wind');
+    await expect(reader(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  });
+
   test('"darkMode" then close leaves the app in its own theme', async ({ page, request }) => {
     await start(page);
     await signIn(page, request);

@@ -8,15 +8,18 @@ export async function openSignInFromHome(page: Page): Promise<void> {
   await page.getByTestId('placeholder-sign-in').click();
 }
 
-/** In the open login modal: the mobile number, then the code the stand-in "sent". */
+/**
+ * In the open login modal (the topmost, as screens each mount one): the mobile number, then the
+ * code the stand-in "sent".
+ */
 export async function enterCode(page: Page, request: APIRequestContext, number = NUMBER) {
-  await page.getByTestId('login-mobile').click();
-  await page.getByTestId('mobile-number-field').fill(number);
-  await page.getByTestId('mobile-login').click();
-  await expect(page.getByTestId('otp-step')).toBeVisible();
+  await page.getByTestId('login-mobile').last().click();
+  await page.getByTestId('mobile-number-field').last().fill(number);
+  await page.getByTestId('mobile-login').last().click();
+  await expect(page.getByTestId('otp-step').last()).toBeVisible();
   const answer = await request.get(`${API}/__test/otp?mobileno=${number}`);
   const { code } = (await answer.json()) as { code: string };
-  await page.getByTestId('otp-input-hidden').fill(code);
+  await page.getByTestId('otp-input-hidden').last().fill(code);
 }
 
 /** Waits until the home page shows the signed-in user. */
