@@ -136,7 +136,8 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
       return found && { id: trackId, author: found.author, description: found.description };
     },
     [kind, trackId, appLanguage, userId],
-    { enabled: trackId !== '' },
+    // Until the player screen has named the queue's kind, no kind's service is asked.
+    { enabled: trackId !== '' && playingCategory !== undefined },
   );
   const texts = details.data?.id === trackId ? details.data : undefined;
 
