@@ -15,7 +15,8 @@ import {
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';
 import { MusicGlyph } from './MusicGlyph';
-import { useMiniPlayer, type MiniPlayerNavigate } from './useMiniPlayer';
+import { TrackEndWatch } from './TrackEndWatch';
+import { useMiniPlayer, type MiniPlayer, type MiniPlayerNavigate } from './useMiniPlayer';
 
 export interface BackgroundMusicPlayerProps {
   /** The navigation service's `navigate`, called directly. */
@@ -32,12 +33,20 @@ const PAD = 6;
  */
 export function BackgroundMusicPlayer({ navigation }: BackgroundMusicPlayerProps) {
   useLanguage();
+  const bar = useMiniPlayer(navigation);
+
+  return (
+    <>
+      <TrackEndWatch onEnd={bar.onTrackEnd} />
+      {bar.shown && <MiniRow bar={bar} />}
+    </>
+  );
+}
+
+function MiniRow({ bar }: { bar: MiniPlayer }) {
   const palette = useThemeColors();
   const insets = useSafeAreaInsets();
-  const bar = useMiniPlayer(navigation);
-  if (!bar.shown) return null;
   const { track } = bar;
-
   return (
     <View
       testID="mini-player"

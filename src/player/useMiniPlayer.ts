@@ -1,7 +1,7 @@
 // What the mini player follows of the track player, and its controls. The bar owns no queue: it
-// reads the current track whenever the playback state or the current track changes, after its own
-// skips, and when a track reaches its end, so that it is ready whenever it shows, also while
-// hidden.
+// reads the current track whenever the playback state or the current track changes and after its
+// own skips (and, told by `TrackEndWatch`, when a track reaches its end), so that it is ready
+// whenever it shows, also while hidden.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../context/AppContext';
 import { failureMessage, log } from '../lib/log';
@@ -12,7 +12,6 @@ import {
   trackPlayer,
   useActiveTrack,
   usePlaybackState,
-  useProgress,
   type PlayerState,
 } from '../platform/trackPlayer';
 import { playerKindOf, playerKinds } from '../screens/audio/player/playerKinds';
@@ -28,7 +27,7 @@ import {
   useAppSelector,
 } from '../store';
 import type { RootStackParamList } from '../types/routes';
-import { atTrackEnd, miniPlayerShown } from './miniPlayerRules';
+import { miniPlayerShown } from './miniPlayerRules';
 import { PLAYBACK_STATE_KEY } from './PlaybackService';
 import { playerStep, settlePlayer } from './playerCalls';
 
@@ -65,14 +64,18 @@ const sameTrack = (a: MiniTrack | undefined, b: MiniTrack) =>
 export async function closelastPosition(
   track: MiniTrack | undefined,
   lyricsFont: number,
-  fallbackPosition: number,
 ): Promise<void> {
   const failed = (what: string) => (err: unknown) =>
     log.info(`mini player ${what} post failed`, { message: failureMessage(err) });
   if (track && track.id !== '') {
     const progress = await settlePlayer('progress', () => trackPlayer.getProgress());
-    const position = progress?.position ?? fallbackPosition;
-    await AudioService.lastposition(track.id, String(position)).then(ignore, failed('position'));
+    // A player that cannot tell where it stands saves nothing over the position kept before.
+    if (progress) {
+      await AudioService.lastposition(track.id, String(progress.position)).then(
+        ignore,
+        failed('position'),
+      );
+    }
   }
   await AudioService.lyricslastfontsize(String(lyricsFont)).then(ignore, failed('lyrics size'));
 }
@@ -101,6 +104,8 @@ async function readPlayer(state: () => PlayerState | undefined): Promise<Reading
   };
 }
 
+export type MiniPlayer = ReturnType<typeof useMiniPlayer>;
+
 export function useMiniPlayer(navigation: MiniPlayerNavigate) {
   const context = useAppContext();
   const { playingCategory, appLanguage, isPodcast } = context;
@@ -110,7 +115,6 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
   const playerInFront = useAppSelector(isPlayer);
   const userId = useAppSelector((state) => authData(state).userId);
   const { state } = usePlaybackState();
-  const { position, duration } = useProgress();
   const active = useActiveTrack();
 
   const [track, setTrack] = useState<MiniTrack | undefined>(undefined);
@@ -141,12 +145,7 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
   );
   const texts = details.data?.id === trackId ? details.data : undefined;
 
-  const latest = useLatest({
-    state: state as PlayerState | undefined,
-    position,
-    context,
-    details,
-  });
+  const latest = useLatest({ state: state as PlayerState | undefined, context, details });
 
   // Applies a reading unless a newer one has started since; `cleared` is a change to "none".
   const apply = useCallback(
@@ -194,12 +193,6 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
     if (activeKey !== '') void readCurrent();
   }, [activeKey, readCurrent]);
 
-  // 3. A track at its end: the player moves on, and the bar reads again.
-  const ended = atTrackEnd(position, duration);
-  useEffect(() => {
-    if (ended) void readCurrent();
-  }, [ended, readCurrent]);
-
   const onPrevious = useCallback(() => {
     void playerStep('previous', () => trackPlayer.skipToPrevious()).then(() => readCurrent());
   }, [readCurrent]);
@@ -221,12 +214,12 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
 
   const onClose = useCallback(() => {
     const closing = current.current;
-    const { context: shared, position: at } = latest.current;
+    const { context: shared } = latest.current;
     void playerStep('pause', () => trackPlayer.pause());
     dispatch(setIsBackgroundPlayer(false));
     void remember('paused');
     setSeen(false);
-    void closelastPosition(closing, shared.lyricsFont, at);
+    void closelastPosition(closing, shared.lyricsFont);
     // The daily programme's play card no longer owns playback; `isPodcast` stays.
     shared.setToggle(false);
   }, [dispatch, latest]);
@@ -249,5 +242,7 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
     togglePlayPause,
     onClose,
     onOpen,
+    /** A progress reading reached the end of its track: the player moves on, the bar reads. */
+    onTrackEnd: readCurrent,
   };
 }
