@@ -143,73 +143,18 @@ describe('when the bar shows', () => {
     expect(miniPlayerShown({ signedIn, seen, isMiniPlayer, isPlayer })).toBe(shown);
   });
 
-  type Case = {
-    name: string;
-    signedIn: boolean;
-    miniFlag: boolean;
-    /** What the player does before the bar is looked at. */
-    player: 'playing' | 'paused after playing' | 'queued, never played' | 'emptied';
-    route: 'Home' | 'Player';
-    shown: boolean;
-  };
-  it.each<Case>([
-    {
-      name: 'a running track',
-      signedIn: true,
-      miniFlag: true,
-      player: 'playing',
-      route: 'Home',
-      shown: true,
-    },
-    {
-      name: 'signed out',
-      signedIn: false,
-      miniFlag: true,
-      player: 'playing',
-      route: 'Home',
-      shown: false,
-    },
-    {
-      name: 'never opened or closed',
-      signedIn: true,
-      miniFlag: false,
-      player: 'playing',
-      route: 'Home',
-      shown: false,
-    },
-    {
-      name: 'paused, the play icon',
-      signedIn: true,
-      miniFlag: true,
-      player: 'paused after playing',
-      route: 'Home',
-      shown: true,
-    },
-    {
-      name: 'nothing played yet',
-      signedIn: true,
-      miniFlag: true,
-      player: 'queued, never played',
-      route: 'Home',
-      shown: false,
-    },
-    {
-      name: 'the queue emptied',
-      signedIn: true,
-      miniFlag: true,
-      player: 'emptied',
-      route: 'Home',
-      shown: false,
-    },
-    {
-      name: 'behind the player screen',
-      signedIn: true,
-      miniFlag: false,
-      player: 'playing',
-      route: 'Player',
-      shown: false,
-    },
-  ])('$name: shown $shown', async ({ signedIn, miniFlag, player: doing, route, shown }) => {
+  type Doing = 'playing' | 'paused after playing' | 'queued, never played' | 'emptied';
+  // prettier-ignore
+  it.each<[string, boolean, boolean, Doing, 'Home' | 'Player', boolean]>([
+    // case                      signed in  isMiniPlayer  the player              route     shown
+    ['a running track',          true,      true,         'playing',              'Home',   true],
+    ['signed out',               false,     true,         'playing',              'Home',   false],
+    ['never opened or closed',   true,      false,        'playing',              'Home',   false],
+    ['paused, the play icon',    true,      true,         'paused after playing', 'Home',   true],
+    ['nothing played yet',       true,      true,         'queued, never played', 'Home',   false],
+    ['the queue emptied',        true,      true,         'emptied',              'Home',   false],
+    ['behind the player screen', true,      false,        'playing',              'Player', false],
+  ])('%s', async (_, signedIn, miniFlag, doing, route, shown) => {
     if (signedIn) harness.signIn();
     if (miniFlag) harness.store.dispatch(setIsBackgroundPlayer(true));
     if (doing === 'queued, never played') await player.add([trackOf(plain)]);
