@@ -342,5 +342,6 @@ export const en: StringTable = {
   playbackSpeed: 'Playback speed',
   seekPosition: 'Playback position',
   toggleTimeLeft: 'Show length or time left',
+  openPlayer: 'Open the player',
   failedDownloadPdf: 'Failed to download the PDF.',
 };

@@ -341,5 +341,6 @@ export const hi: StringTable = {
   playbackSpeed: 'चलाने की गति',
   seekPosition: 'चलने की स्थिति',
   toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
+  openPlayer: 'प्लेयर खोलें',
   failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
 };

@@ -320,6 +320,7 @@ export const stringKeys = [
   'playbackSpeed',
   'seekPosition',
   'toggleTimeLeft',
+  'openPlayer',
   'failedDownloadPdf',
 ] as const;
 

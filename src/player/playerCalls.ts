@@ -32,3 +32,12 @@ export async function startQueue(queue: readonly QueueTrack[], index: number): P
   });
   return done === true;
 }
+
+/** Runs a player call after the set-up; true once the player has done it, false when refused. */
+export async function playerStep(what: string, call: () => Promise<unknown>): Promise<boolean> {
+  const done = await settlePlayer(what, async () => {
+    await call();
+    return true;
+  });
+  return done === true;
+}

@@ -50,6 +50,9 @@ export interface ThemeColors {
   navigationBar: string;
   /** The header's search field on its strip. */
   searchField: string;
+  /** The mini player's dark bar, and its dimmed second line. */
+  miniPlayer: string;
+  miniPlayerMuted: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -73,6 +76,8 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.light_Surface,
     navigationBar: colors.dark_orange,
     searchField: colors.white,
+    miniPlayer: colors.dark_Background,
+    miniPlayerMuted: '#FFFFFFB3',
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -94,5 +99,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.dark_Background,
     navigationBar: colors.dark_Background,
     searchField: colors.DarkBlack,
+    miniPlayer: colors.DarkBlack,
+    miniPlayerMuted: '#FFFFFFB3',
   }),
 });
