@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useThemeColors } from '../context/useThemeColors';
+import { useLanguage } from '../localization';
 import { deviceHeight, deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
 import { DropDownArrowIcon } from './icons';
@@ -55,7 +56,8 @@ export function Accordion<R extends AccordionRow>({
   testID,
 }: AccordionProps<R>) {
   const palette = useThemeColors();
-  const text = [styles.text, { color: palette.text }, textStyle];
+  const hindi = useLanguage() === 'hi';
+  const text = [{ fontSize: hindi ? font(18) : font(15), color: palette.text }, textStyle];
   return (
     <View testID={testID} style={[styles.box, { borderColor: palette.divider }]}>
       <Touchable
@@ -96,7 +98,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1, marginRight: 8 },
   up: { transform: [{ rotate: '180deg' }] },
-  text: { fontSize: font(15) },
   row: {
     paddingHorizontal: deviceWidth * 0.04,
     paddingVertical: deviceHeight * 0.014,

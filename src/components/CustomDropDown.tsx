@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useThemeColors } from '../context/useThemeColors';
+import { useLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
@@ -113,8 +114,12 @@ export function CustomDropDown<T extends DropDownEntry, V extends keyof T>({
   testID,
 }: CustomDropDownProps<T, V>) {
   const palette = useThemeColors();
+  const hindi = useLanguage() === 'hi';
   const [open, setOpen] = useState(false);
-  const textStyle = [styles.label, { color: palette.text }, selectedTextStyle];
+  const textStyle = [
+    { fontSize: hindi ? font(18) : font(15), color: palette.text },
+    selectedTextStyle,
+  ];
   const choose = (index: number) => {
     const entry = data[index];
     setOpen(false);
@@ -184,7 +189,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1, marginRight: 8 },
   up: { transform: [{ rotate: '180deg' }] },
-  label: { fontSize: font(15) },
   list: {
     position: 'absolute',
     left: 0,

@@ -100,7 +100,7 @@ const ButtonRow = memo(function ButtonRow({
         bold
         hindiMargins={null}
         numberOfLines={2}
-        style={[styles.text, { fontSize: hindi ? font(22) : font(17) }, !hindi && styles.bold]}
+        style={[styles.text, { fontSize: hindi ? font(20) : font(17) }, !hindi && styles.bold]}
       >
         {buttonLabel(button.text, button.count)}
       </AppText>
