@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import {
   audios,
@@ -18,6 +19,7 @@ import {
 } from '../../../dev/server/library';
 import { TestAppContextProvider } from '../../../test/appContext';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
+import { useAppContext } from '../../context/AppContext';
 import { languageCodeFor, setLanguage, strings } from '../../localization';
 import { AudioService } from '../../services/AudioService';
 import { PravachanService } from '../../services/PravachanService';
@@ -34,6 +36,11 @@ import {
   pravachanButtons,
   pravachanCounts,
 } from './PravachanSelection';
+
+function DrawerProbe() {
+  const { enableDrawer } = useAppContext();
+  return <Text testID="drawer-probe">{String(enableDrawer)}</Text>;
+}
 
 type HomeRoute = 'Audio' | 'Pravachan' | 'Pravachan Filter';
 
@@ -68,6 +75,7 @@ function renderRoute<R extends HomeRoute>(route: R, params?: RootStackParamList[
             <Stack.Screen name="Audio List" component={Blank} />
           </Stack.Navigator>
         </NavigationContainer>
+        <DrawerProbe />
       </TestAppContextProvider>
     </Provider>,
   );
@@ -191,6 +199,18 @@ describe('the audio home and its speaker choice', () => {
     // Returns re-read nothing of the categories, counts or speakers.
     expect(sent('/Audios/Categories')).toHaveLength(3);
     expect(sent('/Settings/filters')).toEqual(Array(3).fill('lang=hindi&productFor=audio'));
+  });
+
+  it.each<[HomeRoute, string]>([
+    ['Audio', 'audio-all'],
+    ['Pravachan', 'pravachan-all'],
+    ['Pravachan Filter', 'filter-apply'],
+  ])('%s turns the drawer’s swipe off while shown', async (route, shown) => {
+    renderRoute(route, { authId: HONOURED_SPEAKER_IDS[0], header: 'H', orderNo: 1 });
+    await screen.findByTestId(shown);
+    expect(text('drawer-probe')).toHaveTextContent('false');
+    goBack();
+    expect(text('drawer-probe')).toHaveTextContent('true');
   });
 
   it('reads the favourites again at every focus, for a signed-in user', async () => {
