@@ -14,6 +14,12 @@ const loaders: Loaders = {
   Template: () => import('../screens/books/PromotionTemplate').then((m) => m.PromotionTemplate),
   TarvessaDetail: () => import('../screens/books/TarvessaDetail').then((m) => m.TarvessaDetail),
   Player: () => import('../screens/audio/PlayerScreen').then((m) => m.PlayerScreen),
+  Audio: () => import('../screens/audio/AudioFilterScreen').then((m) => m.AudioFilterScreen),
+  Pravachan: () => import('../screens/audio/Pravachan').then((m) => m.Pravachan),
+  'Pravachan Filter': () =>
+    import('../screens/audio/PravachanSelectFilterScreen').then(
+      (m) => m.PravachanSelectFilterScreen,
+    ),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

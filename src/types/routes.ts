@@ -63,7 +63,8 @@ export type RootStackParamList = {
         authId?: Id;
         isAllAudio?: 'true' | 'false';
         isFav?: boolean;
-        orderNo?: number;
+        /** The discourse filter sends "" when it was opened without a speaker's place. */
+        orderNo?: number | '';
         subId?: Id;
         special?: boolean;
         lang?: Id;

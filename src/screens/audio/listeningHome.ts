@@ -1,0 +1,85 @@
+// What the audio home, the discourse home and the discourse filter share: the context's network
+// flag following the device, the drawer's swipe off while shown, and the favourites record read
+// again at every focus so that the header's favourites shortcut follows changes made elsewhere.
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useAppContext } from '../../context/AppContext';
+import { useLatest } from '../../lib/useLatest';
+import { useLoad } from '../../lib/useLoad';
+import { FavouriteServices } from '../../services/FavouriteServices';
+import { isUserLoggedIn, setFavourites, useAppDispatch, useAppSelector } from '../../store';
+import type { FavouritesRecord } from '../../types/user';
+
+/** Whether the screen may ask the server: the device is connected and the flag says so. */
+export function useOnline(): boolean {
+  const { netInfo, isNetwork, setIsNetwork } = useAppContext();
+  const connected = netInfo.isConnected;
+  useEffect(() => {
+    if (connected === false && isNetwork) setIsNetwork(false);
+    else if (connected === true && !isNetwork) setIsNetwork(true);
+  }, [connected, isNetwork, setIsNetwork]);
+  return connected === true && isNetwork;
+}
+
+/** The drawer's swipe is off while the screen has focus (a screen above sets its own). */
+export function useDrawerSwipeOff(): void {
+  const { setEnableDrawer } = useAppContext();
+  const latest = useLatest(setEnableDrawer);
+  useFocusEffect(
+    useCallback(() => {
+      latest.current(false);
+      return () => latest.current(true);
+    }, [latest]),
+  );
+}
+
+export interface FocusFavourites {
+  /** The body may be shown: cleared at every focus, set by the favourites answer or `markReady`. */
+  ready: boolean;
+  markReady: () => void;
+}
+
+/**
+ * At every focus: with a connection the ready flag comes down and the favourites record is read
+ * and stored, which brings it up again; without one the context's network flag goes down. A
+ * signed-out user has no record to read, so the flag comes up at once.
+ */
+export function useFocusFavourites(): FocusFavourites {
+  const { appLanguage, netInfo } = useAppContext();
+  const signedIn = useAppSelector(isUserLoggedIn);
+  const dispatch = useAppDispatch();
+  const [ready, setReady] = useState(false);
+  const [round, setRound] = useState(0);
+  const connected = netInfo.isConnected === true;
+
+  // Each gain of focus, seen while drawing: the network flag itself follows `useOnline`.
+  const focused = useIsFocused();
+  const [seenFocus, setSeenFocus] = useState(false);
+  if (focused !== seenFocus) {
+    setSeenFocus(focused);
+    if (focused && netInfo.isConnected !== false) {
+      setReady(false);
+      setRound((n) => n + 1);
+    }
+  }
+
+  useLoad<{ record: FavouritesRecord | null }>(
+    async () => ({
+      record: signedIn
+        ? await FavouriteServices.getFavourites(appLanguage, 0, 10).catch(() => null)
+        : null,
+    }),
+    [round],
+    {
+      enabled: round > 0 && connected,
+      onData: ({ record }) => {
+        // A failed read keeps the record the user already had.
+        dispatch(setFavourites(record));
+        setReady(true);
+      },
+    },
+  );
+
+  const markReady = useCallback(() => setReady(true), []);
+  return { ready, markReady };
+}
