@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView } from 'react-native';
 import { Rows } from './rows';
+import { nearEnd } from './nearEnd';
 import type {
   PullToRefresh,
   RecyclingListPort,
@@ -28,6 +29,8 @@ function FlashRecyclingList<T>(props: RecyclingListProps<T>) {
 
 function NativeRefreshScrollView({
   refresh,
+  onEndReached,
+  onEndReachedThreshold = 0.5,
   scrollEnabled = true,
   contentContainerStyle,
   children,
@@ -37,6 +40,14 @@ function NativeRefreshScrollView({
     <ScrollView
       testID={testID}
       scrollEnabled={scrollEnabled}
+      onScroll={
+        onEndReached
+          ? (event) => {
+              if (nearEnd(event.nativeEvent, onEndReachedThreshold)) onEndReached();
+            }
+          : undefined
+      }
+      scrollEventThrottle={16}
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControlOf(refresh)}
     >

@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { nearEnd } from './nearEnd';
 import { Rows } from './rows';
 import type {
   PullToRefresh,
@@ -135,6 +136,8 @@ function WebRecyclingList<T>(props: RecyclingListProps<T>) {
 
 function WebRefreshScrollView({
   refresh,
+  onEndReached,
+  onEndReachedThreshold = 0.5,
   scrollEnabled = true,
   contentContainerStyle,
   children,
@@ -147,7 +150,10 @@ function WebRefreshScrollView({
         testID={testID}
         scrollEnabled={scrollEnabled}
         contentContainerStyle={contentContainerStyle}
-        onScroll={top.onScroll}
+        onScroll={(event) => {
+          top.onScroll(event);
+          if (onEndReached && nearEnd(event.nativeEvent, onEndReachedThreshold)) onEndReached();
+        }}
         scrollEventThrottle={16}
       >
         {children}

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { nearEnd } from './nearEnd';
 import type {
   PullToRefresh,
   RecyclingListPort,
@@ -9,11 +9,9 @@ import type {
 
 export type * from './types';
 
-// The list in tests: React Native's own FlatList, drawing every row at once (FlashList ships
-// untranspiled modules that Jest does not load). A test reaches the end with
-// `fireEvent(list, 'endReached')` and pulls with `fireEvent(list, 'refresh')`.
-
-const byPosition = (_item: unknown, index: number) => String(index);
+// The list in tests: a scroll view that draws every row at once (FlashList ships untranspiled
+// modules that Jest does not load). A test reaches the end with `fireEvent.scroll` near the end
+// and pulls with the refresh control's `onRefresh`.
 
 function refreshControlOf(refresh: PullToRefresh | undefined) {
   if (!refresh) return undefined;
@@ -25,37 +23,39 @@ function FakeRecyclingList<T>({
   renderItem,
   numColumns = 1,
   onEndReached,
-  onEndReachedThreshold,
+  onEndReachedThreshold = 0.5,
   ListFooterComponent,
   ListEmptyComponent,
   refresh,
   testID = 'recycling-list',
 }: RecyclingListProps<T>) {
-  const render = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
-    [renderItem],
-  );
   return (
-    <FlatList
+    <ScrollView
       key={numColumns}
       testID={testID}
-      data={data}
-      renderItem={render}
-      keyExtractor={byPosition}
-      numColumns={numColumns}
-      initialNumToRender={Math.max(data.length, 1)}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={onEndReachedThreshold}
-      ListFooterComponent={ListFooterComponent}
-      ListEmptyComponent={ListEmptyComponent}
-      refreshing={refresh?.refreshing}
-      onRefresh={refresh?.onRefresh}
-    />
+      refreshControl={refreshControlOf(refresh)}
+      onScroll={(event) => {
+        if (onEndReached && nearEnd(event.nativeEvent, onEndReachedThreshold)) onEndReached();
+      }}
+    >
+      <View testID={`${testID}-columns-${numColumns}`} style={styles.rows}>
+        {data.map((item, index) => (
+          // Rows are keyed by their position, as in the real list.
+          <View key={String(index)} style={{ width: `${100 / numColumns}%` }}>
+            {renderItem(item, index)}
+          </View>
+        ))}
+      </View>
+      {data.length === 0 ? ListEmptyComponent : null}
+      {ListFooterComponent}
+    </ScrollView>
   );
 }
 
 function FakeRefreshScrollView({
   refresh,
+  onEndReached,
+  onEndReachedThreshold = 0.5,
   scrollEnabled = true,
   children,
   testID = 'refresh-scroll',
@@ -64,6 +64,14 @@ function FakeRefreshScrollView({
     <ScrollView
       testID={testID}
       scrollEnabled={scrollEnabled}
+      onScroll={
+        onEndReached
+          ? (event) => {
+              if (nearEnd(event.nativeEvent, onEndReachedThreshold)) onEndReached();
+            }
+          : undefined
+      }
+      scrollEventThrottle={16}
       refreshControl={refreshControlOf(refresh)}
     >
       {children}
@@ -78,3 +86,7 @@ const fake = {
 } satisfies RecyclingListPort;
 
 export const { RecyclingList, RefreshScrollView } = fake;
+
+const styles = StyleSheet.create({
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+});

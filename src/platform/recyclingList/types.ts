@@ -36,6 +36,9 @@ export interface RecyclingListProps<T> {
 
 export interface RefreshScrollViewProps {
   refresh?: PullToRefresh;
+  /** Called when a scroll brings the end within `onEndReachedThreshold` visible lengths. */
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
   /** While false the view does not scroll (a drag inside it is under way). */
   scrollEnabled?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;

@@ -22,6 +22,9 @@ function SortablesGrid<T>({
   onDragStart,
   onDrop,
   refresh,
+  onEndReached,
+  onEndReachedThreshold,
+  footer,
   testID,
 }: SortableGridProps<T>) {
   const [dragging, setDragging] = useState(false);
@@ -53,6 +56,8 @@ function SortablesGrid<T>({
       // A pull must not start under a drag.
       refresh={dragging ? undefined : refresh}
       scrollEnabled={!dragging}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
     >
       <Sortable.Grid
         key={columns}
@@ -72,6 +77,7 @@ function SortablesGrid<T>({
           if (item !== undefined) latest.current.onDrop?.(ordered, item);
         }}
       />
+      {footer}
     </RefreshScrollView>
   );
 }

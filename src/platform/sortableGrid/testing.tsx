@@ -12,6 +12,7 @@ let mounted: SortableGridProps<never> | undefined;
 
 function FakeSortableGrid<T>(props: SortableGridProps<T>) {
   const { data, keyOf, itemHeight, columns, renderItem, onPress, refresh, testID } = props;
+  const { onEndReached, onEndReachedThreshold, footer } = props;
   useEffect(() => {
     mounted = props as unknown as SortableGridProps<never>;
     return () => {
@@ -19,7 +20,12 @@ function FakeSortableGrid<T>(props: SortableGridProps<T>) {
     };
   });
   return (
-    <RefreshScrollView testID={testID ?? 'sortable-grid'} refresh={refresh}>
+    <RefreshScrollView
+      testID={testID ?? 'sortable-grid'}
+      refresh={refresh}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+    >
       <View testID={`sortable-columns-${columns}`}>
         {data.map((item, index) => (
           <Pressable
@@ -32,6 +38,7 @@ function FakeSortableGrid<T>(props: SortableGridProps<T>) {
           </Pressable>
         ))}
       </View>
+      {footer}
     </RefreshScrollView>
   );
 }

@@ -18,6 +18,11 @@ export interface SortableGridProps<T> {
   onDrop?: (ordered: T[], moved: T) => void;
   /** The grid sits in a scroll view with this pull to refresh; it does not scroll during a drag. */
   refresh?: PullToRefresh;
+  /** A scroll brought the end within `onEndReachedThreshold` visible lengths. */
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  /** Drawn under the grid (a spinner while more can be loaded). */
+  footer?: ReactElement | null;
   testID?: string;
 }
 

@@ -140,6 +140,15 @@ export function AllAudioList({
       <AudioLine entry={entry} index={index} type={type} />
     );
 
+  const footer = length ? (
+    <ActivityIndicator
+      testID="audio-list-more"
+      size="large"
+      color={colors.colorPrimary}
+      style={styles.footer}
+    />
+  ) : null;
+
   const refresh = {
     refreshing,
     onRefresh: setRefreshing,
@@ -160,6 +169,9 @@ export function AllAudioList({
           onPress={onFavourite}
           onDrop={onDrop}
           refresh={refresh}
+          onEndReached={loadMore}
+          onEndReachedThreshold={END_THRESHOLD}
+          footer={footer}
         />
       ) : (
         <RecyclingList
@@ -170,16 +182,7 @@ export function AllAudioList({
           estimatedItemSize={ESTIMATED_ROW}
           onEndReached={loadMore}
           onEndReachedThreshold={END_THRESHOLD}
-          ListFooterComponent={
-            length ? (
-              <ActivityIndicator
-                testID="audio-list-more"
-                size="large"
-                color={colors.colorPrimary}
-                style={styles.footer}
-              />
-            ) : null
-          }
+          ListFooterComponent={footer}
           refresh={refresh}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { audios, pravachans } from '../../../dev/server/library';
 import { TestAppContextProvider } from '../../../test/appContext';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { deviceStorage } from '../../platform/storage';
+import { deviceStorage } from '../../platform/storage/testing';
 import { AudioService } from '../../services/AudioService';
 import { PravachanService } from '../../services/PravachanService';
 import type { PagedList } from '../../types/api';
