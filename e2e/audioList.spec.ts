@@ -179,4 +179,91 @@ test.describe('the audio list', () => {
     );
     expect(lengths).toEqual(['30', '60', '90']);
   });
+
+  test('favourites: a drag moves a tile, posts its new place, and the order stays after a reload', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await home(page);
+    await signInFromHome(page, request);
+    await openHindiAudio(page);
+    await showAsList(page);
+    const items = await listed(
+      request,
+      `lang=hindi&start=0&length=30&sort=3&isSpecial=false&lyrics=0&audioLanguage=${HINDI}`,
+    );
+    // Three favourites, marked with the player's heart; the newest comes first.
+    for (const index of [0, 1, 2]) {
+      await page.getByTestId(`audio-entry-${index}`).click();
+      await expect(playerTitle(page)).toHaveText(items[index].name);
+      await page.getByTestId('footer-like').click();
+      await expect
+        .poll(async () =>
+          (await standIn.requests()).some(
+            (r) => r.method === 'POST' && r.path === `/Audios/${items[index].id}/favourite`,
+          ),
+        )
+        .toBe(true);
+      await page.getByTestId('header-back').last().click();
+      await expect(page.getByTestId('audio-list-screen')).toBeVisible();
+    }
+    await openFavourites(page);
+    const tile = (n: number) =>
+      page.getByTestId('audio-favourites').getByTestId(`audio-entry-${n}`);
+    await expect(tile(2).getByTestId('audio-entry-name')).toHaveText(items[0].name);
+
+    // A long press picks the last tile up; it is dropped on the first place.
+    const from = (await tile(2).boundingBox())!;
+    const to = (await tile(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await page.mouse.move(to.x + to.width / 2, to.y + 4, { steps: 12 });
+    await page.mouse.up();
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).filter(
+          (r) => r.method === 'POST' && r.path === '/user/favouritedragdrop',
+        ),
+      )
+      .toHaveLength(1);
+    const order = [items[0], items[2], items[1]].map((item) => item.name);
+    const shownNames = page.getByTestId('audio-favourites').getByTestId('audio-entry-name');
+    await expect(shownNames).toHaveText(order);
+
+    await page.reload();
+    await expect(topRoute(page)).toHaveText('Home');
+    await openHindiAudio(page);
+    await openFavourites(page);
+    await expect(shownNames).toHaveText(order);
+  });
 });
+
+/**
+ * The favourites of audio have no opener yet besides the audio home's header icon, which is not
+ * built: the stack of the list on top is asked to push the favourites list, as that icon does.
+ */
+async function openFavourites(page: Page) {
+  await page.evaluate(() => {
+    const screens = document.querySelectorAll('[data-testid="audio-list-screen"]');
+    const node = screens[screens.length - 1] as unknown as Record<string, unknown>;
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'))!;
+    type Fiber = {
+      memoizedProps?: { navigation?: { push?: (route: string, params: object) => void } };
+      return?: Fiber;
+    };
+    let fiber = node[key] as Fiber | undefined;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
+      fiber = fiber.return;
+    }
+    fiber!.memoizedProps!.navigation!.push!('Audio List', {
+      id: '',
+      header: 'ऑडियो पसंदीदा',
+      subId: '',
+      type: 5,
+      isFav: true,
+    });
+  });
+  await expect(page.getByTestId('audio-favourites')).toBeVisible();
+}
