@@ -180,6 +180,28 @@ test.describe('the audio list', () => {
     expect(lengths).toEqual(['30', '60', '90']);
   });
 
+  test('a pointer pull at the top refreshes: the list is asked twice, a second apart', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page);
+    await openHindiAudio(page);
+    const before = (await listRequests(standIn)).length;
+    const box = (await page.getByTestId('audio-entry-1').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 120, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.getByTestId('pull-refresh')).toBeVisible();
+    await expect.poll(async () => (await listRequests(standIn)).length).toBe(before + 2);
+    await expect(page.getByTestId('pull-refresh')).toHaveCount(0);
+    const queries = (await listRequests(standIn)).map((r) => r.query);
+    expect(queries.slice(-2)).toEqual([queries[0], queries[0]]);
+    // The pull was no tap: the list stays.
+    await expect(page.getByTestId('audio-list-screen')).toBeVisible();
+    await expect(page.getByTestId('player-screen')).toHaveCount(0);
+  });
+
   test('favourites: a drag moves a tile, posts its new place, and the order stays after a reload', async ({
     page,
     request,

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../components/AppText';
+import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
@@ -59,6 +60,8 @@ export interface EntryProps {
 /** A line of the list view. */
 export const AudioLine = memo(function AudioLine({ entry, index, type, onPress }: EntryProps) {
   const palette = useThemeColors();
+  // Hindi texts are drawn a little larger.
+  const hindi = useAppContext().appLanguage === 'hindi';
   const body = (
     <>
       <NoteDisc
@@ -70,14 +73,20 @@ export const AudioLine = memo(function AudioLine({ entry, index, type, onPress }
           testID="audio-entry-name"
           hindiMargins={null}
           numberOfLines={1}
-          style={[globalStyle.noto_chanB, styles.name, { color: palette.text }]}
+          style={[
+            globalStyle.noto_chanB,
+            { fontSize: hindi ? font(18) : font(16), color: palette.text },
+          ]}
         >
           {entry.name}
         </AppText>
         <AppText
           hindiMargins={null}
           numberOfLines={2}
-          style={[globalStyle.chanakyauniN, styles.description, { color: palette.muted }]}
+          style={[
+            globalStyle.chanakyauniN,
+            { fontSize: hindi ? font(16) : font(14), color: palette.muted },
+          ]}
         >
           {plainText(entry.description)}
         </AppText>
@@ -170,8 +179,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   middle: { width: w * 0.62, paddingHorizontal: w * 0.03 },
-  name: { fontSize: font(15) },
-  description: { fontSize: font(16) },
   length: { marginLeft: 'auto', fontSize: font(12) },
   tile: { alignItems: 'center', paddingTop: w * 0.03, paddingHorizontal: w * 0.01 },
   tileName: { fontSize: font(14), textAlign: 'center', marginTop: w * 0.02 },

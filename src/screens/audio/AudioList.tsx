@@ -82,7 +82,9 @@ export function AudioList({ route, navigation }: ScreenProps<'Audio List'>) {
   } else {
     content = (
       <>
-        <TotalRecord number={page.shownTotal} />
+        <View style={styles.total}>
+          <TotalRecord number={page.shownTotal} />
+        </View>
         <AllAudioList
           audioData={page.items}
           audioQueue={page.queue}
@@ -142,4 +144,5 @@ export function AudioList({ route, navigation }: ScreenProps<'Audio List'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  total: { paddingVertical: 4 },
 });
