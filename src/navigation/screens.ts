@@ -20,6 +20,7 @@ const loaders: Loaders = {
     import('../screens/audio/PravachanSelectFilterScreen').then(
       (m) => m.PravachanSelectFilterScreen,
     ),
+  'Audio List': () => import('../screens/audio/AudioList').then((m) => m.AudioList),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.
