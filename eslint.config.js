@@ -38,6 +38,7 @@ const outsideLibraries = [
   'react-native-render-html',
   'react-native-youtube-iframe',
   '@shopify/flash-list',
+  'react-native-sortables',
   'expo-clipboard',
   'expo-keep-awake',
   'expo-image',

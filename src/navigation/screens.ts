@@ -15,6 +15,7 @@ const loaders: Loaders = {
   Template: () => import('../screens/books/PromotionTemplate').then((m) => m.PromotionTemplate),
   TarvessaDetail: () => import('../screens/books/TarvessaDetail').then((m) => m.TarvessaDetail),
   Player: () => import('../screens/audio/PlayerScreen').then((m) => m.PlayerScreen),
+  'Audio List': () => import('../screens/audio/AudioList').then((m) => m.AudioList),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

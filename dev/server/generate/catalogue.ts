@@ -669,31 +669,54 @@ export function buildLibrary(): GeneratedLibrary {
     Stories: (t) => bi(`${t.hindi} की कहानी`, `A Story of ${t.english}`),
     Chants: (t) => bi(`${t.hindi} कीर्तन`, `Chant of ${t.english}`),
   };
+  // A second set of titles for the items after the first sixty, from a stream of their own, so
+  // that the first sixty stay as they were.
+  const moreAudioNames: Record<string, (t: Bi) => Bi> = {
+    'Morning Hymns': (t) => bi(`${t.hindi} का उषा गीत`, `Dawn Song of ${t.english}`),
+    'Evening Hymns': (t) => bi(`${t.hindi} का सांध्य गीत`, `Twilight Song of ${t.english}`),
+    Verses: (t) => bi(`${t.hindi} के सूक्त`, `Sayings on ${t.english}`),
+    Prayers: (t) => bi(`${t.hindi} का आवाहन`, `An Invocation of ${t.english}`),
+    Stories: (t) => bi(`${t.hindi} का प्रसंग`, `A Tale of ${t.english}`),
+    Chants: (t) => bi(`${t.hindi} धुन`, `Refrain of ${t.english}`),
+  };
+  const FIRST_AUDIOS = 60;
   const ra = random('audios');
   const audioTopics = audioLeaves.map(() => ra.sample(TOPICS, 10));
-  const audios: AudioEntry[] = Array.from({ length: 60 }, (_, i) => {
+  const rx = random('audios-more');
+  const moreAudioTopics = audioLeaves.map(() => rx.sample(TOPICS, 6));
+  // 95 items: more than three pages of thirty.
+  const audios: AudioEntry[] = Array.from({ length: 95 }, (_, i) => {
     const n = i + 1;
-    const leafIndex = i % audioLeaves.length;
+    const more = i >= FIRST_AUDIOS;
+    const rnd = more ? rx : ra;
+    const k = more ? i - FIRST_AUDIOS : i;
+    const leafIndex = k % audioLeaves.length;
     const leaf = audioLeaves[leafIndex];
-    const topic = audioTopics[leafIndex][Math.floor(i / audioLeaves.length)];
+    const topic = (more ? moreAudioTopics : audioTopics)[leafIndex][
+      Math.floor(k / audioLeaves.length)
+    ];
     const id = hexId(`audio:${n}`);
-    const name = audioNames[leaf.name.english](topic);
+    const name = (more ? moreAudioNames : audioNames)[leaf.name.english](topic);
     // chants go uncredited
     const author =
-      leaf.name.english === 'Chants' ? null : ra.chance(0.3) ? ra.pick(honoured) : ra.pick(others);
-    const language = leaf.name.english === 'Verses' ? SANSKRIT : ra.chance(0.15) ? ENGLISH : HINDI;
+      leaf.name.english === 'Chants'
+        ? null
+        : rnd.chance(0.3)
+          ? rnd.pick(honoured)
+          : rnd.pick(others);
+    const language = leaf.name.english === 'Verses' ? SANSKRIT : rnd.chance(0.15) ? ENGLISH : HINDI;
     const track = trackFor(n % 3 === 1, i);
     const lyricsPath =
       n % 3 === 1 ? lyricsFor(id, name.hindi, author?.name.hindi ?? null, track, i) : null;
     return {
       id,
       facets: {
-        ...catalogueFacets(ra, 'audio', {
+        ...catalogueFacets(rnd, 'audio', {
           categoryId: leaf.id,
           authorId: author?.id ?? null,
           languageId: language.id,
           isSpecial: n % 15 === 4,
-          publishedOn: iso(BASE_TIME - ra.int(1, 540) * DAY),
+          publishedOn: iso(BASE_TIME - rnd.int(1, 540) * DAY),
         }),
         lyricsPath,
       },
@@ -717,40 +740,59 @@ export function buildLibrary(): GeneratedLibrary {
     (t) => bi(`${t.hindi} का अभ्यास`, `Practising ${t.english}`),
     (t) => bi(`${t.hindi} और जीवन`, `${t.english} and Life`),
   ];
-  const rp = random('pravachans');
-  const pravachanTitles = rp.sample(
-    TOPICS.flatMap((t) => pravachanNames.map((make) => make(t))).map((name, k) => ({
+  // Titles of the discourses after the first forty, which come from a stream of their own.
+  const morePravachanNames: ((t: Bi) => Bi)[] = [
+    (t) => bi(`${t.hindi} पर वार्ता`, `Talks on ${t.english}`),
+    (t) => bi(`${t.hindi} का अर्थ`, `The Meaning of ${t.english}`),
+    (t) => bi(`${t.hindi} में जीना`, `Living in ${t.english}`),
+    (t) => bi(`${t.hindi} पर प्रश्न`, `Questions on ${t.english}`),
+  ];
+  const titlesOf = (makers: ((t: Bi) => Bi)[]) =>
+    TOPICS.flatMap((t) => makers.map((make) => make(t))).map((name, k) => ({
       name,
-      topic: TOPICS[Math.floor(k / pravachanNames.length)],
-    })),
-    40,
-  );
-  // ten each for the first two speakers, twelve for the third, eight by three other speakers
+      topic: TOPICS[Math.floor(k / makers.length)],
+    }));
+  const rp = random('pravachans');
+  const rq = random('pravachans-more');
+  const FIRST_PRAVACHANS = 40;
+  // 90 discourses: more than three pages of thirty.
+  const pravachanTitles = [
+    ...rp.sample(titlesOf(pravachanNames), FIRST_PRAVACHANS),
+    ...rq.sample(titlesOf(morePravachanNames), 50),
+  ];
+  // ten each for the first two speakers, twelve for the third, eight by three other speakers;
+  // then fifty more, most by the honoured speakers and ten by the others
   const pravachanSpeakers: Person[] = [
     ...Array<Person>(10).fill(honoured[0]),
     ...Array<Person>(10).fill(honoured[1]),
     ...Array<Person>(12).fill(honoured[2]),
     ...[0, 1, 2, 0, 1, 2, 0, 1].map((k) => [others[3], others[1], others[0]][k]),
+    ...Array.from({ length: 50 }, (_, k) =>
+      k % 5 === 4
+        ? [others[3], others[1], others[0], others[2]][((k / 5) % 4) | 0]
+        : honoured[k % 3],
+    ),
   ];
   const TIME_HOURS = [6, 13, 18, 21];
   const pravachans: PravachanEntry[] = pravachanTitles.map(({ name, topic }, i) => {
     const n = i + 1;
+    const rnd = i >= FIRST_PRAVACHANS ? rq : rp;
     const id = hexId(`pravachan:${n}`);
     const speaker = pravachanSpeakers[i];
-    const year = rp.int(2022, 2024);
-    const month = rp.int(1, 12);
-    const day = rp.int(1, 28);
-    const timeIndex = rp.int(0, pravachanTimes.length - 1);
+    const year = rnd.int(2022, 2024);
+    const month = rnd.int(1, 12);
+    const day = rnd.int(1, 28);
+    const timeIndex = rnd.int(0, pravachanTimes.length - 1);
     const track = trackFor(n % 4 === 2, i + 1);
     const lyricsPath =
       n % 4 === 2 ? lyricsFor(id, name.hindi, speaker.name.hindi, track, i + 3) : null;
     return {
       id,
       facets: {
-        ...catalogueFacets(rp, 'pravachan', {
-          categoryId: rp.pick(pravachanCategories).id,
+        ...catalogueFacets(rnd, 'pravachan', {
+          categoryId: rnd.pick(pravachanCategories).id,
           authorId: speaker.id,
-          languageId: rp.chance(0.2) ? ENGLISH.id : HINDI.id,
+          languageId: rnd.chance(0.2) ? ENGLISH.id : HINDI.id,
           isSpecial: n % 13 === 5,
           publishedOn: iso(Date.UTC(year, month - 1, day, TIME_HOURS[timeIndex]) - IST_MS),
         }),
