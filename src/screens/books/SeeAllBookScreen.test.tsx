@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { addBookmark, addFavourite } from '../../../dev/server/favourites';
 import { books } from '../../../dev/server/library';
@@ -16,7 +15,8 @@ import { languageCodeFor, setLanguage } from '../../localization';
 import { dropInGrid } from '../../platform/sortableGrid/testing';
 import { deviceStorage } from '../../platform/storage';
 import type { RootStackParamList } from '../../types/routes';
-import { BookCell, BookRow } from './AllBooksEntries';
+import { ShelfRow } from './ShelfEntries';
+import { bookShelf } from './AllBooksClick';
 import type { BookEntry } from './AllBooksQuery';
 import { SeeAllBookScreen } from './SeeAllBookScreen';
 
@@ -114,7 +114,7 @@ describe('"All Books": what it asks the server', () => {
     await screen.findAllByTestId('book-entry-name');
     expect(screen.getByTestId('book-list-more')).toBeTruthy();
     for (const length of ['60', '90', '120']) {
-      fireEvent(screen.getByTestId('book-entries'), 'endReached');
+      fireEvent(screen.getByTestId('book-list-entries'), 'endReached');
       await waitFor(() => expect(bookReads().at(-1)?.length).toBe(length));
       await waitFor(() =>
         expect(screen.getAllByTestId('book-entry-name')).toHaveLength(
@@ -124,7 +124,7 @@ describe('"All Books": what it asks the server', () => {
     }
     // 120 > 100 books: no spinner and no further growth.
     expect(screen.queryByTestId('book-list-more')).toBeNull();
-    fireEvent(screen.getByTestId('book-entries'), 'endReached');
+    fireEvent(screen.getByTestId('book-list-entries'), 'endReached');
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(bookReads()).toHaveLength(4);
   });
@@ -141,7 +141,7 @@ describe('"All Books": what it asks the server', () => {
         ebooks: false,
       }),
     );
-    expect(screen.getAllByTestId('book-entry-author').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('book-entry-line1').length).toBeGreaterThan(0);
     expect(harness.requests.slice(before).filter((r) => r.path === '/Books')).toEqual([]);
   });
 });
@@ -221,49 +221,56 @@ describe('book entries', () => {
     author: 'A. Writer',
     bookLanguage: null,
   };
-  const wrap = (ui: ReactNode) => (
-    <Provider store={harness.store}>
-      <TestAppContextProvider>{ui}</TestAppContextProvider>
-    </Provider>
-  );
-  const coverOf = () => screen.getByTestId('book-entry-cover').props.source;
+  const place = (bookmarks: boolean, favouriteCell: boolean, catalogueCell: boolean) => ({
+    bookmarks,
+    favouriteCell,
+    catalogueCell,
+  });
 
   it.each([
-    [
-      'a catalogue cell',
-      <BookCell key="c" entry={entry} index={0} bookmarked={false} onPress={() => undefined} />,
-      null,
-    ],
-    [
-      'a catalogue row',
-      <BookRow key="r" entry={entry} index={0} bookmarked={false} onPress={() => undefined} />,
-      null,
-    ],
-    ['a favourites row', <BookRow key="f" entry={entry} index={0} bookmarked={false} />, null],
+    ['a catalogue cell', entry, place(false, false, true), null],
+    ['a catalogue or favourites row', entry, place(false, false, false), null],
     [
       'a favourites cell, which loads the address as it is',
-      <BookCell key="g" entry={entry} index={0} bookmarked={false} />,
+      entry,
+      place(false, true, false),
       '?t=',
     ],
     [
+      'a book with a cover',
+      { ...entry, bookThumbPath: 'https://x/b.png' },
+      place(false, false, true),
+      'https://x/b.png',
+    ],
+    [
       'a bookmark, from its own picture',
-      <BookCell
-        key="b"
-        entry={{ ...entry, bookThumbPath: undefined, thumbPath: 'https://x/p.png' }}
-        index={0}
-        bookmarked
-      />,
+      { ...entry, bookThumbPath: undefined, thumbPath: 'https://x/p.png' },
+      place(true, false, true),
       'https://x/p.png',
     ],
-  ])('%s', (_case, ui, source) => {
-    render(wrap(ui));
-    expect(coverOf() ?? null).toBe(source);
+  ])('the cover of %s', (_case, book, where, picture) => {
+    expect(bookShelf.picture(book, where)).toBe(picture);
   });
 
   it('a row shows the author and leaves out a missing language; bookmarks carry a ribbon', () => {
-    render(wrap(<BookRow entry={entry} index={0} bookmarked />));
+    render(
+      <Provider store={harness.store}>
+        <TestAppContextProvider>
+          <ShelfRow
+            index={0}
+            name={entry.name}
+            picture={null}
+            fit="contain"
+            ribbon
+            line1={entry.author}
+            line2={entry.bookLanguage}
+          />
+        </TestAppContextProvider>
+      </Provider>,
+    );
     expect(within(screen.getByTestId('book-entry-0')).getByText('A. Writer')).toBeTruthy();
-    expect(screen.queryByTestId('book-entry-language')).toBeNull();
+    expect(screen.queryByTestId('book-entry-line2')).toBeNull();
     expect(screen.getByTestId('book-entry-ribbon')).toBeTruthy();
+    expect(screen.getByTestId('book-entry-cover').props.source).toBeNull();
   });
 });

@@ -76,13 +76,13 @@ export function SeeAllBookScreen({ route, navigation }: ScreenProps<'All Books'>
       <>
         {total > 0 ? <TotalRecord number={total} /> : null}
         <AllBooksClick
-          books={page?.items ?? []}
+          entries={page?.items ?? []}
           total={total}
           loadMore={list.loadMore}
           canGrow={list.canGrow}
           refreshing={list.refreshing}
           setRefreshing={list.refresh}
-          product={bookmarked}
+          bookmarks={bookmarked}
           isFav={isFav}
           closeSearch={list.search.close}
           isGrid={list.isGrid}

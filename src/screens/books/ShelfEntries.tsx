@@ -1,59 +1,49 @@
-// The entries of the all-books list: a cell of the grid, a row of the list, each with its cover
-// and, for a bookmark, a ribbon.
+// The entries of the catalogue lists of books, Tarvessa and magazine issues: a cell of the grid
+// and a row of the list, each with its cover and, for a bookmark, a ribbon.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { BookmarkIcon } from '../../components/icons';
 import { useThemeColors } from '../../context/useThemeColors';
-import { coverSource } from '../../lib/cover';
 import { AppImage } from '../../platform/image';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font, isMobile } from '../../theme/metrics';
-import type { BookEntry } from './AllBooksQuery';
 
 const coverPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
 const w = deviceWidth;
 
-/**
- * The cover's address: none for "?t=" in the catalogue; a bookmark's own picture; the favourites
- * grid loads the address as it is (a failure shows the placeholder all the same).
- */
-function pictureOf(entry: BookEntry, bookmarked: boolean, favouriteCell: boolean) {
-  if (bookmarked) return entry.thumbPath ?? null;
-  if (favouriteCell) return entry.bookThumbPath ?? null;
-  return coverSource(entry.bookThumbPath);
-}
-
-export interface BookEntryProps {
-  entry: BookEntry;
+export interface ShelfEntryProps {
   index: number;
-  bookmarked: boolean;
+  name: string;
+  /** The cover's address; none shows the placeholder. */
+  picture: string | null;
+  /** "contain" shows the cover whole, "cover" fills its box. */
+  fit: 'contain' | 'cover';
+  ribbon: boolean;
+  /** Under the name in a row, each on its own line; an absent one is left out. */
+  line1?: string | null;
+  line2?: string | null;
   /** Absent in favourites mode: the draggable grid takes the presses. */
   onPress?: (index: number) => void;
 }
 
 function Cover({
-  entry,
-  bookmarked,
-  favouriteCell,
+  picture,
+  fit,
+  ribbon,
   style,
-}: {
-  entry: BookEntry;
-  bookmarked: boolean;
-  favouriteCell: boolean;
-  style: object;
-}) {
+}: Pick<ShelfEntryProps, 'picture' | 'fit' | 'ribbon'> & { style: object }) {
   return (
     <View style={style}>
       <AppImage
         testID="book-entry-cover"
-        source={pictureOf(entry, bookmarked, favouriteCell)}
+        source={picture}
         placeholder={coverPlaceholder}
-        contentFit="contain"
+        contentFit={fit}
         style={styles.fill}
       />
-      {bookmarked ? (
+      {ribbon ? (
         <View style={styles.ribbon} testID="book-entry-ribbon">
           <BookmarkIcon size={font(16)} color={colors.colorPrimary} />
         </View>
@@ -62,7 +52,7 @@ function Cover({
   );
 }
 
-function Pressable({
+function Press({
   index,
   name,
   onPress,
@@ -97,54 +87,70 @@ function Pressable({
 }
 
 /** A cell of the grid: the cover, the name under it. */
-export const BookCell = memo(function BookCell({
-  entry,
+export const ShelfCell = memo(function ShelfCell({
   index,
-  bookmarked,
+  name,
+  picture,
+  fit,
+  ribbon,
   onPress,
-}: BookEntryProps) {
+}: ShelfEntryProps) {
   const palette = useThemeColors();
   return (
-    <Pressable
+    <Press
       index={index}
-      name={entry.name}
+      name={name}
       onPress={onPress}
       style={[styles.cell, onPress ? styles.cellThird : styles.cellStretched]}
     >
-      <Cover
-        entry={entry}
-        bookmarked={bookmarked}
-        favouriteCell={!onPress}
-        style={styles.cellCover}
-      />
+      <Cover picture={picture} fit={fit} ribbon={ribbon} style={styles.cellCover} />
       <AppText
         testID="book-entry-name"
         hindiMargins={null}
         numberOfLines={2}
         style={[globalStyle.chanakyauniB, styles.cellName, { color: palette.text }]}
       >
-        {entry.name}
+        {name}
       </AppText>
-    </Pressable>
+    </Press>
   );
 });
 
-/** A row of the list: the cover, then the name, author and language. */
-export const BookRow = memo(function BookRow({
-  entry,
+function Line({ text, testID }: { text: string | null | undefined; testID: string }) {
+  const palette = useThemeColors();
+  if (text === null || text === undefined) return null;
+  return (
+    <AppText
+      testID={testID}
+      hindiMargins={null}
+      numberOfLines={1}
+      style={[globalStyle.chanakyauniN, styles.rowLine, { color: palette.muted }]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+/** A row of the list: the cover, then the name and up to two lines under it. */
+export const ShelfRow = memo(function ShelfRow({
   index,
-  bookmarked,
+  name,
+  picture,
+  fit,
+  ribbon,
+  line1,
+  line2,
   onPress,
-}: BookEntryProps) {
+}: ShelfEntryProps) {
   const palette = useThemeColors();
   return (
-    <Pressable
+    <Press
       index={index}
-      name={entry.name}
+      name={name}
       onPress={onPress}
       style={[styles.row, onPress ? {} : styles.rowFavourite, { backgroundColor: palette.card }]}
     >
-      <Cover entry={entry} bookmarked={bookmarked} favouriteCell={false} style={styles.rowCover} />
+      <Cover picture={picture} fit={fit} ribbon={ribbon} style={styles.rowCover} />
       <View style={styles.rowText}>
         <AppText
           testID="book-entry-name"
@@ -152,30 +158,12 @@ export const BookRow = memo(function BookRow({
           numberOfLines={1}
           style={[globalStyle.chanakyauniB, styles.rowName, { color: palette.text }]}
         >
-          {entry.name}
+          {name}
         </AppText>
-        {entry.author !== null && entry.author !== undefined ? (
-          <AppText
-            testID="book-entry-author"
-            hindiMargins={null}
-            numberOfLines={1}
-            style={[globalStyle.chanakyauniN, styles.rowLine, { color: palette.muted }]}
-          >
-            {entry.author}
-          </AppText>
-        ) : null}
-        {entry.bookLanguage !== null && entry.bookLanguage !== undefined ? (
-          <AppText
-            testID="book-entry-language"
-            hindiMargins={null}
-            numberOfLines={1}
-            style={[globalStyle.chanakyauniN, styles.rowLine, { color: palette.muted }]}
-          >
-            {entry.bookLanguage}
-          </AppText>
-        ) : null}
+        <Line text={line1} testID="book-entry-line1" />
+        <Line text={line2} testID="book-entry-line2" />
       </View>
-    </Pressable>
+    </Press>
   );
 });
 
