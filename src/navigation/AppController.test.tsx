@@ -80,8 +80,8 @@ describe('the drawer and the way back', () => {
   it('every other screen has a back arrow that returns to the screen below', async () => {
     renderNavigator();
     await screen.findByTestId('header-menu');
-    await act(async () => NavigationService.navigate('E-Books', undefined));
-    expect(top('placeholder-route')).toHaveTextContent('E-Books');
+    await act(async () => NavigationService.navigate('Contact Screen', undefined));
+    expect(top('placeholder-route')).toHaveTextContent('Contact Screen');
     const arrows = screen.getAllByTestId('header-back');
     fireEvent.press(arrows[arrows.length - 1]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');

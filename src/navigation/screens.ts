@@ -9,6 +9,8 @@ type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 //   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
 // Keep to `import()`: a static import or a `require` puts the module back in the start-up bundle.
 const loaders: Loaders = {
+  'All Books': () => import('../screens/books/SeeAllBookScreen').then((m) => m.SeeAllBookScreen),
+  'E-Books': () => import('../screens/books/EBook').then((m) => m.EBook),
   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
   'Magazine Detail': () => import('../screens/books/MagazineDetail').then((m) => m.MagazineDetail),
   Template: () => import('../screens/books/PromotionTemplate').then((m) => m.PromotionTemplate),

@@ -53,6 +53,8 @@ export interface ThemeColors {
   /** The mini player's dark bar, and its dimmed second line. */
   miniPlayer: string;
   miniPlayerMuted: string;
+  /** Rows of covers on a section's home. */
+  band: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -78,6 +80,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     searchField: colors.white,
     miniPlayer: colors.dark_Background,
     miniPlayerMuted: '#FFFFFFB3',
+    band: colors.fixWhite,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -101,5 +104,6 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     searchField: colors.DarkBlack,
     miniPlayer: colors.DarkBlack,
     miniPlayerMuted: '#FFFFFFB3',
+    band: colors.dark_Background,
   }),
 });

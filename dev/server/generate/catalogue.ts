@@ -301,10 +301,18 @@ export function buildLibrary(): GeneratedLibrary {
 
   // ---- books ----
   const rb = random('books');
-  const bookTitles = rb.sample(
-    TOPICS.flatMap((topic) => TITLE_PATTERNS.map((pattern) => ({ topic, pattern }))),
-    40,
+  const titleChoices = TOPICS.flatMap((topic) =>
+    TITLE_PATTERNS.map((pattern) => ({ topic, pattern })),
   );
+  const firstTitles = rb.sample(titleChoices, 40);
+  // Enough books for several pages of the list; drawn apart so the first forty stay as they were.
+  const bookTitles = [
+    ...firstTitles,
+    ...random('books:more').sample(
+      titleChoices.filter((choice) => !firstTitles.includes(choice)),
+      60,
+    ),
+  ];
   const books: BookEntry[] = bookTitles.map(({ topic, pattern }, i) => {
     const n = i + 1;
     const id = hexId(`book:${n}`);

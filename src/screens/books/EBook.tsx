@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
+import { HeaderBar } from '../../components/HeaderBar';
+import { NoDataComponent } from '../../components/NoDataComponent';
+import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
+import { useLoad } from '../../lib/useLoad';
+import { strings, useLanguage } from '../../localization';
+import { EBookService } from '../../services/EBookService';
+import { useAppSelector } from '../../store';
+import type { ScreenProps } from '../../types/routes';
+import { BookSlider } from './BookSlider';
+import { useFocusFavourites } from './useFocusFavourites';
+
+/** The all-books row's colour, in both themes. */
+const ALL_BOOKS_ROW = '#FFDBA5';
+
+/** "E-Books": a row of all books, then one row per book category. */
+export function EBook({ navigation }: ScreenProps<'E-Books'>) {
+  useLanguage();
+  const palette = useThemeColors();
+  const { appLanguage, netInfo, isNetwork, setIsNetwork, setEnableDrawer } = useAppContext();
+  const favourites = useAppSelector((state) => state.fav.favourites);
+  const [isMark, setIsMark] = useState(false);
+  const connected = netInfo.isConnected;
+
+  useEffect(() => {
+    setEnableDrawer(false);
+    return () => setEnableDrawer(true);
+  }, [setEnableDrawer]);
+
+  useEffect(() => {
+    if (connected === false && isNetwork) setIsNetwork(false);
+    else if (connected === true && !isNetwork) setIsNetwork(true);
+  }, [connected, isNetwork, setIsNetwork]);
+
+  // A failed read counts as no categories: the page still shows its all-books row.
+  const categories = useLoad(
+    async () => (await EBookService.getAllCategories(appLanguage)) ?? [],
+    [isNetwork, appLanguage],
+    {
+      enabled: connected !== false && isNetwork,
+      onData: () => setIsMark(true),
+    },
+  );
+
+  useFocusFavourites(
+    () => setIsMark(false),
+    () => setIsMark(true),
+  );
+
+  const allBooks = strings.allBooks;
+  let body;
+  if (connected === false || !isNetwork) {
+    body = <NoDataComponent heading={strings.noInternet} />;
+  } else if (!isMark) {
+    body = <ActivityIndicatorFullScreen />;
+  } else {
+    body = (
+      <ScrollView testID="ebook-rows" contentContainerStyle={styles.rows}>
+        <BookSlider
+          name={allBooks}
+          headerName={allBooks}
+          id=""
+          color={ALL_BOOKS_ROW}
+          horizontal
+          column={1}
+          navigation={navigation}
+        />
+        {(categories.data ?? []).map((category) => (
+          <BookSlider
+            key={category.id}
+            name={category.name}
+            headerName={category.name}
+            id={category.id}
+            color={category.name === allBooks ? ALL_BOOKS_ROW : palette.band}
+            horizontal
+            column={1}
+            navigation={navigation}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="ebook-screen" style={[styles.fill, { backgroundColor: palette.page }]}>
+      <HeaderBar
+        navigation={navigation}
+        header={strings.ebooks}
+        isBack
+        isSearch
+        onSearchPress={() =>
+          navigation.navigate('All Books', { id: '', header: allBooks, search: true })
+        }
+        isMark={isMark}
+        isFavBook={favourites.totalBooks}
+        favdata={favourites.totalBookMarks}
+      />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  rows: { paddingBottom: 24 },
+});
