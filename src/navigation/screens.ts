@@ -14,6 +14,8 @@ const loaders: Loaders = {
   Template: () => import('../screens/books/PromotionTemplate').then((m) => m.PromotionTemplate),
   TarvessaDetail: () => import('../screens/books/TarvessaDetail').then((m) => m.TarvessaDetail),
   Player: () => import('../screens/audio/PlayerScreen').then((m) => m.PlayerScreen),
+  PodCast: () => import('../screens/audio/PodCast').then((m) => m.PodcastList),
+  PodcastAllAudio: () => import('../screens/audio/PodcastAllAudio').then((m) => m.PodcastAllAudio),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

@@ -50,6 +50,8 @@ export interface ThemeColors {
   navigationBar: string;
   /** The header's search field on its strip. */
   searchField: string;
+  /** The daily programme's news ticker. */
+  ticker: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -73,6 +75,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.light_Surface,
     navigationBar: colors.dark_orange,
     searchField: colors.white,
+    ticker: '#FF0000',
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -94,5 +97,6 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.dark_Background,
     navigationBar: colors.dark_Background,
     searchField: colors.DarkBlack,
+    ticker: '#FF0000',
   }),
 });
