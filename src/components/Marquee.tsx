@@ -207,7 +207,7 @@ export function TranslatedElement({
     <Animated.View
       testID={`clone-${index}`}
       pointerEvents="box-none"
-      style={[styles.copy, { left: (index - 1) * childrenWidth }, shift]}
+      style={[styles.copy, { left: (index - 1) * childrenWidth, width: childrenWidth }, shift]}
     >
       {children}
     </Animated.View>

@@ -146,7 +146,7 @@ export function PodcastList({ route, navigation, flavour = platformFlavour() }: 
             )
           ) : (
             <>
-              <View style={[styles.box, { backgroundColor: palette.card }]}>
+              <View style={[styles.box, { backgroundColor: palette.surface }]}>
                 <AppText hindiMargins={null} style={[styles.centred, { color: palette.text }]}>
                   {strings.dailydescription}
                 </AppText>
@@ -154,7 +154,7 @@ export function PodcastList({ route, navigation, flavour = platformFlavour() }: 
                   {strings.dailydescription1}
                 </AppText>
               </View>
-              <View style={[styles.box, { backgroundColor: palette.card }]}>
+              <View style={[styles.box, { backgroundColor: palette.surface }]}>
                 <SlotGrid slots={slots.slots} onPress={slots.onSlotPress} />
                 <AppText hindiMargins={null} style={[styles.zone, { color: palette.muted }]}>
                   In Indian Standard time (UTC+05:30)
@@ -246,16 +246,17 @@ function SlotGrid({
         <Touchable
           key={slot.id}
           testID={`podcast-slot-${slot.id}`}
-          accessibilityRole="checkbox"
           accessibilityLabel={slot.name}
           onPress={() => onPress(slot)}
           style={styles.slot}
         >
-          <CheckSquareIcon
-            size={deviceWidth * 0.05}
-            color={slot.isUsed ? colors.colorPrimary : palette.muted}
-            filled={slot.isUsed}
-          />
+          <View testID={slot.isUsed ? 'podcast-slot-ticked' : 'podcast-slot-unticked'}>
+            <CheckSquareIcon
+              size={deviceWidth * 0.05}
+              color={slot.isUsed ? colors.colorPrimary : palette.muted}
+              filled={slot.isUsed}
+            />
+          </View>
           <AppText
             hindiMargins={null}
             style={[styles.slotName, { color: slot.isUsed ? colors.colorPrimary : palette.text }]}
@@ -285,7 +286,7 @@ function LatestCard({ episode, onStart }: { episode: PodcastEpisodeRecord; onSta
     <Touchable
       testID="podcast-latest-card"
       onPress={onPress}
-      style={[styles.box, styles.card, { backgroundColor: palette.card }]}
+      style={[styles.box, styles.card, { backgroundColor: palette.surface }]}
     >
       <AppText
         numberOfLines={1}

@@ -88,7 +88,9 @@ export function PodcastAllAudio({ route, navigation }: ScreenProps<'PodcastAllAu
   } else {
     content = (
       <View style={[styles.fill, { backgroundColor: palette.surface }]}>
-        <TotalRecord number={total} />
+        <View style={styles.caption}>
+          <TotalRecord number={total} />
+        </View>
         <EpisodeList
           episodes={episodes}
           onRowPress={onRowPress}
@@ -162,4 +164,5 @@ function EpisodeList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   footer: { marginVertical: 16 },
+  caption: { paddingVertical: 6 },
 });
