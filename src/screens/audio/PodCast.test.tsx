@@ -14,7 +14,7 @@ import { useAppContext, type InitialContext } from '../../context/AppContext';
 import { setLanguage, strings } from '../../localization';
 import { trackPlayer as port } from '../../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../../platform/trackPlayer/testing';
-import type { PodcastEpisodeRecord } from '../../types/content';
+import type { PodcastEpisodeRecord, PodcastTimeSlot } from '../../types/content';
 import type { RootStackParamList } from '../../types/routes';
 import { PodcastList } from './PodCast';
 import type { ProgrammeFlavour } from './podcast/episodes';
@@ -46,18 +46,24 @@ afterEach(() => {
   expect(unhandled).toEqual([]);
 });
 
-/** Changes the episodes of the first page the stand-in answers. */
-function rewritePage(change: (items: PodcastEpisodeRecord[]) => PodcastEpisodeRecord[]) {
+/** Changes the `result` of the stand-in's answers to one path. */
+function rewriteResult<T>(path: string, change: (result: T) => T) {
   harness.rewrite = (response: AxiosResponse) => {
     const url = new URL(response.config.url ?? '');
-    if (!url.pathname.endsWith('/AudioPodcast')) return response;
+    if (!url.pathname.endsWith(path)) return response;
     const text = typeof response.data === 'string';
-    const body = (text ? JSON.parse(response.data as string) : response.data) as {
-      result: { items: PodcastEpisodeRecord[] };
-    };
-    body.result.items = change(body.result.items);
+    const body = (text ? JSON.parse(response.data as string) : response.data) as { result: T };
+    body.result = change(body.result);
     return { ...response, data: text ? JSON.stringify(body) : body };
   };
+}
+
+/** Changes the episodes of the first page the stand-in answers. */
+function rewritePage(change: (items: PodcastEpisodeRecord[]) => PodcastEpisodeRecord[]) {
+  rewriteResult<{ items: PodcastEpisodeRecord[] }>('/AudioPodcast', (page) => ({
+    ...page,
+    items: change(page.items),
+  }));
 }
 
 function Probe() {
@@ -317,6 +323,19 @@ describe('the autoplay times', () => {
     await waitFor(() => expect(toast()).toBe(strings.autoplayFailed));
     await loaded();
     expect(ticked(morning.id)).toBe(true);
+  });
+
+  it('a time whose id is no record id is not sent, and the failure is told', async () => {
+    harness.signIn();
+    rewriteResult<PodcastTimeSlot[]>('/AudioPodcast/Time', (slots) => [
+      { ...slots[0], id: '../user/Delete' },
+    ]);
+    await openProgramme('android');
+    await loaded();
+    fireEvent.press(slot('../user/Delete'));
+    fireEvent.press(screen.getByTestId('podcast-modal-yes'));
+    await waitFor(() => expect(toast()).toBe(strings.autoplayFailed));
+    expect(harness.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   it('No and the back key send nothing and keep the other times', async () => {

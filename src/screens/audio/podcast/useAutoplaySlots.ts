@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAppContext } from '../../../context/AppContext';
+import { serverId } from '../../../lib/ids';
 import { failureMessage, log } from '../../../lib/log';
 import { useLoad } from '../../../lib/useLoad';
 import { strings } from '../../../localization';
@@ -11,10 +12,13 @@ const isSlotList = (answer: PodcastTimeSlot[]) => Array.isArray(answer);
 
 /** Sends one switch and tells whether the server took it; a failure is a false. */
 async function switchOnServer(slot: PodcastTimeSlot, on: boolean): Promise<boolean> {
+  // The id goes into the request's path: only a record id is sent.
+  const id = serverId(slot.id);
+  if (!id) return false;
   try {
     const answer = on
-      ? await PodcastService.postPodCast(slot.id)
-      : await PodcastService.removePodCast(slot.id);
+      ? await PodcastService.postPodCast(id)
+      : await PodcastService.removePodCast(id);
     return answer?.status === true;
   } catch (err) {
     log.info('autoplay switch refused', { message: failureMessage(err) });
