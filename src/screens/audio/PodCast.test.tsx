@@ -16,6 +16,7 @@ import { trackPlayer as port } from '../../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../../platform/trackPlayer/testing';
 import type { PodcastEpisodeRecord, PodcastTimeSlot } from '../../types/content';
 import type { RootStackParamList } from '../../types/routes';
+import { Login } from '../../components/Modals/Login';
 import { PodcastList } from './PodCast';
 import type { ProgrammeFlavour } from './podcast/episodes';
 
@@ -233,13 +234,21 @@ describe('the latest episode and the queues, per flavour', () => {
     expect(screen.queryByTestId('podcast-view-all')).toBeNull();
   });
 
-  it('signed out, a row opens the login modal and plays nothing', async () => {
+  it('signed out, a row asks for sign-in first; the sign-in plays it and reads the times anew', async () => {
     const navigation = await openProgramme('android');
     await loaded();
-    fireEvent.press(screen.getByTestId('episode-row-0'));
+    fireEvent.press(screen.getByTestId('episode-row-3'));
     expect(shared().showLoginModal).toBe(true);
     expect(await queueIds()).toEqual([]);
     expect(top(navigation).name).toBe('PodCast');
+
+    const reads = requestsTo('/AudioPodcast/Time').length;
+    harness.signIn();
+    act(() => screen.UNSAFE_getByType(Login).props.onSuccess());
+    await waitFor(() => expect(top(navigation).name).toBe('Player'));
+    expect(top(navigation).params).toEqual({ id: page[3].id, currentIndex: 4, type: 10 });
+    expect(await player.getActiveTrackIndex()).toBe(3);
+    expect(requestsTo('/AudioPodcast/Time').length).toBe(reads + 1);
   });
 
   it('the button names the total and opens the episode list with it', async () => {
