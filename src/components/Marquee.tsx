@@ -119,7 +119,6 @@ export function MeasureElement({
       scrollEnabled={false}
       showsHorizontalScrollIndicator={false}
       style={styles.measure}
-      pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -162,7 +161,7 @@ export function ChildrenScroller({
   useClock(step);
 
   return (
-    <View style={styles.row} pointerEvents="box-none">
+    <View style={styles.row}>
       <Cloner
         count={copiesFor(parentWidth, childrenWidth)}
         renderCopy={(index) => (
@@ -206,7 +205,6 @@ export function TranslatedElement({
   return (
     <Animated.View
       testID={`clone-${index}`}
-      pointerEvents="box-none"
       style={[styles.copy, { left: (index - 1) * childrenWidth, width: childrenWidth }, shift]}
     >
       {children}
@@ -216,7 +214,12 @@ export function TranslatedElement({
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden', borderRadius: 6, pointerEvents: 'box-none' },
-  measure: { opacity: 0, zIndex: -1, flexGrow: 0 },
-  row: { ...StyleSheet.absoluteFill, overflow: 'hidden', flexDirection: 'row' },
-  copy: { position: 'absolute', top: 0, bottom: 0 },
+  measure: { opacity: 0, zIndex: -1, flexGrow: 0, pointerEvents: 'none' },
+  row: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    pointerEvents: 'box-none',
+  },
+  copy: { position: 'absolute', top: 0, bottom: 0, pointerEvents: 'box-none' },
 });
