@@ -251,6 +251,7 @@ export const en: StringTable = {
     '(A satsang audio will be played automatically at the selected time daily. You can enable this option by clicking below check box.)',
   dailySatsungremove: 'Dezav Evizova autoplay disabled',
   dailySatsungAdd: 'Dezav Evizova autoplay enabled',
+  autoplayFailed: 'Could not change the autoplay time, please try again',
   // Guide overlays
   menuItem: 'Select this option to see menu items',
   searchoption: 'Use this option to search Books, Audio, Video, Pravachans and Articles.',

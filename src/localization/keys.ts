@@ -232,6 +232,7 @@ export const stringKeys = [
   'dailydescription1',
   'dailySatsungremove',
   'dailySatsungAdd',
+  'autoplayFailed',
   // Guide overlays
   'menuItem',
   'searchoption',

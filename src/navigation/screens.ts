@@ -23,6 +23,8 @@ const loaders: Loaders = {
       (m) => m.PravachanSelectFilterScreen,
     ),
   'Audio List': () => import('../screens/audio/AudioList').then((m) => m.AudioList),
+  PodCast: () => import('../screens/audio/PodCast').then((m) => m.PodcastList),
+  PodcastAllAudio: () => import('../screens/audio/PodcastAllAudio').then((m) => m.PodcastAllAudio),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

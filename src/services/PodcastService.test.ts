@@ -140,7 +140,7 @@ describe('PodcastService against the stand-in', () => {
     expect(first?.items.map((e) => e.id)).toEqual(newestFirst.slice(0, 10).map((e) => e.id));
     expect(first?.items[0]).toMatchObject({ audioPath: expect.stringMatching(/\/media\/audio\//) });
     expect(first?.items[0]).not.toHaveProperty('audioUrl');
-    const more = await PodcastService.getPodcast('english', 0, 30);
+    const more = await PodcastService.getPodcast('english', 0, 50);
     expect(more?.items).toHaveLength(podcast.episodes.length);
   });
 

@@ -55,6 +55,8 @@ export interface ThemeColors {
   miniPlayerMuted: string;
   /** Rows of covers on a section's home. */
   band: string;
+  /** The daily programme's news ticker. */
+  ticker: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -81,6 +83,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     miniPlayer: colors.dark_Background,
     miniPlayerMuted: '#FFFFFFB3',
     band: colors.fixWhite,
+    ticker: '#FF0000',
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -105,5 +108,6 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     miniPlayer: colors.DarkBlack,
     miniPlayerMuted: '#FFFFFFB3',
     band: colors.dark_Background,
+    ticker: '#FF0000',
   }),
 });

@@ -815,13 +815,15 @@ export function buildLibrary(): GeneratedLibrary {
     };
   });
 
-  // ---- the daily programme: one episode a day for the last 30 days ----
+  // ---- the daily programme: one episode a day for the last 45 days, more than the episode
+  // list's first page of 30 ----
   const re = random('episodes');
   const episodeTopics = re.sample(TOPICS, TOPICS.length);
-  const episodes: EpisodeEntry[] = Array.from({ length: 30 }, (_, i) => {
+  const EPISODES = 45;
+  const episodes: EpisodeEntry[] = Array.from({ length: EPISODES }, (_, i) => {
     const n = i + 1;
     const id = hexId(`episode:${n}`);
-    const dayStart = BASE_TIME - (31 - n) * DAY; // 2 to 31 December 2024
+    const dayStart = BASE_TIME - (EPISODES + 1 - n) * DAY; // 17 November to 31 December 2024
     const date = new Date(dayStart);
     const d = date.getUTCDate();
     const m = date.getUTCMonth();
