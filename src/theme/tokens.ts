@@ -50,6 +50,10 @@ export interface ThemeColors {
   navigationBar: string;
   /** The header's search field on its strip. */
   searchField: string;
+  /** The side drawer's ground. */
+  drawer: string;
+  /** Icons of the side drawer's rows. */
+  menuIcon: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -73,6 +77,8 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.light_Surface,
     navigationBar: colors.dark_orange,
     searchField: colors.white,
+    drawer: colors.fixWhite,
+    menuIcon: '#404040',
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -94,5 +100,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.dark_Background,
     navigationBar: colors.dark_Background,
     searchField: colors.DarkBlack,
+    drawer: colors.dark_Background,
+    menuIcon: colors.fixWhite,
   }),
 });
