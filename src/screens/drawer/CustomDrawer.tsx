@@ -82,6 +82,12 @@ export function socialAppLink(network: Network): string {
 
 const HEADER_SIZE = deviceWidth * 0.7;
 
+/** "App Version - 1.2.3", and below it the server's address when it is not the production one. */
+export function versionLine(installed: string, server: string, production: string): string {
+  const line = `${strings.appVersion} - ${installed}`;
+  return server === production ? line : `${line}\n${server}`;
+}
+
 /** The side drawer's menu. */
 export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const language = useLanguage();
@@ -141,8 +147,6 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
       </AppText>
     </>
   );
-
-  const serverLine = Domain_Name === Production_Api_Base ? '' : `\n${Domain_Name}`;
 
   return (
     <ScrollView
@@ -326,7 +330,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
         testID="drawer-version"
         style={[styles.version, { fontSize: font(12), color: palette.text }]}
       >
-        {`${strings.appVersion} - ${deviceInfo().appVersion}${serverLine}`}
+        {versionLine(deviceInfo().appVersion, Domain_Name, Production_Api_Base)}
       </AppText>
     </ScrollView>
   );
