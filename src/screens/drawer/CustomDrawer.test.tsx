@@ -70,7 +70,7 @@ describe('signed out and signed in', () => {
       { screen: 'Contact Screen', params: undefined },
     ]);
     press('drawer-logout');
-    expect(closed()).toBe(1);
+    expect(closed()).toBe(3);
     expect(probe()).toMatchObject({ showLogOutModal: true, showLoginModal: false });
   });
 
@@ -89,9 +89,10 @@ describe('the entries that navigate', () => {
     ['drawer-privacy', 'Info', { header: 'Privacy Policy', pageId: 3 }],
     ['drawer-terms', 'Info', { header: 'Terms of Use', pageId: 2 }],
   ])('%s opens %s with %j', (testID, route, params) => {
-    const { routes } = renderDrawer();
+    const { routes, closed } = renderDrawer();
     press(testID);
     expect(routes()).toEqual([{ screen: route, params }]);
+    expect(closed()).toBe(1);
   });
 
   it('the three speakers open their pages in order, named in the app language', () => {

@@ -115,13 +115,15 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
     list.current?.scrollTo({ y: 0, animated: true });
   }, [open, theme, appLanguage, signedIn]);
 
+  const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
   const go = <R extends RouteName>(route: R, params?: RootStackParamList[R]) => {
     const nav = navigation as unknown as {
       navigate: (name: string, nested: { screen: string; params?: object }) => void;
     };
     nav.navigate(DRAWER_SCREEN, { screen: route, params: params as object | undefined });
+    // The stack's routes all sit in the drawer's one screen, so the drawer would stay open.
+    closeDrawer();
   };
-  const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
 
   const toggleSwitch = () => {
     const next = theme === 'light' ? 'dark' : 'light';
