@@ -10,6 +10,9 @@ const apiBase = `http://127.0.0.1:${apiPort}/v1/api`;
 const webEnv = {
   EXPO_PUBLIC_API_BASE: apiBase,
   EXPO_PUBLIC_SITE_ORIGIN: `http://127.0.0.1:${apiPort}`,
+  EXPO_PUBLIC_VIDEO_EMBED_URL: `http://127.0.0.1:${apiPort}/video/embed`,
+  EXPO_PUBLIC_VIDEO_META_URL: `http://127.0.0.1:${apiPort}/video/meta`,
+  EXPO_PUBLIC_VIDEO_STILL_HOST: `http://127.0.0.1:${apiPort}/video/stills`,
   BROWSER: 'none',
 };
 /** How long the servers may take to listen; Metro's first start is the slow one. */

@@ -63,6 +63,9 @@ if (
     {
       EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/v1/api`,
       EXPO_PUBLIC_SITE_ORIGIN: `http://127.0.0.1:${apiPort}`,
+      EXPO_PUBLIC_VIDEO_EMBED_URL: `http://127.0.0.1:${apiPort}/video/embed`,
+      EXPO_PUBLIC_VIDEO_META_URL: `http://127.0.0.1:${apiPort}/video/meta`,
+      EXPO_PUBLIC_VIDEO_STILL_HOST: `http://127.0.0.1:${apiPort}/video/stills`,
     },
   )
 ) {

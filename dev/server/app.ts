@@ -14,6 +14,7 @@ import { testRoutes } from './routes/testControl';
 import { mediaRoutes } from './routes/media';
 import { readingPlaceRoutes } from './routes/readingPlace';
 import { readerRoutes } from './reader/routes';
+import { videoRoutes } from './video/routes';
 import { StandInState } from './state';
 
 export const API_PREFIX = '/v1/api';
@@ -74,6 +75,7 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
   // The reader page sits under /assets/ on the site origin, before the site's own files.
   readerRoutes(app);
   mediaRoutes(app);
+  videoRoutes(app);
   signInRoutes(app, ctx);
   if (options.testMode) testRoutes(app, ctx);
   // Unknown paths, inside the API or not, and failed handlers answer the envelope too.

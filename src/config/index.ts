@@ -73,3 +73,90 @@ export const LINK_PREFIX = setting(process.env.EXPO_PUBLIC_LINK_PREFIX, `https:/
 /** The help line's WhatsApp number, digits with the country code. */
 export const Help_Line_Number =
   (process.env.EXPO_PUBLIC_HELP_LINE_NUMBER ?? '').replace(/\D/g, '') || '910000000000';
+
+/** The production server's API root; any other configured root is named on the drawer's version line. */
+export const Production_Api_Base = setting(
+  process.env.EXPO_PUBLIC_PRODUCTION_API_BASE,
+  'https://api.lumora.example/v1/api',
+);
+
+/** The development server's API root, which has its own ids for the honoured speakers. */
+export const Development_Api_Base = setting(
+  process.env.EXPO_PUBLIC_DEVELOPMENT_API_BASE,
+  'https://dev-api.lumora.example/v1/api',
+);
+
+/** The three honoured speakers in their order: the name key and the author id on each server. */
+export const HonouredSpeakers = Object.freeze([
+  {
+    orderNo: 1,
+    nameKey: 'honorableShriAmrovelji',
+    productionId: '5bbc5f9a1fd2d735b0087d34',
+    developmentId: '5bbc5f9a1fd2d735b0087d34',
+  },
+  {
+    orderNo: 2,
+    nameKey: 'honorableShriDovarinji',
+    productionId: '5bbc5fd41fd2d735b0087d35',
+    developmentId: '5bbc5fd41fd2d735b0087d35',
+  },
+  {
+    orderNo: 3,
+    nameKey: 'honorableSwamiShriIlvarinji',
+    productionId: '5bbc60101fd2d735b0087d36',
+    developmentId: '5bbc60101fd2d735b0087d36',
+  },
+] as const);
+
+/** A speaker's author id on the configured server. */
+export function honouredSpeakerId(speaker: (typeof HonouredSpeakers)[number]): string {
+  return Domain_Name === Development_Api_Base ? speaker.developmentId : speaker.productionId;
+}
+
+/** The iOS bundle identifier, for the App Store's version lookup. */
+export const Ios_Bundle_Id = setting(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'org.lumora.app');
+
+/** The App Store's public lookup of this app's published version. */
+export const App_Store_Lookup_Url = setting(
+  process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL,
+  `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(Ios_Bundle_Id)}`,
+);
+
+/** The social networks of the drawer: the app's handle on each and its web page there. */
+export const SocialLinks = Object.freeze({
+  youtube: {
+    handle: setting(process.env.EXPO_PUBLIC_YOUTUBE_HANDLE, 'lumora'),
+    web: setting(process.env.EXPO_PUBLIC_YOUTUBE_WEB, 'https://social.lumora.example/youtube'),
+  },
+  facebook: {
+    handle: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE, 'lumora'),
+    web: setting(process.env.EXPO_PUBLIC_FACEBOOK_WEB, 'https://social.lumora.example/facebook'),
+  },
+  twitter: {
+    handle: setting(process.env.EXPO_PUBLIC_TWITTER_HANDLE, 'lumora'),
+    web: setting(process.env.EXPO_PUBLIC_TWITTER_WEB, 'https://social.lumora.example/twitter'),
+  },
+  instagram: {
+    handle: setting(process.env.EXPO_PUBLIC_INSTAGRAM_HANDLE, 'lumora'),
+    web: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB, 'https://social.lumora.example/instagram'),
+  },
+});
+
+/**
+ * The video platform's embed page (the web build's player loads it in a frame, followed by "/"
+ * and the video's id), its title lookup, and the host of its still pictures.
+ */
+export const Video_Embed_Url = setting(
+  process.env.EXPO_PUBLIC_VIDEO_EMBED_URL,
+  'https://video.example/embed',
+);
+
+export const Video_Meta_Url = setting(
+  process.env.EXPO_PUBLIC_VIDEO_META_URL,
+  'https://video.example/meta',
+);
+
+export const Video_Still_Host = setting(
+  process.env.EXPO_PUBLIC_VIDEO_STILL_HOST,
+  'https://stills.video.example',
+);

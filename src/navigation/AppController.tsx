@@ -8,7 +8,7 @@ import { NotificationContext } from '../notifications/NotificationContext';
 import { trackPlayer } from '../platform/trackPlayer';
 import { STANDARD_PLAYER_OPTIONS } from '../player/PlaybackService';
 import { deviceWidth } from '../theme/metrics';
-import { DrawerPanel } from './DrawerPanel';
+import { drawerContent } from '../screens/drawer/CustomDrawer';
 import {
   DRAWER_SCREEN,
   type DrawerParamList,
@@ -46,9 +46,6 @@ function StackOfScreens() {
   );
 }
 
-// The drawer's own content, never the library's list of drawer screens.
-const drawerContent = () => <DrawerPanel />;
-
 /** The navigator: a side drawer around the one stack of routes, and incoming links. */
 export function AppController() {
   const { enableDrawer } = useAppContext();
@@ -74,6 +71,7 @@ export function AppController() {
     <NotificationContext>
       {/* Outside every screen, so the plain bar: screens draw their own focus-aware ones. */}
       <StatusBar barStyle="light-content" backgroundColor={statusBar} />
+      {/* The drawer's own menu, never the library's list of drawer screens. */}
       <Drawer.Navigator
         drawerContent={drawerContent}
         screenOptions={{

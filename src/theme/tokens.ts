@@ -57,6 +57,10 @@ export interface ThemeColors {
   band: string;
   /** The daily programme's news ticker. */
   ticker: string;
+  /** The side drawer's ground. */
+  drawer: string;
+  /** Icons of the side drawer's rows. */
+  menuIcon: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -84,6 +88,8 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     miniPlayerMuted: '#FFFFFFB3',
     band: colors.fixWhite,
     ticker: '#FF0000',
+    drawer: colors.fixWhite,
+    menuIcon: '#404040',
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -109,5 +115,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     miniPlayerMuted: '#FFFFFFB3',
     band: colors.dark_Background,
     ticker: '#FF0000',
+    drawer: colors.dark_Background,
+    menuIcon: colors.fixWhite,
   }),
 });

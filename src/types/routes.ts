@@ -32,7 +32,7 @@ export type RootStackParamList = {
   Info: { header?: string; pageId?: number; url?: string } | undefined;
   'E-Books': undefined;
   Profile: { updateNumber?: boolean } | undefined;
-  Legends: { id?: Id; orderNo?: number; header?: string } | undefined;
+  Legends: { id?: Id; orderNo?: number; header?: string; name?: string } | undefined;
   'All Books': BookListParams | undefined;
   'Book Detail': { id: Id; type?: number; header?: string };
   Magazine: undefined;
@@ -122,7 +122,7 @@ export type RootStackParamList = {
   TarvessaDetail: { id: Id; header?: string; type?: number };
   SeeAllTarvessaScreen: BookListParams | undefined;
   PodcastAllAudio: { record?: number; id?: Id; header?: string } | undefined;
-  Promotion: undefined;
+  Promotion: { header?: string } | undefined;
   Template: { path?: string; name?: string } | undefined;
   VideoScreen:
     | {

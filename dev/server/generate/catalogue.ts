@@ -1,6 +1,7 @@
 // Builds the whole sample library and its media in memory. Nothing here reads the clock or an
 // unseeded random source: the same code always yields the same records and bytes.
 
+import { look, sampleMp4, samplePng } from './video';
 import type { BannerRecord, CategoryRecord, VideoCategoryRecord } from '../../../src/types/content';
 import { ProductKind, RoutingTarget } from '../../../src/types/codes';
 import type {
@@ -81,6 +82,17 @@ const PALETTES: readonly [string, string][] = [
   ['#6b4f1d', '#f5e6c4'],
   ['#0f5257', '#c9f1f2'],
 ];
+
+/**
+ * The few sample videos the stand-in's embed page plays for every video of the library, by the
+ * video's place in the list; a few seconds each, so that a test sees one end.
+ */
+export const SAMPLE_VIDEOS = [
+  look('#1f4e79', '#ffcc66', '#7a2e00'),
+  look('#6d2e46', '#f7d488', '#3b1020'),
+  look('#2f5d3a', '#f2efe6', '#1d3b24'),
+];
+export const SAMPLE_VIDEO_SECONDS = 3;
 
 const TONES = [
   { file: 'audio/tone-1.wav', frequency: 392, seconds: 2 },
@@ -641,6 +653,12 @@ export function buildLibrary(): GeneratedLibrary {
       productId: t.product,
       magazineLangauge: t.language.id,
     }));
+  });
+
+  // ---- the video platform's sample videos and their stills ----
+  SAMPLE_VIDEOS.forEach((sample, i) => {
+    media.add(`video/sample-${i + 1}.mp4`, sampleMp4(sample, SAMPLE_VIDEO_SECONDS));
+    media.add(`video/still-${i + 1}.png`, samplePng(sample));
   });
 
   // ---- listening ----

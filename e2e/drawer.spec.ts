@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { API, expect, test, topRoute } from './fixtures';
+import { signIn } from './session';
+import videos from '../dev/server/data/videos.json';
+
+async function openHome(page: Page, language: 'english' | 'hindi' = 'english', theme = 'light') {
+  await page.goto('/');
+  await page.evaluate(
+    ([l, t]) => {
+      localStorage.setItem('Language', l);
+      localStorage.setItem('theme', t);
+    },
+    [language, theme],
+  );
+  await page.reload();
+  await expect(topRoute(page)).toHaveText('Home');
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('header-menu').first().click();
+  const drawer = page.getByTestId('drawer-panel');
+  await expect(drawer).toBeInViewport();
+  return drawer;
+}
+
+const drawerClosed = (page: Page) => expect(page.getByTestId('drawer-panel')).not.toBeInViewport();
+
+test.describe('the side drawer', () => {
+  test('opens from the menu, switches to the dark theme and keeps it', async ({ page }) => {
+    await openHome(page);
+    const drawer = await openDrawer(page);
+    await expect(drawer).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    for (const entry of ['Dark Mode', 'Home', 'About Us', 'Legends Introduction', 'Rate Us']) {
+      await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('drawer-logout')).toHaveCount(0);
+    await page.getByTestId('drawer-dark-switch').click();
+    await expect(drawer).toHaveCSS('background-color', 'rgb(33, 33, 33)');
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
+    await page.reload();
+    await expect(page.getByTestId('header-bar').first()).not.toHaveCSS(
+      'background-color',
+      'rgb(255, 127, 31)',
+    );
+  });
+
+  test('entries open their pages, and App Language closes the drawer for its dialog', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer-speaker-3').click();
+    await expect(topRoute(page)).toHaveText('Legends');
+    await expect(page.getByTestId('placeholder-params').last()).toContainText(
+      '"id":"5bbc60101fd2d735b0087d36"',
+    );
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await openDrawer(page);
+    await page.getByTestId('drawer-faqs').click();
+    await expect(topRoute(page)).toHaveText('Info');
+    await expect(page.getByTestId('placeholder-params').last()).toContainText(
+      `/Settings/Page/4?theme=0&lang=english`,
+    );
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await openDrawer(page);
+    // Without the network's app the browser shows its web page in Info.
+    await page.getByTestId('drawer-youtube').click();
+    await expect(topRoute(page)).toHaveText('Info');
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await openDrawer(page);
+    await page.getByTestId('drawer-app-language').click();
+    await drawerClosed(page);
+  });
+
+  test('signed out, the header and Contact Us ask for a sign-in', async ({ page }) => {
+    await openHome(page, 'hindi');
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-name')).toHaveText('लॉगिन');
+    await page.getByTestId('drawer-contact').click();
+    await expect(page.getByTestId('login-providers')).toBeVisible();
+  });
+
+  test('signed in, Logout closes the drawer to ask on the home page', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openHome(page);
+    await signIn(page, request);
+    await openDrawer(page);
+    await page.getByTestId('drawer-logout').click();
+    await drawerClosed(page);
+    // The confirmation lives on the home page; until it is there nobody is signed out.
+    const posts = (await standIn.requests()).filter((r) => r.path.includes('notification'));
+    expect(posts.filter((r) => r.query.includes('false'))).toEqual([]);
+  });
+
+  test('Check Update compares with the store version and opens the dialog', async ({ page }) => {
+    await openHome(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer-check-update').click();
+    await drawerClosed(page);
+  });
+});
+
+test.describe('the video platform stand-in', () => {
+  const video = videos[1].hindi;
+
+  test('the embed page plays its sample video and tells its framer "ended"', async ({ page }) => {
+    await page.goto('/');
+    const origin = await page.evaluate(() => window.location.origin);
+    const embed = `${API}/video/embed/${video.videoHash}?autoplay=1&mute=0&controls=1&origin=${encodeURIComponent(origin)}`;
+    // A page of the app's origin that frames the embed page as the player's web binding does.
+    await page.evaluate((src) => {
+      const w = window as unknown as { states: string[] };
+      w.states = [];
+      const frame = document.createElement('iframe');
+      window.addEventListener('message', (event) => {
+        if (event.source !== frame.contentWindow) return;
+        w.states.push(JSON.parse(String(event.data)).state);
+      });
+      frame.setAttribute('allow', 'autoplay');
+      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+      frame.src = src;
+      document.body.appendChild(frame);
+    }, embed);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { states: string[] }).states), {
+        timeout: 20_000,
+      })
+      .toEqual(expect.arrayContaining(['unstarted', 'playing', 'ended']));
+    const states = await page.evaluate(() => (window as unknown as { states: string[] }).states);
+    expect(states.indexOf('playing')).toBeLessThan(states.indexOf('ended'));
+  });
+
+  test('the title lookup and the still answer the app origin', async ({ page }) => {
+    await page.goto('/');
+    const answer = await page.evaluate(async (url) => {
+      const meta = await fetch(url).then((r) => r.json());
+      const still = await fetch(meta.thumbnail_url);
+      return { title: meta.title, type: still.headers.get('content-type') };
+    }, `${API}/video/meta?id=${video.videoHash}`);
+    expect(answer).toEqual({ title: video.name, type: 'image/png' });
+  });
+});
