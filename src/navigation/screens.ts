@@ -9,6 +9,7 @@ type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 //   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
 // Keep to `import()`: a static import or a `require` puts the module back in the start-up bundle.
 const loaders: Loaders = {
+  Home: () => import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
   'Magazine Detail': () => import('../screens/books/MagazineDetail').then((m) => m.MagazineDetail),
   Template: () => import('../screens/books/PromotionTemplate').then((m) => m.PromotionTemplate),

@@ -50,6 +50,16 @@ export interface ThemeColors {
   navigationBar: string;
   /** The header's search field on its strip. */
   searchField: string;
+  /** The home filter bar, and its fields that are not chosen (the dark theme's are the host's). */
+  filterBar: string;
+  /** The chosen field of the home filter bar. */
+  filterChosen: string;
+  /** The home footer's row. */
+  footer: string;
+  /** The dividers between the home footer's buttons. */
+  footerDivider: string;
+  /** The current page dot of a picture slider. */
+  activeDot: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -73,6 +83,11 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.light_Surface,
     navigationBar: colors.dark_orange,
     searchField: colors.white,
+    filterBar: colors.colorPrimary,
+    filterChosen: colors.tabBackground,
+    footer: colors.tabBackground,
+    footerDivider: colors.colorPrimary,
+    activeDot: colors.colorPrimary,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -94,5 +109,10 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.dark_Background,
     navigationBar: colors.dark_Background,
     searchField: colors.DarkBlack,
+    filterBar: colors.dark_Background,
+    filterChosen: colors.dark_Surface,
+    footer: colors.dark_Surface,
+    footerDivider: '#ffffff40',
+    activeDot: colors.dark_Surface,
   }),
 });
