@@ -185,7 +185,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'flex-end',
     backgroundColor: '#00000033',
-    padding: 8,
+    paddingHorizontal: 8,
+    // Clear of the page dots.
+    paddingBottom: 24,
   },
   name: { color: colors.white, fontSize: font(14), textAlign: 'center' },
   dots: { position: 'absolute', bottom: 10, alignSelf: 'center', gap: 6 },
