@@ -119,14 +119,15 @@ export function ImageSlider(_props: ImageSliderProps) {
     () => HomeService.getBanner(appLanguage, user.userId),
     [appLanguage, isNetwork],
     {
-      enabled: connected === true,
+      // Once the online flag has caught up with the device, so a return asks once.
+      enabled: connected === true && isNetwork,
       check: isList,
       onData: (list) => {
         if (list.length > 0) setBanners(list);
       },
     },
   );
-  const loaded = connected === true && !load.loading;
+  const loaded = connected === true && isNetwork && !load.loading;
 
   const onPress = useCallback(
     (banner: BannerRecord) => openBanner(banner, signedIn, user, () => setShowLoginModal(true)),
