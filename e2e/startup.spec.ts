@@ -51,7 +51,10 @@ test.describe('start-up', () => {
     await page.goto(shareLink('5', '../../user/profile?x=1'));
     await expectHome(page);
     const asked = await standIn.requests();
-    expect([...new Set(asked.map((r) => r.path))]).toEqual(['/Settings/AppSettings']);
+    // Nothing for the link: only the start-up's settings and the home page's own banners.
+    const paths = new Set(asked.map((r) => r.path));
+    paths.delete('/Banners');
+    expect([...paths]).toEqual(['/Settings/AppSettings']);
   });
 
   test('a start with every stored key corrupted still reaches home', async ({ page }) => {
