@@ -87,7 +87,12 @@ const Tile = memo(function Tile({ text, sText, img, height, testID, onPress }: T
           bold
           hindiMargins={null}
           numberOfLines={2}
-          style={[styles.title, { color: palette.text, fontSize: hindi ? font(20) : font(16) }]}
+          style={[
+            styles.title,
+            // The Hindi bold face is a family of its own; English takes the bold weight.
+            hindi ? undefined : styles.bold,
+            { color: palette.text, fontSize: hindi ? font(20) : font(16) },
+          ]}
         >
           {text}
         </AppText>
@@ -173,5 +178,6 @@ const styles = StyleSheet.create({
   // The title starts 0.04 of the screen height below the icon's top.
   words: { marginTop: deviceHeight * 0.04 - font(32) },
   title: { textAlign: 'center', paddingHorizontal: 4 },
+  bold: { fontWeight: 'bold' },
   second: { textAlign: 'center', fontSize: 14 },
 });
