@@ -10,7 +10,9 @@ import { useAppContext } from '../../context/AppContext';
 import { navigationRef, NavigationService } from '../../navigation/NavigationService';
 import { stackOrder } from '../../navigation/routes';
 import { setLanguage, strings } from '../../localization';
+import { appWebLink } from '../../config';
 import { fakeDevice } from '../../platform/device/testing';
+import { shares } from '../../platform/share/testing';
 import { resetSignInFake, setGoogleAccount } from '../../platform/signIn/testing';
 import { trackPlayer } from '../../platform/trackPlayer/testing';
 import type { RootStackParamList } from '../../types/routes';
@@ -47,9 +49,13 @@ function fakeBackKey() {
 
 /** The context's switches that other code flips (the drawer, the root). */
 function Switches() {
-  const { showLoginModal, setShowLoginModal, setShowLogOutModal } = useAppContext();
+  const { showLoginModal, setShowLoginModal, setShowLogOutModal, enableDrawer, setIsNetwork } =
+    useAppContext();
   return (
     <>
+      <Pressable testID={`drawer-${String(enableDrawer)}`} />
+      <Pressable testID="go-offline" onPress={() => setIsNetwork(false)} />
+      <Pressable testID="go-online" onPress={() => setIsNetwork(true)} />
       <Pressable testID="ask-logout" onPress={() => setShowLogOutModal(true)} />
       <Pressable testID="close-login" onPress={() => setShowLoginModal(false)} />
       <Pressable testID={`login-flag-${String(showLoginModal)}`} />
@@ -89,6 +95,7 @@ beforeEach(() => {
   harness = connectServices();
   resetSignInFake();
   trackPlayer.clear();
+  shares.length = 0;
   fakeDevice.osVersion = '15';
 });
 
@@ -322,6 +329,54 @@ describe('the tiles and the sign-in', () => {
     fireEvent.press(screen.getByTestId('home-footer-help'));
     await signInThroughModal();
     expect(current().route).toBe('Home');
+  });
+});
+
+describe('the filter bar and the body', () => {
+  const viewName = () => screen.queryByTestId('home-filter-view-name')?.props.children;
+
+  it('a field opens its view, another switches to its own, the open one closes it', async () => {
+    renderHome();
+    await screen.findByTestId('home-tiles');
+    expect(screen.getByTestId('drawer-true')).toBeTruthy();
+    for (const [field, shown, drawer] of [
+      [2, 'CategoryFilter', 'false'],
+      [4, 'LanguageFilter', 'false'],
+      [4, undefined, 'true'],
+      [1, 'SubjectFilter', 'false'],
+      [3, 'AuthorFilter', 'false'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`home-filter-${field}`));
+      expect(viewName()).toBe(shown);
+      expect(screen.queryByTestId('home-tiles') !== null).toBe(shown === undefined);
+      expect(screen.getByTestId(`drawer-${drawer}`)).toBeTruthy();
+    }
+    // The header's back arrow leads home as the back key does.
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(screen.getByTestId('home-tiles')).toBeTruthy();
+  });
+
+  it('offline shows the no-internet view whatever the view, and the same view comes back', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByTestId('home-filter-3'));
+    fireEvent.press(screen.getByTestId('go-offline'));
+    expect(screen.getByText(strings.noInternet)).toBeTruthy();
+    expect(screen.queryByTestId('home-filter')).toBeNull();
+    fireEvent.press(screen.getByTestId('go-online'));
+    expect(viewName()).toBe('AuthorFilter');
+  });
+
+  it("the footer's share hands the whole invitation to the share sheet", async () => {
+    renderHome();
+    fireEvent.press(await screen.findByTestId('home-footer-share'));
+    await waitFor(() => expect(shares).toHaveLength(1));
+    const [{ kind, content }] = shares;
+    expect(kind).toBe('text');
+    expect(content.title).toBe(
+      `${strings.aboutApplication}${appWebLink}\n${strings.aboutAppplication2}`,
+    );
+    expect(content.message).toBe(content.title);
+    expect(content.url).toBeUndefined();
   });
 });
 
