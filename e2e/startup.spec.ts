@@ -31,6 +31,8 @@ test.describe('start-up', () => {
     problems,
   }) => {
     problems.allow(/status of 503/);
+    // Pictures of the home page below that are still on their way when the connection drops.
+    problems.allow(/ERR_INTERNET_DISCONNECTED/);
     await standIn.fault('/Settings/AppSettings', 'error', { status: 503 });
     await page.goto('/');
     await expect(page.getByText('Under Maintenance')).toBeVisible();
