@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { books, monthlyMagazines, tarvessas } from '../dev/server/library';
-import { expect, test } from './fixtures';
+import { expect, expectHome, test } from './fixtures';
 import { enterCode } from './session';
 
 const BOOK = books[0];
@@ -102,7 +102,7 @@ test.describe('detail pages', () => {
   ] as const) {
     test(`one showing of ${name}'s page sends no request twice`, async ({ page, standIn }) => {
       await page.goto('/');
-      await expect(page.getByTestId('placeholder-route')).toHaveText('Home');
+      await expectHome(page);
       await page.waitForLoadState('networkidle');
       const before = (await standIn.requests()).length;
 

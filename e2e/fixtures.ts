@@ -64,7 +64,16 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
 
-/** The route name the placeholder on top of the stack shows (earlier screens stay mounted). */
+/**
+ * The route name the placeholder on top of the stack shows (earlier screens stay mounted), for
+ * routes whose screen is not built yet. The home page is checked with `expectHome`.
+ */
 export function topRoute(page: Page) {
   return page.getByTestId('placeholder-route').last();
+}
+
+/** The home page is in front: its header with the search, voice and bell icons, and its tiles. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await expect(page.getByTestId('header-home-notifications').first()).toBeVisible();
 }

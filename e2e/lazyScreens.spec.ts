@@ -1,4 +1,4 @@
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectHome, test } from './fixtures';
 
 const SCRIPT = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/;
 
@@ -12,9 +12,9 @@ test.describe('screens loaded on first show', () => {
       if (name) scripts.push(name);
     });
     await page.goto('/');
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await expect(page.getByTestId('loading-full-screen')).toHaveCount(0);
-    expect(scripts).toEqual(['index', 'PlaceholderScreen']);
+    expect(scripts).toEqual(['index', 'HomeScreen']);
   });
 
   test('a chunk that fails to arrive brings the loading view down, and a tap loads it', async ({
@@ -22,14 +22,14 @@ test.describe('screens loaded on first show', () => {
     problems,
   }) => {
     problems.allow(/Failed to load resource: net::ERR_FAILED/);
-    await page.route(/PlaceholderScreen-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.route(/HomeScreen-[0-9a-f]+\.js$/, (route) => route.abort());
     await page.goto('/');
     const retry = page.getByTestId('screen-load-failed');
     await expect(retry).toBeVisible();
     await expect(page.getByTestId('loading-full-screen')).toHaveCount(0);
 
-    await page.unroute(/PlaceholderScreen-[0-9a-f]+\.js$/);
+    await page.unroute(/HomeScreen-[0-9a-f]+\.js$/);
     await retry.click();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
   });
 });

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectHome, test, topRoute } from './fixtures';
 
 async function openInEnglish(page: Page) {
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('Language', 'english'));
   await page.reload();
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
 }
 
 test.describe('getting around', () => {
@@ -33,7 +33,7 @@ test.describe('getting around', () => {
     const back = page.getByRole('button', { name: 'Go back' }).last();
     await expect(back).toBeVisible();
     await back.click();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
   });
 
   test('the maintenance screen covers the whole window', async ({ page, standIn, problems }) => {

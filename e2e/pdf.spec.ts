@@ -1,5 +1,5 @@
 import { monthlyMagazines } from '../dev/server/library';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectHome, test } from './fixtures';
 import { signIn } from './session';
 
 // A Ruvelle issue's PDF icon opens the PDF screen, which draws the pages and downloads the file.
@@ -12,7 +12,7 @@ test('a Ruvelle issue\'s PDF opens "Template", shows its pages and downloads', a
 }) => {
   await page.addInitScript(() => localStorage.setItem('Language', 'english'));
   await page.goto('/');
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
   await signIn(page, request);
 
   const deep = `https://links.lumora.example/?4&${RUVELLE.id}`;

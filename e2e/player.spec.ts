@@ -5,7 +5,7 @@ import { audios, podcast, pravachans } from '../dev/server/library';
 import { MEDIA_DIR } from '../dev/server/routes/media';
 import { downloadFileName } from '../src/screens/audio/player/downloadName';
 import { currentLineIndex, parseLrc } from '../src/screens/audio/player/lrc';
-import { expect, test, topRoute, type StandInControl } from './fixtures';
+import { expect, expectHome, type StandInControl, test } from './fixtures';
 import { signIn as signInFromHome } from './session';
 
 // The player reached through share links, in English, playing the stand-in's real media.
@@ -28,7 +28,7 @@ function shareLink(type: string, id: string) {
 /** A user of the stand-in, signed in from the home page. */
 async function signIn(page: Page, request: APIRequestContext) {
   await page.goto('/');
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
   await signInFromHome(page, request);
 }
 
@@ -240,7 +240,7 @@ test.describe('the player', () => {
 
     await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(1);
     await page.getByTestId('header-close-player').click();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await expect.poll(async () => (await positionPosts(standIn)).length).toBeGreaterThanOrEqual(1);
     for (const post of await positionPosts(standIn)) {
       expect(new URLSearchParams(post.query).get('audioId')).toBe(episode.id);

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { books } from '../dev/server/library';
-import { API, expect, test, topRoute } from './fixtures';
+import { API, expect, expectHome, test } from './fixtures';
 import { signIn } from './session';
 
 // The reader over the app, opened by a book page's "Read": it shows the stand-in's reader page in a frame, which lays out the book's EPUB and talks back.
@@ -18,7 +18,7 @@ async function start(page: Page, language: 'english' | 'hindi' = 'english') {
     if (localStorage.getItem('theme') === null) localStorage.setItem('theme', 'light');
   }, language);
   await page.goto('/');
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { audios, books } from '../dev/server/library';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectHome, test, topRoute } from './fixtures';
 
 const BOOK_ID = 'aabc60101fd2d735b0087d36';
 const BOOK = books[0];
@@ -46,7 +46,7 @@ test.describe('targets of links and notices', () => {
       ),
     );
     await page.reload();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await page.goto(shareLink('5', id));
     // The player screen shows the queued item.
     await expect(page.getByTestId('player-screen')).toBeVisible();
@@ -55,7 +55,7 @@ test.describe('targets of links and notices', () => {
 
   test('a notice of code 2 opens the book', async ({ page }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await pressNotice(page, { targetFor: '2', targetId: BOOK.id, targetName: 'A book' });
     await expect(page.getByTestId('detail-title')).toHaveText(BOOK.hindi.name);
   });
@@ -65,7 +65,7 @@ test.describe('targets of links and notices', () => {
   ] as const) {
     test(`a notice of code ${code} opens ${route}`, async ({ page }) => {
       await page.goto('/');
-      await expect(topRoute(page)).toHaveText('Home');
+      await expectHome(page);
       await pressNotice(page, { targetFor: code, targetId: id, targetName: 'A book' });
       await expect(topRoute(page)).toHaveText(route);
       await expect(topParams(page)).toHaveText(JSON.stringify(params));
@@ -74,12 +74,12 @@ test.describe('targets of links and notices', () => {
 
   test('a notice of an unknown code shows "No page found" and stays home', async ({ page }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await pressNotice(page, { targetFor: '63', targetId: BOOK_ID, targetName: 'Nowhere' });
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('No page found');
     await alert.getByText('OK').click();
     await expect(alert).toBeHidden();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
   });
 });

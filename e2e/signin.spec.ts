@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, test, topRoute } from './fixtures';
+import { API, expect, expectHome, test } from './fixtures';
+import { expectSignedIn, openSignInFromHome, storedUserName } from './session';
 
 const NUMBER = '9876543210';
 const WRONG_CODE_TEXT = 'The OTP you entered is incorrect';
@@ -8,9 +9,8 @@ const LIMIT_TEXT =
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await expect(topRoute(page)).toHaveText('Home');
-  await page.getByTestId('placeholder-sign-in').click();
-  await expect(page.getByTestId('login-providers')).toBeVisible();
+  await expectHome(page);
+  await openSignInFromHome(page);
 }
 
 /** From the number entry: asks for a code and waits for the code step. */
@@ -48,16 +48,15 @@ test.describe('sign-in', () => {
 
     // Six digits in the boxes close the keyboard and confirm by themselves.
     await page.getByTestId('otp-input-hidden').fill(await codeSentTo(request, NUMBER));
-    await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
     await expect(page.getByTestId('login-modal')).toBeHidden();
 
     const asked = await standIn.requests();
     expect(asked.filter((r) => r.path === '/user/validateotp')).toHaveLength(1);
     expect(asked.filter((r) => r.path === '/user/Login')).toHaveLength(1);
 
+    await expectSignedIn(page, NUMBER);
     await page.reload();
-    await expect(topRoute(page)).toHaveText('Home');
-    await expect(page.getByTestId('placeholder-user')).toHaveText(NUMBER);
+    await expectSignedIn(page, NUMBER);
     expect(problems).toEqual([]);
   });
 
@@ -75,7 +74,7 @@ test.describe('sign-in', () => {
 
     await expect(toast(page, WRONG_CODE_TEXT)).toBeVisible();
     await expect(page.getByTestId('otp-step')).toBeVisible();
-    await expect(page.getByTestId('placeholder-user')).toHaveCount(0);
+    expect(await storedUserName(page)).toBeNull();
     expect((await standIn.requests()).filter((r) => r.path === '/user/Login')).toHaveLength(0);
   });
 
@@ -108,8 +107,7 @@ test.describe('sign-in', () => {
     await signInPage.getByLabel('E-mail').fill('asha@lumora.example');
     await signInPage.getByRole('button', { name: 'Continue as test user' }).click();
 
-    await expect(page.getByTestId('placeholder-user')).toHaveText('Asha Rao');
-    await expect(page.getByTestId('login-modal')).toBeHidden();
+    await expectSignedIn(page, 'Asha Rao');
     const logins = (await standIn.requests()).filter((r) => r.path === '/user/Login');
     expect(logins).toHaveLength(1);
     expect(problems).toEqual([]);

@@ -1,5 +1,5 @@
 import { books } from '../dev/server/library';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectHome, test } from './fixtures';
 
 const BOOK = books[0];
 
@@ -15,7 +15,7 @@ test.describe('start-up', () => {
     problems,
   }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     const asked = await standIn.requests();
     // The start-up read has no query; the login modal's own read asks with the language.
     expect(asked.filter((r) => r.path === '/Settings/AppSettings' && r.query === '')).toHaveLength(
@@ -31,6 +31,8 @@ test.describe('start-up', () => {
     problems,
   }) => {
     problems.allow(/status of 503/);
+    // Pictures of the home page below that are still on their way when the connection drops.
+    problems.allow(/ERR_INTERNET_DISCONNECTED/);
     await standIn.fault('/Settings/AppSettings', 'error', { status: 503 });
     await page.goto('/');
     await expect(page.getByText('Under Maintenance')).toBeVisible();
@@ -38,7 +40,7 @@ test.describe('start-up', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await expect(page.getByText('Under Maintenance')).toBeHidden();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
   });
 
   test('a book share link opens the book', async ({ page }) => {
@@ -49,14 +51,17 @@ test.describe('start-up', () => {
 
   test('a link with a bad id stays home and asks for nothing', async ({ page, standIn }) => {
     await page.goto(shareLink('5', '../../user/profile?x=1'));
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     const asked = await standIn.requests();
-    expect([...new Set(asked.map((r) => r.path))]).toEqual(['/Settings/AppSettings']);
+    // Nothing for the link: only the start-up's settings and the home page's own banners.
+    const paths = new Set(asked.map((r) => r.path));
+    paths.delete('/Banners');
+    expect([...paths]).toEqual(['/Settings/AppSettings']);
   });
 
   test('a start with every stored key corrupted still reaches home', async ({ page }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await page.evaluate(() => {
       for (const key of [
         'Notifications',
@@ -74,7 +79,7 @@ test.describe('start-up', () => {
       }
     });
     await page.reload();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
   });
 
   test('a signed-in user restored from storage refreshes the token at start', async ({
@@ -90,9 +95,9 @@ test.describe('start-up', () => {
     };
     await page.evaluate((u) => localStorage.setItem('User', JSON.stringify(u)), user);
     await page.reload();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await page.reload();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await expect
       .poll(
         async () =>

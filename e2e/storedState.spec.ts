@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectHome, test } from './fixtures';
+import { openSignInFromHome } from './session';
 
 // The record that once left a blank page at every start: a name that is an object.
 const brokenUser = {
@@ -11,10 +12,9 @@ const brokenUser = {
 
 /** Home is drawn, nobody is signed in, and the sign-in sheet opens. */
 async function expectSignedOutHome(page: Page) {
-  await expect(topRoute(page)).toHaveText('Home');
-  await expect(page.getByTestId('placeholder-user')).toHaveCount(0);
-  await page.getByTestId('placeholder-sign-in').click();
-  await expect(page.getByTestId('login-providers')).toBeVisible();
+  await expectHome(page);
+  // Signed out: the footer's help button asks for a sign-in.
+  await openSignInFromHome(page);
 }
 
 /**
@@ -71,7 +71,7 @@ test.describe('a corrupted stored user', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     // The auth slice as the persistence layer writes it: each member as JSON text.
     await sealProtected(
       page,

@@ -31,7 +31,7 @@ describe('the root at start', () => {
   it('draws nothing until the stored state is back, then home, and runs the start-up steps', async () => {
     start();
     expect(screen.toJSON()).toBeNull();
-    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('Home');
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(trackPlayer.setup).toEqual({ maxBuffer: 200000, maxCacheSize: 10000, playBuffer: 20 });
     expect(trackPlayer.options?.capabilities).toEqual([
       'play',
@@ -65,7 +65,7 @@ describe('the reader over the app', () => {
 
   it('opens over the screens on a reader request', async () => {
     start();
-    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('Home');
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     openReader();
     expect(screen.getByTestId('epub-web-view')).toBeTruthy();
   });

@@ -49,7 +49,7 @@ describe('the navigator', () => {
 
   it('reaches every route by name through the navigation service', async () => {
     renderNavigator();
-    expect((await screen.findAllByTestId('placeholder-route')).at(-1)).toHaveTextContent('Home');
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     for (const route of stackOrder.slice(1)) {
       await act(async () => NavigationService.navigate(route, { id: 'x' } as never));
       expect(navigationRef.getCurrentRoute()?.name).toBe(route);

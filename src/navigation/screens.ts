@@ -11,6 +11,7 @@ type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 const loaders: Loaders = {
   'All Books': () => import('../screens/books/SeeAllBookScreen').then((m) => m.SeeAllBookScreen),
   'E-Books': () => import('../screens/books/EBook').then((m) => m.EBook),
+  Home: () => import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
   'Magazine Detail': () => import('../screens/books/MagazineDetail').then((m) => m.MagazineDetail),
   Template: () => import('../screens/books/PromotionTemplate').then((m) => m.PromotionTemplate),

@@ -35,7 +35,7 @@ async function startFrom(type: string, id: string) {
       <App />
     </StartGate>,
   );
-  await screen.findAllByTestId('placeholder-route');
+  await screen.findByTestId('home-screen');
 }
 
 /** Lets the stand-in's answers and the player's steps run. */

@@ -61,6 +61,16 @@ export interface ThemeColors {
   drawer: string;
   /** Icons of the side drawer's rows. */
   menuIcon: string;
+  /** The home filter bar, and its fields that are not chosen (the dark theme's are the host's). */
+  filterBar: string;
+  /** The chosen field of the home filter bar. */
+  filterChosen: string;
+  /** The home footer's row. */
+  footer: string;
+  /** The dividers between the home footer's buttons. */
+  footerDivider: string;
+  /** The current page dot of a picture slider. */
+  activeDot: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -90,6 +100,11 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     ticker: '#FF0000',
     drawer: colors.fixWhite,
     menuIcon: '#404040',
+    filterBar: colors.colorPrimary,
+    filterChosen: colors.tabBackground,
+    footer: colors.tabBackground,
+    footerDivider: colors.colorPrimary,
+    activeDot: colors.colorPrimary,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -117,5 +132,10 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     ticker: '#FF0000',
     drawer: colors.dark_Background,
     menuIcon: colors.fixWhite,
+    filterBar: colors.dark_Background,
+    filterChosen: colors.dark_Surface,
+    footer: colors.dark_Surface,
+    footerDivider: '#ffffff40',
+    activeDot: colors.dark_Surface,
   }),
 });

@@ -1282,7 +1282,8 @@ export function buildLibrary(): GeneratedLibrary {
             accent: PALETTES[i % PALETTES.length][1],
             label: 'LUMORA',
             title: wrap(plan.name.english, 34, 2),
-            subtitle: wrap(plan.name.hindi, 40, 1),
+            // A picture is drawn without the app's fonts: Devanagari would show as boxes.
+            subtitle: [],
           }),
         )
       : noPicture;
