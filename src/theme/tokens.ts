@@ -50,6 +50,12 @@ export interface ThemeColors {
   navigationBar: string;
   /** The header's search field on its strip. */
   searchField: string;
+  /** The first-run language choice's page. */
+  firstRun: string;
+  /** The guided tour's layer over the home page, which shows faintly through it. */
+  tourBackdrop: string;
+  /** The tour's highlight badges behind the white icons. */
+  tourBadge: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -73,6 +79,9 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.light_Surface,
     navigationBar: colors.dark_orange,
     searchField: colors.white,
+    firstRun: colors.fav_BgColor,
+    tourBackdrop: '#2a2a2aCC',
+    tourBadge: colors.colorPrimary,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -94,5 +103,8 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tabs: colors.dark_Background,
     navigationBar: colors.dark_Background,
     searchField: colors.DarkBlack,
+    firstRun: colors.dark_Background,
+    tourBackdrop: '#2a2a2aF2',
+    tourBadge: colors.DarkBlack,
   }),
 });
