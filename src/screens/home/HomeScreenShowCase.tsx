@@ -235,7 +235,7 @@ export function HomeCategoriesShowCase({ show, close1, next, FilterBar }: StepPr
   return (
     <StepArea onPress={next}>
       <HeaderCopy />
-      <View {...placeHolder} style={styles.unseen}>
+      <View testID="tour-filter-place" {...placeHolder} style={styles.unseen}>
         <FilterBar flag={NO_FIELD} setFlag={() => next()} dark={colors.dark_Background} />
       </View>
       <View style={styles.bannerBand}>
