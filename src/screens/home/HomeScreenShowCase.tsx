@@ -213,7 +213,11 @@ function TileCopy({ tile, height }: { tile: HomeTile; height: number }) {
         bold
         hindiMargins={null}
         numberOfLines={2}
-        style={[styles.tileText, { color: palette.text, fontSize: english ? font(16) : font(20) }]}
+        style={[
+          styles.tileText,
+          english && styles.latinBold,
+          { color: palette.text, fontSize: english ? font(16) : font(20) },
+        ]}
       >
         {strings[tile.text]}
       </AppText>
@@ -348,9 +352,9 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row' },
   homeSlot: { width: font(40), alignItems: 'center', justifyContent: 'center' },
   badge: {
-    width: font(40),
-    height: font(40),
-    borderRadius: font(20),
+    width: font(36),
+    height: font(36),
+    borderRadius: font(18),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -365,6 +369,8 @@ const styles = StyleSheet.create({
   tile: { width: deviceWidth * 0.325, margin: 1, alignItems: 'center', justifyContent: 'center' },
   tilePicture: { height: deviceHeight * 0.04, alignItems: 'center' },
   tileText: { textAlign: 'center', paddingHorizontal: 4 },
+  // The Hindi bold face is a family of its own; English is drawn bold by weight.
+  latinBold: { fontWeight: 'bold' },
   tileSecond: { fontSize: 14, textAlign: 'center' },
   belowBar: { marginTop: deviceWidth * 0.15 },
 });

@@ -22,20 +22,17 @@ export function StartPicture({ width, height }: { width: number; height: number 
           <Stop offset="0" stopColor={colors.colorPrimary} stopOpacity={0.55} />
           <Stop offset="1" stopColor={colors.colorPrimary} stopOpacity={0} />
         </LinearGradient>
+        <LinearGradient id="hills" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colors.dark_orange} stopOpacity={0.3} />
+          <Stop offset="1" stopColor={colors.dark_orange} stopOpacity={0} />
+        </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={360} height={275} fill="url(#sky)" />
       <Path d={rays} stroke={colors.white} strokeOpacity={0.35} strokeWidth={6} />
       <Circle cx={180} cy={190} r={46} fill={colors.lightOrange} fillOpacity={0.8} />
-      <Path
-        d="M0 200c60-26 110-26 170-6s120 20 190-8v89H0z"
-        fill={colors.dark_orange}
-        fillOpacity={0.25}
-      />
-      <Path
-        d="M0 230c70-22 130-18 200 0s110 14 160-6v51H0z"
-        fill={colors.colorPrimary}
-        fillOpacity={0.18}
-      />
+      {/* The hills fade out towards the foot, so the picture runs into the page. */}
+      <Path d="M0 200c60-26 110-26 170-6s120 20 190-8v89H0z" fill="url(#hills)" />
+      <Path d="M0 230c70-22 130-18 200 0s110 14 160-6v51H0z" fill="url(#hills)" />
     </Svg>
   );
 }
