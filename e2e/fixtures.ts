@@ -20,7 +20,27 @@ export type Problems = string[] & { allow(pattern: RegExp): void };
  * Every test starts from a clean stand-in, and fails on any page error or console error the
  * app writes that the test did not expect.
  */
-export const test = base.extend<{ standIn: StandInControl; problems: Problems }>({
+export const test = base.extend<{
+  standIn: StandInControl;
+  problems: Problems;
+  /** A first start of the app: the first-run language choice comes up. Off unless a test asks. */
+  firstRun: boolean;
+  returning: void;
+}>({
+  firstRun: [false, { option: true }],
+  // Automatic: unless a test asks for a first start, the app has been started before, so the
+  // first-run choice does not cover the page.
+  returning: [
+    async ({ page, firstRun }, use) => {
+      if (!firstRun) {
+        await page.addInitScript(() => {
+          if (localStorage.getItem('isNewUser') === null) localStorage.setItem('isNewUser', 'no');
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   // Automatic: every test starts from a clean stand-in, whether it asks for the control or not.
   standIn: [
     async ({ request }, use) => {

@@ -17,3 +17,12 @@ export function languageId(value: unknown): string | null {
   const id = v.safeParse(LanguageIdSchema, value);
   return id.success ? id.output : null;
 }
+
+/** The video platform's id of a video: eleven letters, digits, "-" or "_". */
+export const VideoPlatformIdSchema = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{11}$/));
+
+/** An id from outside as a video platform id; null when it is none. */
+export function videoPlatformId(value: unknown): string | null {
+  const id = v.safeParse(VideoPlatformIdSchema, value);
+  return id.success ? id.output : null;
+}

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { failureMessage, log } from '../lib/log';
-import { ServerIdSchema } from '../lib/ids';
+import { ServerIdSchema, VideoPlatformIdSchema } from '../lib/ids';
 import { ShareLinkType } from '../types/codes';
 import type { QueueTrack } from '../types/player';
 import type { RouteTarget } from './routingTable';
@@ -49,7 +49,7 @@ const { Video, ...serverItems } = ShareLinkType;
  * record id in the lower case the server looks it up by.
  */
 export const LinkTargetSchema = v.variant('type', [
-  v.object({ type: v.literal(Video), id: v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{11}$/)) }),
+  v.object({ type: v.literal(Video), id: VideoPlatformIdSchema }),
   v.object({ type: v.picklist(Object.values(serverItems)), id: ServerIdSchema }),
 ]);
 export type LinkTarget = v.InferOutput<typeof LinkTargetSchema>;

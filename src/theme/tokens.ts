@@ -71,6 +71,12 @@ export interface ThemeColors {
   footerDivider: string;
   /** The current page dot of a picture slider. */
   activeDot: string;
+  /** The first-run language choice's page. */
+  firstRun: string;
+  /** The guided tour's layer over the home page, which shows faintly through it. */
+  tourBackdrop: string;
+  /** The tour's highlight badges behind the white icons. */
+  tourBadge: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -105,6 +111,9 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     footer: colors.tabBackground,
     footerDivider: colors.colorPrimary,
     activeDot: colors.colorPrimary,
+    firstRun: colors.fav_BgColor,
+    tourBackdrop: '#2a2a2aCC',
+    tourBadge: colors.colorPrimary,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -137,5 +146,8 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     footer: colors.dark_Surface,
     footerDivider: '#ffffff40',
     activeDot: colors.dark_Surface,
+    firstRun: colors.dark_Background,
+    tourBackdrop: '#2a2a2aF2',
+    tourBadge: colors.DarkBlack,
   }),
 });

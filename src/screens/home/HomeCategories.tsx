@@ -28,7 +28,7 @@ type TileTarget =
   | { route: 'E-Books' | 'Magazine' | 'VideoScreen' | 'Pravachan' | 'Audio' | 'Divine Quotes' }
   | { route: Exclude<PendingRoute, ''>; gated: true };
 
-interface TilePlan {
+export interface TilePlan {
   text: StringKey;
   sText?: StringKey;
   img: string;

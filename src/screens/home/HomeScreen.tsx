@@ -10,7 +10,7 @@ import { NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
-import { serverId } from '../../lib/ids';
+import { serverId, videoPlatformId } from '../../lib/ids';
 import { failureMessage, log } from '../../lib/log';
 import { useLatest } from '../../lib/useLatest';
 import { strings, useLanguage } from '../../localization';
@@ -30,7 +30,7 @@ import { ImageSlider } from './ImageSlider';
 import { Language } from './Language';
 import { StartLanguage } from './StartLanguage';
 import { deviceBackKey, useHomeBackKey, type BackKeyPlatform } from './useHomeBackKey';
-import { lookUpVideoTitle, videoPlatformId } from './videoTitle';
+import { lookUpVideoTitle } from './videoTitle';
 
 interface MessageState {
   show: boolean;
@@ -215,6 +215,7 @@ export function HomeScreen({ route, navigation, backKey = deviceBackKey }: HomeS
         close1={() => setTourShown(false)}
         flag={tourStep}
         setFlag={setTourStep}
+        FilterBar={HomeFilter}
       />
       <MessageModal
         heading={message.heading}

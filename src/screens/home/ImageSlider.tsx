@@ -8,7 +8,7 @@ import {
 } from 'react-native-reanimated-carousel';
 import { AppText } from '../../components/AppText';
 import { Touchable } from '../../components/Touchable';
-import { Domain_Name } from '../../config';
+import { Domain_Name, Production_Api_Base } from '../../config';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
@@ -20,7 +20,9 @@ import { colors } from '../../theme/colors';
 import { deviceWidth, font } from '../../theme/metrics';
 import type { BannerRecord } from '../../types/content';
 import type { UserRecord } from '../../types/user';
-import { NO_PICTURE_BANNER_PATH, PRODUCTION_API_BASE } from './homeSettings';
+
+/** The server's picture path of a banner without a picture: "?t=" and a 24-character Base64 text. */
+const NO_PICTURE_BANNER_PATH = '?t=TWlzc2luZ0Jhbm5lckltYWdl';
 
 const placeholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
@@ -31,7 +33,7 @@ const SLIDE_HEIGHT = deviceWidth * 0.38;
 const PLAYBACK_TARGETS = new Set([5, 20, 56, 100]);
 
 // Away from the production server every slide names its banner, so testers can tell them apart.
-const showsNames = Domain_Name !== PRODUCTION_API_BASE;
+const showsNames = Domain_Name !== Production_Api_Base;
 
 /** A non-empty list of banners, or nothing: an empty or failed answer keeps the banners shown. */
 const isList = (answer: BannerRecord[]) => Array.isArray(answer);

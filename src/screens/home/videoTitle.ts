@@ -1,15 +1,14 @@
 import type { VideoMetaData } from '../../components/VideoPlayerPupup';
+import { log } from '../../lib/log';
+import { getVideoMeta } from '../../platform/videoPlayer';
 
-/** The video platform's id of a video: eleven letters, digits, "-" or "_". */
-export function videoPlatformId(value: unknown): string | null {
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{11}$/.test(value) ? value : null;
-}
-
-/**
- * The video platform's title lookup for a video id; undefined when it fails. The video-player
- * port does not offer it yet, so this answers a record without a title; bind it to the port's
- * lookup once that exists.
- */
-export async function lookUpVideoTitle(_videoId: string): Promise<VideoMetaData | undefined> {
-  return {};
+/** The video platform's title lookup for a video id; undefined when it fails. */
+export async function lookUpVideoTitle(videoId: string): Promise<VideoMetaData | undefined> {
+  try {
+    const meta = await getVideoMeta(videoId);
+    return { title: typeof meta.title === 'string' ? meta.title : undefined };
+  } catch {
+    log.info('video title not found');
+    return undefined;
+  }
 }
