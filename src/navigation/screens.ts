@@ -17,6 +17,15 @@ const loaders: Loaders = {
   TarvessaDetail: () => import('../screens/books/TarvessaDetail').then((m) => m.TarvessaDetail),
   Player: () => import('../screens/audio/PlayerScreen').then((m) => m.PlayerScreen),
   'Audio List': () => import('../screens/audio/AudioList').then((m) => m.AudioList),
+  Magazine: () => import('../screens/books/Magazine').then((m) => m.Magazine),
+  'All Magazines': () =>
+    import('../screens/books/SeeAllMagazineScreen').then((m) => m.SeeAllMagazineScreen),
+  'All Magazines List': () =>
+    import('../screens/books/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
+  'Monthly Magazine': () =>
+    import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
+  SeeAllTarvessaScreen: () =>
+    import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.
