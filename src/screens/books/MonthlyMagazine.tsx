@@ -117,7 +117,8 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
           '',
           edition,
         ),
-        FavouriteServices.getFavourites(appLanguage, 0, 10),
+        // Nobody's favourites to read while signed out.
+        forUser ? FavouriteServices.getFavourites(appLanguage, 0, 10) : Promise.resolve(null),
       ]);
       const first: unknown = Array.isArray(latest?.items) ? latest.items[0] : undefined;
       const id = serverId(isRecord(first) ? first.id : undefined);
@@ -139,7 +140,7 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
     {
       enabled: online && round > 0,
       onData: (answer) => {
-        dispatch(setFavourites(answer.favourites));
+        if (answer.favourites) dispatch(setFavourites(answer.favourites));
         if (answer.issue) setLiked(answer.issue.isFavourite === true);
         if (answer.previous && typeof answer.previous.totalRecords === 'number') {
           setTotal(answer.previous.totalRecords);

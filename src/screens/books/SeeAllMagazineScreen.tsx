@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
@@ -12,7 +13,8 @@ import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { AppImage } from '../../platform/image';
 import { MagazineService } from '../../services/MagazineService';
-import { useAppSelector } from '../../store';
+import { FavouriteServices } from '../../services/FavouriteServices';
+import { isUserLoggedIn, setFavourites, useAppDispatch, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font } from '../../theme/metrics';
@@ -20,7 +22,6 @@ import { MagazineType } from '../../types/codes';
 import type { MagazineCategoryRecord } from '../../types/content';
 import type { FavouritesRecord } from '../../types/user';
 import type { ScreenProps } from '../../types/routes';
-import { useFocusFavourites } from './useFocusFavourites';
 
 const coverPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
@@ -102,17 +103,25 @@ export function SeeAllMagazineScreen({ route, navigation }: ScreenProps<'All Mag
   const page =
     titlePages[type === MagazineType.Tovira ? MagazineType.Tovira : MagazineType.ToviraNimbar];
   const favourites = useAppSelector((state) => state.fav.favourites);
-  const [loaded, setLoaded] = useState(false);
+  const signedIn = useAppSelector(isUserLoggedIn);
+  const dispatch = useAppDispatch();
 
   const total = useLoad(async () => (await page.total())?.totalRecords ?? null, [page]);
   const collections = useLoad(async () => page.collections(appLanguage), [page], {
     check: Array.isArray,
-    onData: () => setLoaded(true),
   });
-  useFocusFavourites(
-    () => setLoaded(false),
-    () => setLoaded(true),
+  // The favourites at each focus, for the shortcuts' counts; nobody's while signed out.
+  const [round, setRound] = useState(0);
+  useFocusEffect(useCallback(() => setRound((n) => n + 1), []));
+  const favouritesRead = useLoad(
+    () => FavouriteServices.getFavourites(appLanguage, 0, 10),
+    [round],
+    {
+      enabled: signedIn && round > 0,
+      onData: (record) => dispatch(setFavourites(record)),
+    },
   );
+  const loaded = !collections.loading && !favouritesRead.loading;
 
   const open = useCallback(
     (collection: MagazineCategoryRecord) =>

@@ -193,11 +193,7 @@ describe('the Ruvelle edition screen', () => {
       .map((r) => r.path.replace(/[0-9a-f]{24}/, ':id'));
 
   it.each([
-    [
-      'signed out',
-      false,
-      ['/MonthlyMagazines', '/MonthlyMagazines', '/user/favourites', '/MonthlyMagazines/:id'],
-    ],
+    ['signed out', false, ['/MonthlyMagazines', '/MonthlyMagazines', '/MonthlyMagazines/:id']],
     [
       'signed in',
       true,
