@@ -94,9 +94,15 @@ test.describe('the magazine section', () => {
     await expect(edition.getByText(`View All ${english.length} Magazines`)).toBeVisible();
     await expect(edition.getByTestId('mm-view-all-tile')).toBeAttached();
 
-    // One show asks each read once.
-    const asked = (await standIn.requests()).filter((r) => r.path.includes('MonthlyMagazines'));
-    expect(asked).toHaveLength(3);
+    // One show asks each of its reads once: the latest issue, the earlier ones, the issue.
+    const asked = (await standIn.requests()).filter(
+      (r) => r.query.includes('lang-english') && r.path.includes('MonthlyMagazines'),
+    );
+    expect(asked.map((r) => r.path.replace(/[0-9a-f]{24}$/, ':id'))).toEqual([
+      '/MonthlyMagazines',
+      '/MonthlyMagazines',
+      '/MonthlyMagazines/:id',
+    ]);
 
     await edition.getByTestId('mm-view-all').click();
     const list = page.getByTestId('magazine-list-screen');
