@@ -4,12 +4,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { addBookmark, addFavourite } from '../../../dev/server/favourites';
 import { monthlyMagazines, tarvessas, toviras } from '../../../dev/server/library';
 import { TestAppContextProvider } from '../../../test/appContext';
+import { detailIcons } from '../../components/iconXml';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
 import { languageCodeFor, setLanguage } from '../../localization';
 import { ROUTING_TABLE } from '../../navigation/routingTable';
@@ -223,6 +225,34 @@ describe('the Ruvelle edition screen', () => {
     expect(screen.getByTestId('mm-view-all')).toBeTruthy();
     expect(screen.getByTestId('mm-view-all-tile')).toBeTruthy();
   });
+
+  it.each([
+    ['accepted', true, 'Ruvelle has been successfully added to the favourites', true],
+    ['refused', false, 'Your favourites could not be changed. Please try again.', false],
+  ])(
+    'a heart the server %s: the toast and the heart follow the answer',
+    async (_c, status, toast, filled) => {
+      harness.signIn();
+      harness.rewrite = (response) =>
+        response.config.method === 'post' && /\/favourite$/.test(response.config.url ?? '')
+          ? { ...response, data: { ...response.data, status } }
+          : response;
+      renderRoute('Monthly Magazine', { type: 4, name: 'Ruvelle (Hindi)', lang: hindiEdition });
+      fireEvent.press(await screen.findByTestId('detail-like'));
+      await waitFor(() => expect(harness.store.getState().toast.message).toBe(toast));
+      const posted = harness.requests.filter(
+        (r) => r.method === 'POST' && /favourite$/.test(r.path),
+      );
+      expect(posted.map((r) => r.path)).toEqual([
+        expect.stringMatching(/^\/MonthlyMagazines\/[0-9a-f]{24}\/favourite$/),
+      ]);
+      const heart = () =>
+        within(screen.getByTestId('detail-like')).UNSAFE_getByType(SvgXml).props.xml as string;
+      await waitFor(() =>
+        expect(heart()).toBe(filled ? detailIcons.heartFilled : detailIcons.heart),
+      );
+    },
+  );
 
   it('an edition without issues shows the no-data view, and no Read, heart or share', async () => {
     renderRoute('Monthly Magazine', { type: 4, name: 'Ruvelle', lang: 'lang-bengali' });
