@@ -9,7 +9,13 @@ import { SvgXml } from 'react-native-svg';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { addBookmark, addFavourite } from '../../../dev/server/favourites';
-import { monthlyMagazines, tarvessas, toviras } from '../../../dev/server/library';
+import {
+  collections,
+  monthlyMagazines,
+  tarvessas,
+  toviras,
+  tovirasNimbar,
+} from '../../../dev/server/library';
 import { TestAppContextProvider } from '../../../test/appContext';
 import { detailIcons } from '../../components/iconXml';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
@@ -25,6 +31,7 @@ import { ListOfAllMagazines } from './ListOfAllMagazines';
 import { Magazine, titleTarget } from './Magazine';
 import { MonthlyMagazine } from './MonthlyMagazine';
 import { SeeAllBookScreen } from './SeeAllBookScreen';
+import { SeeAllMagazineScreen, shortcutCounts } from './SeeAllMagazineScreen';
 import { SeeAllTarvessaScreen } from './SeeAllTarvessaScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,10 +43,12 @@ beforeEach(() => {
 });
 afterEach(() => disconnectServices());
 
-type Shown = 'Magazine' | 'All Magazines List' | 'SeeAllTarvessaScreen' | 'Monthly Magazine';
+type Shown =
+  'Magazine' | 'All Magazines' | 'All Magazines List' | 'SeeAllTarvessaScreen' | 'Monthly Magazine';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route's own screen
 const screens: Record<Shown | 'All Books', ComponentType<any>> = {
   Magazine,
+  'All Magazines': SeeAllMagazineScreen,
   'All Magazines List': ListOfAllMagazines,
   SeeAllTarvessaScreen,
   'Monthly Magazine': MonthlyMagazine,
@@ -184,6 +193,33 @@ describe('the magazines hub', () => {
     expect(
       titleTarget({ name: 'B', productId: ProductKind.Book, magazineLangauge: '' }),
     ).toBeNull();
+  });
+});
+
+describe('a title page', () => {
+  const record = {
+    totalToviras: 1,
+    totalToviraMarks: 2,
+    totalTovirasNimbar: 3,
+    totalToviraNimbarMarks: 4,
+  };
+  it.each([
+    ['Tovira (Hindi)', { isFavBook: 1, favdata: 2 }],
+    ['Tovira-Nimbar (English)', { isFavBook: 3, favdata: 4 }],
+    ['Another title', { isFavBook: 0, favdata: 4 }],
+  ])('the header counts of %s', (title, counts) => {
+    act(() => setLanguage(languageCodeFor('english')));
+    expect(shortcutCounts(title, record)).toEqual(counts);
+  });
+
+  it('numbers the collections in the server order and reads no favourites while signed out', async () => {
+    renderRoute('All Magazines', { type: 3, header: 'Tovira-Nimbar (English)' });
+    await screen.findAllByTestId('collection-number');
+    expect(screen.getAllByTestId('collection-number').map((n) => n.props.children)).toEqual(
+      collections.toviraNimbar.map((_, i) => String(i + 1)),
+    );
+    expect(screen.getByText(`Total Magazines : ${tovirasNimbar.length}`)).toBeTruthy();
+    expect(harness.requests.map((r) => r.path)).not.toContain('/user/favourites');
   });
 });
 
