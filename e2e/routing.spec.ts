@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { audios, books } from '../dev/server/library';
-import { expect, expectHome, test, topRoute } from './fixtures';
+import { expect, expectHome, test } from './fixtures';
 
 const BOOK_ID = 'aabc60101fd2d735b0087d36';
 const BOOK = books[0];
-// A language id that is no record id.
-const LANG = 'hi-IN_2';
 
 function shareLink(type: string, id: string) {
   const deep = `https://links.lumora.example/?${type}&${id}`;
@@ -19,8 +17,6 @@ async function pressNotice(page: Page, data: Record<string, string>, body = 'Not
     [data, body] as const,
   );
 }
-
-const topParams = (page: Page) => page.getByTestId('placeholder-params').last();
 
 test.describe('targets of links and notices', () => {
   test('a book share link with an upper-case id opens the book by its lower-case id', async ({
@@ -59,18 +55,6 @@ test.describe('targets of links and notices', () => {
     await pressNotice(page, { targetFor: '2', targetId: BOOK.id, targetName: 'A book' });
     await expect(page.getByTestId('detail-title')).toHaveText(BOOK.hindi.name);
   });
-
-  for (const [code, id, route, params] of [
-    ['52', LANG, 'SeeAllTarvessaScreen', { bookLang: LANG, header: 'A book' }],
-  ] as const) {
-    test(`a notice of code ${code} opens ${route}`, async ({ page }) => {
-      await page.goto('/');
-      await expectHome(page);
-      await pressNotice(page, { targetFor: code, targetId: id, targetName: 'A book' });
-      await expect(topRoute(page)).toHaveText(route);
-      await expect(topParams(page)).toHaveText(JSON.stringify(params));
-    });
-  }
 
   test('a notice of an unknown code shows "No page found" and stays home', async ({ page }) => {
     await page.goto('/');

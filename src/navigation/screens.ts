@@ -26,6 +26,15 @@ const loaders: Loaders = {
   'Audio List': () => import('../screens/audio/AudioList').then((m) => m.AudioList),
   PodCast: () => import('../screens/audio/PodCast').then((m) => m.PodcastList),
   PodcastAllAudio: () => import('../screens/audio/PodcastAllAudio').then((m) => m.PodcastAllAudio),
+  Magazine: () => import('../screens/books/Magazine').then((m) => m.Magazine),
+  'All Magazines': () =>
+    import('../screens/books/SeeAllMagazineScreen').then((m) => m.SeeAllMagazineScreen),
+  'All Magazines List': () =>
+    import('../screens/books/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
+  'Monthly Magazine': () =>
+    import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
+  SeeAllTarvessaScreen: () =>
+    import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

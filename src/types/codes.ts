@@ -164,6 +164,8 @@ export const FavouriteKind = {
   toviranimbar_bookmark: 11,
   monthlymagazine: 12,
   monthlymagazine_bookmark: 13,
+  tarvessa: 14,
+  tarvessa_bookmark: 15,
 } as const;
 export type FavouriteKindWord = keyof typeof FavouriteKind;
 export type FavouriteKindNumber = ValueOf<typeof FavouriteKind>;

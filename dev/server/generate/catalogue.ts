@@ -366,6 +366,8 @@ export function buildLibrary(): GeneratedLibrary {
 
   // ---- magazines: yearly collections and issues ----
   const YEARS = [2023, 2024];
+  // Later years, made after the first ones so that those keep their places in every list.
+  const MORE_YEARS = [2025, 2026];
   const issueTopics = (label: string) => random(label).sample(TOPICS, 3);
   const issueDescription = (topics: Bi[], lang: LibraryLanguage) =>
     `<p>${lang === 'hindi' ? 'इस अंक में' : 'In this issue'}:</p><ul>${topics
@@ -417,10 +419,15 @@ export function buildLibrary(): GeneratedLibrary {
     label: 'TARVESSA',
   };
 
-  const toviraCollections = YEARS.map((y) => collectionOf(TOVIRA, y, 12));
-  const nimbarCollections = YEARS.map((y) => collectionOf(NIMBAR, y, 12));
-  const ruvelleCollections = YEARS.map((y) => collectionOf(RUVELLE, y, 24));
-  const tarvessaCollections = YEARS.map((y) => collectionOf(TARVESSA, y, 4));
+  const ALL_YEARS = [...YEARS, ...MORE_YEARS];
+  const toviraCollections = ALL_YEARS.map((y) => collectionOf(TOVIRA, y, 12));
+  const nimbarCollections = ALL_YEARS.map((y) => collectionOf(NIMBAR, y, 12));
+  const ruvelleCollections = ALL_YEARS.map((y) => collectionOf(RUVELLE, y, 24));
+  const tarvessaCollections = ALL_YEARS.map((y) => collectionOf(TARVESSA, y, 4));
+  const firstYears = <C extends { year: number }>(list: C[]) =>
+    list.filter((c) => YEARS.includes(c.year));
+  const laterYears = <C extends { year: number }>(list: C[]) =>
+    list.filter((c) => !YEARS.includes(c.year));
 
   /** What every monthly issue has, whatever its title. */
   const monthlyIssue = (
@@ -478,8 +485,8 @@ export function buildLibrary(): GeneratedLibrary {
 
   const monthsOfYear = Array.from({ length: 12 }, (_, i) => i + 1);
 
-  const toviras: ToviraEntry[] = toviraCollections.flatMap((c) =>
-    monthsOfYear.map((m) => {
+  const toviraOf = (c: (typeof toviraCollections)[number]) =>
+    monthsOfYear.map((m): ToviraEntry => {
       const issue = monthlyIssue(TOVIRA, 'tovira', c, m, HINDI, 'tovira', TOVIRA.title);
       return {
         id: issue.id,
@@ -494,11 +501,14 @@ export function buildLibrary(): GeneratedLibrary {
           epubPath: epubFor(issue.language),
         })),
       };
-    }),
-  );
+    });
+  const toviras: ToviraEntry[] = [
+    ...firstYears(toviraCollections).flatMap(toviraOf),
+    ...laterYears(toviraCollections).flatMap(toviraOf),
+  ];
 
-  const tovirasNimbar: ToviraNimbarEntry[] = nimbarCollections.flatMap((c) =>
-    monthsOfYear.map((m) => {
+  const nimbarOf = (c: (typeof nimbarCollections)[number]) =>
+    monthsOfYear.map((m): ToviraNimbarEntry => {
       const issue = monthlyIssue(
         NIMBAR,
         'toviraNimbar',
@@ -521,61 +531,80 @@ export function buildLibrary(): GeneratedLibrary {
           epubPath: epubFor(issue.language),
         })),
       };
-    }),
-  );
+    });
+  const tovirasNimbar: ToviraNimbarEntry[] = [
+    ...firstYears(nimbarCollections).flatMap(nimbarOf),
+    ...laterYears(nimbarCollections).flatMap(nimbarOf),
+  ];
 
   const editions = [
     { key: 'ruvelleHindi', language: HINDI, name: bi('रुवेल हिन्दी', 'Ruvelle Hindi') },
     { key: 'ruvelleEnglish', language: ENGLISH, name: bi('रुवेल अंग्रेज़ी', 'Ruvelle English') },
   ];
-  const monthlyMagazines: RuvelleEntry[] = editions.flatMap((edition) =>
-    ruvelleCollections.flatMap((c) =>
-      monthsOfYear.map((m) => {
-        const issue = monthlyIssue(
-          RUVELLE,
-          edition.key,
-          c,
-          m,
-          edition.language,
-          'monthlymagazine',
-          edition.name,
-        );
-        // two English issues of the first year have no PDF
-        const noPdf = edition.key === 'ruvelleEnglish' && c.year === 2023 && m <= 2;
-        return {
-          id: issue.id,
-          facets: issue.facets,
-          ...both((lang) => ({
-            ...issue.common(lang),
-            monthlyMagazineHash: issue.hash,
-            monthlyMagazineThumbPath: issue.cover.thumb,
-            monthlyMagazinePath: issue.cover.full,
-            monthlyMagazineLanguage: issue.language.name[lang],
-            monthlyMagazineLanguageId: issue.language.id,
-            pdfPath: noPdf ? '' : PDF_PATH,
-            epubPath: epubFor(issue.language),
-          })),
-        };
-      }),
-    ),
-  );
+  const ruvelleOf = (collections: typeof ruvelleCollections) =>
+    editions.flatMap((edition) =>
+      collections.flatMap((c) =>
+        monthsOfYear.map((m): RuvelleEntry => {
+          const issue = monthlyIssue(
+            RUVELLE,
+            edition.key,
+            c,
+            m,
+            edition.language,
+            'monthlymagazine',
+            edition.name,
+          );
+          // two English issues of the first year have no PDF
+          const noPdf = edition.key === 'ruvelleEnglish' && c.year === 2023 && m <= 2;
+          return {
+            id: issue.id,
+            facets: issue.facets,
+            ...both((lang) => ({
+              ...issue.common(lang),
+              monthlyMagazineHash: issue.hash,
+              monthlyMagazineThumbPath: issue.cover.thumb,
+              monthlyMagazinePath: issue.cover.full,
+              monthlyMagazineLanguage: issue.language.name[lang],
+              monthlyMagazineLanguageId: issue.language.id,
+              pdfPath: noPdf ? '' : PDF_PATH,
+              epubPath: epubFor(issue.language),
+            })),
+          };
+        }),
+      ),
+    );
+  const monthlyMagazines: RuvelleEntry[] = [
+    ...ruvelleOf(firstYears(ruvelleCollections)),
+    ...ruvelleOf(laterYears(ruvelleCollections)),
+  ];
 
-  const tarvessas: TarvessaEntry[] = tarvessaCollections.flatMap((c) =>
-    [1, 2, 3, 4].map((quarter) => {
+  // Bengali, the title's own language, every quarter; a Hindi edition in the later years' first
+  // and third quarters, so that the list has more than one language to narrow by.
+  const tarvessaEditions = [
+    { key: 'tarvessa', language: BENGALI, quarters: [1, 2, 3, 4], suffix: bi('', '') },
+    { key: 'tarvessa-hindi', language: HINDI, quarters: [1, 3], suffix: bi(' (हिंदी)', ' (Hindi)') },
+  ] as const;
+  const tarvessaOf = (
+    c: (typeof tarvessaCollections)[number],
+    edition: (typeof tarvessaEditions)[number],
+  ) =>
+    edition.quarters.map((quarter): TarvessaEntry => {
       const first = quarter * 3 - 2;
-      const rnd = random(`tarvessa:${c.year}-${quarter}`);
-      const id = hexId(`tarvessa:${c.year}-${quarter}`);
+      const label = `${edition.key}:${c.year}-${quarter}`;
+      const rnd = random(label);
+      const id = hexId(label);
       const span = (lang: LibraryLanguage) =>
         `${MONTHS[first - 1][lang]}–${MONTHS[first + 1][lang]}`;
       const name = bi(
-        `${TARVESSA.title.hindi} — ${span('hindi')} ${c.year}`,
-        `${TARVESSA.title.english} — ${span('english')} ${c.year}`,
+        `${TARVESSA.title.hindi} — ${span('hindi')} ${c.year}${edition.suffix.hindi}`,
+        `${TARVESSA.title.english} — ${span('english')} ${c.year}${edition.suffix.english}`,
       );
+      const language = edition.language;
       const topics = rnd.sample(TOPICS, 3);
       const author = rnd.pick(others);
       const cover = media.cover(
         'tarvessa',
-        `tarvessa-${c.year}-q${quarter}`,
+        `${edition.key}-${c.year}-q${quarter}`,
         TARVESSA.label,
         name,
         rnd.pick(PALETTES),
@@ -585,7 +614,7 @@ export function buildLibrary(): GeneratedLibrary {
         facets: catalogueFacets(rnd, 'tarvessa', {
           categoryId: c.id,
           authorId: author.id,
-          languageId: BENGALI.id,
+          languageId: language.id,
           isSpecial: false,
           publishedOn: iso(Date.UTC(c.year, first - 1, 1)),
         }),
@@ -593,7 +622,7 @@ export function buildLibrary(): GeneratedLibrary {
           id,
           name: name[lang],
           slug: slugify(name.english),
-          tarvessaHash: hexHash(`tarvessa-hash:${c.year}-${quarter}`),
+          tarvessaHash: hexHash(`${edition.key}-hash:${c.year}-${quarter}`),
           author: author.name[lang],
           description: issueDescription(topics, lang),
           years: String(c.year),
@@ -601,14 +630,35 @@ export function buildLibrary(): GeneratedLibrary {
           editionNo: quarter,
           tarvessaThumbPath: cover.thumb,
           tarvessaPath: cover.full,
-          tarvessaLanguage: BENGALI.name[lang],
-          tarvessaLanguageId: BENGALI.id,
+          tarvessaLanguage: language.name[lang],
+          tarvessaLanguageId: language.id,
           recordStatus: 1,
-          epubPath: epubFor(BENGALI),
+          epubPath: epubFor(language),
         })),
       };
-    }),
-  );
+    });
+  const [bengaliTarvessa, hindiTarvessa] = tarvessaEditions;
+  const tarvessas: TarvessaEntry[] = [
+    ...firstYears(tarvessaCollections).flatMap((c) => tarvessaOf(c, bengaliTarvessa)),
+    ...laterYears(tarvessaCollections).flatMap((c) => tarvessaOf(c, bengaliTarvessa)),
+    ...laterYears(tarvessaCollections).flatMap((c) => tarvessaOf(c, hindiTarvessa)),
+  ];
+
+  // Each collection counts the issues that the lists show under it.
+  const countIssues = (
+    collections: { id: string; record: Localized<{ edition: number }> }[],
+    issues: { facets: CatalogueFacets }[],
+  ) => {
+    for (const c of collections) {
+      const count = issues.filter((issue) => issue.facets.categoryId === c.id).length;
+      c.record.hindi.edition = count;
+      c.record.english.edition = count;
+    }
+  };
+  countIssues(toviraCollections, toviras);
+  countIssues(nimbarCollections, tovirasNimbar);
+  countIssues(ruvelleCollections, monthlyMagazines);
+  countIssues(tarvessaCollections, tarvessas);
 
   // Title records: names are the app's own title texts, which its header shortcuts compare with.
   const titles = [
@@ -1113,6 +1163,10 @@ export function buildLibrary(): GeneratedLibrary {
   const noPicture = `?t=${Buffer.from('MissingBannerImage').toString('base64')}`;
   const firstWithLyrics = audios.find((a) => a.facets.lyricsPath !== null) ?? audios[0];
   const videoAuthor = videos[0].facets.authorId;
+  // The last issue of the first years: the banners keep the targets they had.
+  const latestTovira = toviras[YEARS.length * 12 - 1];
+  const latestNimbar = tovirasNimbar[YEARS.length * 12 - 1];
+  const latestTarvessa = tarvessas[YEARS.length * 4 - 1];
   const bannerPlans: {
     code: RoutingTarget;
     targetId: string;
@@ -1209,18 +1263,15 @@ export function buildLibrary(): GeneratedLibrary {
     },
     {
       code: RoutingTarget.ToviraIssue,
-      targetId: toviras[toviras.length - 1].id,
-      name: bi(toviras[toviras.length - 1].hindi.name, toviras[toviras.length - 1].english.name),
+      targetId: latestTovira.id,
+      name: bi(latestTovira.hindi.name, latestTovira.english.name),
       body: bi('', ''),
       picture: true,
     },
     {
       code: RoutingTarget.ToviraNimbarIssue,
-      targetId: tovirasNimbar[tovirasNimbar.length - 1].id,
-      name: bi(
-        tovirasNimbar[tovirasNimbar.length - 1].hindi.name,
-        tovirasNimbar[tovirasNimbar.length - 1].english.name,
-      ),
+      targetId: latestNimbar.id,
+      name: bi(latestNimbar.hindi.name, latestNimbar.english.name),
       body: bi('', ''),
       picture: true,
     },
@@ -1233,11 +1284,8 @@ export function buildLibrary(): GeneratedLibrary {
     },
     {
       code: RoutingTarget.TarvessaIssue,
-      targetId: tarvessas[tarvessas.length - 1].id,
-      name: bi(
-        tarvessas[tarvessas.length - 1].hindi.name,
-        tarvessas[tarvessas.length - 1].english.name,
-      ),
+      targetId: latestTarvessa.id,
+      name: bi(latestTarvessa.hindi.name, latestTarvessa.english.name),
       body: bi('', ''),
       picture: true,
     },

@@ -287,8 +287,8 @@ export function favouritesRecord(
 // ---- The favourite-order post -------------------------------------------------------------------
 
 /**
- * Which lists a `favouriteFor` word orders. "book" and "book_bookmark" are also what the Tarvessa
- * list sends in favourites mode; the moved entry's id tells the two lists apart.
+ * Which lists a `favouriteFor` word orders. "book" and "book_bookmark" also still order Tarvessa
+ * entries, as earlier app builds sent them; the moved entry's id tells the two lists apart.
  */
 const ORDERS: Record<
   FavouriteKindWord,
@@ -306,6 +306,8 @@ const ORDERS: Record<
   tovira_bookmark: { bookmarks: ['tovira'] },
   toviranimbar_bookmark: { bookmarks: ['toviranimbar'] },
   monthlymagazine_bookmark: { bookmarks: ['monthlymagazine'] },
+  tarvessa: { favourites: ['tarvessa'] },
+  tarvessa_bookmark: { bookmarks: ['tarvessa'] },
 };
 
 const isKindWord = (value: unknown): value is FavouriteKindWord =>

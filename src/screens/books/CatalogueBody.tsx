@@ -57,8 +57,8 @@ export interface ShelfKind<E extends ShelfRecord> {
   /** A press on a bookmark opens the reader at it. */
   openBookmark: (entry: E) => void;
   orderKind: (bookmarks: boolean) => FavouriteKind;
-  /** The heading of the view for a total of 0. */
-  zeroHeading: (bookmarks: boolean) => StringKey;
+  /** The heading of the view for a total of 0; null for none. */
+  zeroHeading: (bookmarks: boolean) => StringKey | null;
   /** The catalogue list's view when it has no entries although the total is not 0. */
   emptyHeading: StringKey | null;
   /** Whether every press closes the search field, or only a press on a row of the list. */
@@ -190,10 +190,11 @@ export function CatalogueBody<E extends ShelfRecord>({
 
   let content;
   if (total === 0) {
+    const heading = kind.zeroHeading(bookmarks);
     content = (
       <NoDataComponent
         icon={noDataPictures.books}
-        heading={strings[kind.zeroHeading(bookmarks)]}
+        heading={heading === null ? undefined : strings[heading]}
         backgroundColor={colors.light_Surface}
       />
     );
