@@ -7,7 +7,7 @@ import {
   pravachans,
   pravachanTimes,
 } from '../dev/server/library';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectHome, test, type StandInControl } from './fixtures';
 
 /** What a press on an in-page notice posts to the page. */
 async function pressNotice(page: Page, data: Record<string, string>) {
@@ -21,12 +21,16 @@ async function pressNotice(page: Page, data: Record<string, string>) {
 /** The audio home by a notice of code 4, the discourse home by one of code 19. */
 async function openByNotice(page: Page, targetFor: '4' | '19') {
   await page.goto('/');
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
   await pressNotice(page, { targetFor, targetId: '', targetName: 'Notice' });
 }
 
-const topParams = async (page: Page): Promise<unknown> =>
-  JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '{}');
+/** The query of the newest request for `path`, as an object. */
+const lastQuery = async (standIn: StandInControl, path: string) => {
+  const asked = (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === path);
+  const last = asked.at(-1);
+  return last ? Object.fromEntries(new URLSearchParams(last.query)) : undefined;
+};
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
 
@@ -64,21 +68,22 @@ test.describe('the audio home', () => {
     const count = withAudio(speaker.id).filter((x) => x.facets.categoryId === category.id).length;
     const row = visible(page, `audio-category-${index}`);
     await expect(row).toHaveText(`${category.name} (${count})`);
+    // The audio home's own reads, before the list it opens reads for its filter dialog.
+    const before = (await standIn.requests()).length;
     await row.click();
-    await expect(topRoute(page)).toHaveText('Audio List');
-    expect(await topParams(page)).toEqual({
-      header: category.name,
-      id: category.id,
-      type: 5,
-      authId: speaker.id,
-      isAllAudio: 'false',
-    });
+    await expect(page.getByTestId('audio-list-screen').last()).toBeVisible();
+    await expect(page.getByTestId('header-title').last()).toHaveText(category.name);
+    await expect
+      .poll(async () => lastQuery(standIn, '/Audios'))
+      .toMatchObject({ categoryId: category.id, authorId: speaker.id, sort: '0' });
 
-    const log = (await standIn.requests()).filter((r) =>
-      ['/Audios/Categories', '/Settings/FilterRecordCount', '/Settings/filters'].includes(
-        r.path.replace(/^\/v1\/api/, ''),
-      ),
-    );
+    const log = (await standIn.requests())
+      .slice(0, before)
+      .filter((r) =>
+        ['/Audios/Categories', '/Settings/FilterRecordCount', '/Settings/filters'].includes(
+          r.path.replace(/^\/v1\/api/, ''),
+        ),
+      );
     expect(log.map((r) => `${r.path.replace(/^\/v1\/api/, '')}${r.query}`)).toEqual(
       expect.arrayContaining([
         '/Audios/Categories?lang=english',
@@ -117,22 +122,18 @@ test.describe('the discourse home and filter', () => {
     await choose('filter-year', year);
     await choose('filter-month', 'May');
     await choose('filter-time', 'Evening');
+    const before = (await standIn.requests()).length;
     await visible(page, 'filter-apply').click();
 
-    await expect(topRoute(page)).toHaveText('Audio List');
+    await expect(page.getByTestId('audio-list-screen').last()).toBeVisible();
     const evening = pravachanTimes.find((t) => t.english.name === 'Evening')!.english.id;
-    expect(await topParams(page)).toEqual({
-      header: third.hindi.name,
-      id: '',
-      authId: third.id,
-      year,
-      month: '5',
-      time: evening,
-      orderNo: 3,
-      type: 6,
-    });
+    await expect
+      .poll(async () => lastQuery(standIn, '/Pravachans'))
+      .toMatchObject({ categoryId: '', authorId: third.id, year, month: '5', ptime: evening });
 
-    const paths = (await standIn.requests()).map((r) => r.path.replace(/^\/v1\/api/, ''));
+    const paths = (await standIn.requests())
+      .slice(0, before)
+      .map((r) => r.path.replace(/^\/v1\/api/, ''));
     for (const path of [
       '/Pravachans/AuthorCount',
       '/Pravachans/Categories',

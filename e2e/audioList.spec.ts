@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, test, topRoute, type StandInControl } from './fixtures';
+import { API, expect, test, type StandInControl, expectHome } from './fixtures';
 import { NUMBER, signIn as signInFromHome } from './session';
 
 // "Audio List" reached as a push notice opens it: the audio items in Hindi (code 25), in the
@@ -35,7 +35,7 @@ async function openHindiAudio(page: Page) {
 
 async function home(page: Page) {
   await page.goto('/');
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
 }
 
 const listRequests = async (standIn: StandInControl) =>
@@ -255,7 +255,7 @@ test.describe('the audio list', () => {
     await expect(shownNames).toHaveText(order);
 
     await page.reload();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await openHindiAudio(page);
     await openFavourites(page);
     await expect(shownNames).toHaveText(order);

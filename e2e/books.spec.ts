@@ -69,12 +69,19 @@ test.describe('e-books', () => {
         })
         .toContain(length);
     }
+    // Rows past the sixtieth are drawn.
     await expect
       .poll(async () => {
         await page.mouse.wheel(0, 4000);
-        return page.getByTestId(`book-entry-70`).count();
+        return page.evaluate(() =>
+          Math.max(
+            ...Array.from(document.querySelectorAll('[data-testid^="book-entry-"]')).map((e) =>
+              Number(/^book-entry-(\d+)$/.exec(e.getAttribute('data-testid') ?? '')?.[1] ?? -1),
+            ),
+          ),
+        );
       })
-      .toBe(1);
+      .toBeGreaterThan(60);
   });
 
   test('sort, filter and search change the request and the list', async ({ page, standIn }) => {
@@ -97,9 +104,9 @@ test.describe('e-books', () => {
     const english = books.filter((b) => b.facets.languageId === 'lang-english');
     await expect(page.getByTestId('total-record')).toHaveText(new RegExp(`: ${english.length}$`));
 
-    await page.getByTestId('header-search').click();
+    await page.getByTestId('header-search').last().click();
     const wanted = english[0].english.name;
-    await page.getByTestId('header-search-field').fill(wanted);
+    await page.getByTestId('header-search-field').last().fill(wanted);
     await expect.poll(async () => (await bookReads(standIn)).at(-1)?.search).toBe(wanted);
     await expect(names(page).first()).toHaveText(wanted);
   });
@@ -149,6 +156,16 @@ test.describe('e-books', () => {
     await expect(shown).toHaveText([...picked].reverse());
 
     const tile = (n: number) => favourites.getByTestId(`book-entry-${n}`);
+    // The grid measures its cells once they are laid out; a drag before that is not seen.
+    await page.waitForLoadState('networkidle');
+    await expect
+      .poll(async () => {
+        const first = await tile(2).boundingBox();
+        await page.waitForTimeout(100);
+        const second = await tile(2).boundingBox();
+        return JSON.stringify(first) === JSON.stringify(second);
+      })
+      .toBe(true);
     const from = (await tile(2).boundingBox())!;
     const to = (await tile(0).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, test, topRoute } from './fixtures';
+import { API, expect, test, topRoute, expectHome } from './fixtures';
 import { signIn } from './session';
 import videos from '../dev/server/data/videos.json';
 
@@ -13,7 +13,7 @@ async function openHome(page: Page, language: 'english' | 'hindi' = 'english', t
     [language, theme],
   );
   await page.reload();
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
 }
 
 async function openDrawer(page: Page) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collections, monthlyMagazines, tarvessas, toviras } from '../dev/server/library';
-import { expect, test, topRoute, type StandInControl } from './fixtures';
+import { expect, test, type StandInControl, expectHome } from './fixtures';
 
 /** What a press on an in-page notice posts to the page. */
 async function pressNotice(page: Page, data: Record<string, string>) {
@@ -21,7 +21,7 @@ async function start(page: Page, language = 'english', theme = 'light') {
     [language, theme] as const,
   );
   await page.goto('/');
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
 }
 
 /** Code 45 is the magazines hub. */

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { audios } from '../dev/server/library';
-import { expect, test, topRoute, type StandInControl } from './fixtures';
+import { expect, test, type StandInControl, expectHome } from './fixtures';
 import { signIn as signInFromHome } from './session';
 
 // The mini player under the screens, after a track was started by an audio share link.
@@ -42,7 +42,7 @@ async function prepare(page: Page, language: 'english' | 'hindi', theme: 'light'
 /** Signed in, the song playing on the player screen, then back to the home page. */
 async function playThenLeave(page: Page, request: APIRequestContext, title: string) {
   await page.goto('/');
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
   await signInFromHome(page, request);
   await page.goto(shareLink('5', song.id));
   await expect(page.getByTestId('player-screen')).toBeVisible();
@@ -51,7 +51,7 @@ async function playThenLeave(page: Page, request: APIRequestContext, title: stri
   // Over the player screen the bar stays hidden.
   await expect(page.getByTestId('mini-player')).toHaveCount(0);
   await page.getByTestId('header-back').last().click();
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
 }
 
 const media = (page: Page) =>
@@ -87,7 +87,7 @@ test.describe('the mini player', () => {
     const box = (await bar.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(viewport.height);
     expect(box.width).toBe(viewport.width);
-    const screenBox = (await page.getByTestId('placeholder-route').last().boundingBox())!;
+    const screenBox = (await page.getByTestId('home-screen').boundingBox())!;
     expect(screenBox.y + screenBox.height).toBeLessThanOrEqual(box.y + 1);
 
     // Pause from the bar.
@@ -102,7 +102,7 @@ test.describe('the mini player', () => {
     await expect(page.getByTestId('header-title').last()).toHaveText(song.english.name);
     await expect(bar).toHaveCount(0);
     await page.getByTestId('header-back').last().click();
-    await expect(topRoute(page)).toHaveText('Home');
+    await expectHome(page);
     await expect(bar).toBeVisible();
 
     // Play again, then close from the bar: playback stops, the position and then the size post.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { podcast } from '../dev/server/library';
-import { expect, test, topRoute } from './fixtures';
+import { expect, test, expectHome } from './fixtures';
 import { signIn } from './session';
 
 // The daily programme, opened as a notice of code 55 opens it (the web takes the Android layout):
@@ -21,7 +21,7 @@ async function pressNotice(page: Page, data: Record<string, string>) {
 }
 
 async function openProgramme(page: Page) {
-  await expect(topRoute(page)).toHaveText('Home');
+  await expectHome(page);
   await pressNotice(page, { targetFor: '55', targetId: '', targetName: 'Dezav Evizova' });
   await expect(page.getByTestId('podcast-screen')).toBeVisible();
   await expect(page.getByTestId('episode-row-0')).toBeVisible();

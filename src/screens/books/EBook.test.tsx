@@ -90,6 +90,7 @@ const inCategory = (id: string) => books.filter((b) => b.facets.categoryId === i
 
 describe('"E-Books"', () => {
   it('shows the all-books row, then a row per category, each read once', async () => {
+    harness.signIn();
     const categories = await EBookService.getAllCategories('english');
     if (!categories) throw new Error('the stand-in has book categories');
     harness.requests.length = 0;

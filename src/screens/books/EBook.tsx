@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -10,8 +9,8 @@ import { strings, useLanguage } from '../../localization';
 import { EBookService } from '../../services/EBookService';
 import { useAppSelector } from '../../store';
 import type { ScreenProps } from '../../types/routes';
+import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../catalogue/sectionHome';
 import { BookSlider } from './BookSlider';
-import { useFocusFavourites } from './useFocusFavourites';
 
 /** The all-books row's colour, in both themes. */
 const ALL_BOOKS_ROW = '#FFDBA5';
@@ -20,41 +19,24 @@ const ALL_BOOKS_ROW = '#FFDBA5';
 export function EBook({ navigation }: ScreenProps<'E-Books'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, setEnableDrawer } = useAppContext();
+  const { appLanguage, isNetwork } = useAppContext();
   const favourites = useAppSelector((state) => state.fav.favourites);
-  const [isMark, setIsMark] = useState(false);
-  const connected = netInfo.isConnected;
-
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => setEnableDrawer(true);
-  }, [setEnableDrawer]);
-
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
+  const online = useOnline();
+  useDrawerSwipeOff();
+  const { ready, markReady } = useFocusFavourites();
 
   // A failed read counts as no categories: the page still shows its all-books row.
   const categories = useLoad(
     async () => (await EBookService.getAllCategories(appLanguage)) ?? [],
     [isNetwork, appLanguage],
-    {
-      enabled: connected !== false && isNetwork,
-      onData: () => setIsMark(true),
-    },
-  );
-
-  useFocusFavourites(
-    () => setIsMark(false),
-    () => setIsMark(true),
+    { enabled: online, onData: markReady },
   );
 
   const allBooks = strings.allBooks;
   let body;
-  if (connected === false || !isNetwork) {
+  if (!online) {
     body = <NoDataComponent heading={strings.noInternet} />;
-  } else if (!isMark) {
+  } else if (!ready) {
     body = <ActivityIndicatorFullScreen />;
   } else {
     body = (
@@ -94,7 +76,7 @@ export function EBook({ navigation }: ScreenProps<'E-Books'>) {
         onSearchPress={() =>
           navigation.navigate('All Books', { id: '', header: allBooks, search: true })
         }
-        isMark={isMark}
+        isMark={ready}
         isFavBook={favourites.totalBooks}
         favdata={favourites.totalBookMarks}
       />

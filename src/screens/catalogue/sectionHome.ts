@@ -1,6 +1,6 @@
-// What the audio home, the discourse home and the discourse filter share: the context's network
-// flag following the device, the drawer's swipe off while shown, and the favourites record read
-// again at every focus so that the header's favourites shortcut follows changes made elsewhere.
+// What the section homes share (the e-book, audio and discourse homes, the discourse filter): the
+// context's network flag following the device, the drawer's swipe off while shown, and the
+// favourites record read again at every focus so that the header's shortcuts follow changes.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppContext } from '../../context/AppContext';
