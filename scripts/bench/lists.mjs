@@ -5,7 +5,6 @@ import {
   launchChromium,
   log,
   openPage,
-  pressNotice,
   sleep,
   startStandIn,
   stopChild,
@@ -16,7 +15,7 @@ import { openHome, settle, trackApi } from './screens.mjs';
 export const LIST_ROUTES = ['All Books', 'Audio List'];
 
 /** In the page: note when a row is first laid out, then post the notice that opens the list. */
-function watchRows(selector) {
+export function watchRows([selector, data]) {
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -31,16 +30,17 @@ function watchRows(selector) {
       });
     }
   };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
+  const observer = new MutationObserver(() => {
+    check();
+    if (bench.firstRows !== null) observer.disconnect();
   });
-  return bench.t0;
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  // The same message as a press on a shown notice (the web build's notice port).
+  window.postMessage({ source: 'lumora-notice', data, body: data.targetName }, location.origin);
 }
 
 /** In the page: the scrolling element around the rows, scrolled to its end; what it shows now. */
-function scrollStep(selector) {
+export function scrollStep(selector) {
   const rows = [...document.querySelectorAll(selector)];
   const scrollable = (el) => {
     const style = getComputedStyle(el);
@@ -93,8 +93,7 @@ async function measureList(browser, route, limitMs) {
   });
   try {
     await openHome(page, api);
-    await page.evaluate(watchRows, selector);
-    await pressNotice(page, opener.notice, route);
+    await page.evaluate(watchRows, [selector, { ...opener.notice, targetName: route }]);
     const until = Date.now() + 30_000;
     let firstRows = null;
     while (Date.now() < until) {

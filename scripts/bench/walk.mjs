@@ -68,6 +68,8 @@ export async function walkRoutes({ walks }) {
       status: 'shown',
       twice: twice(await standIn.requests()),
     });
+    signedIn = await signIn(page, api, all.signIn);
+    log(`walk: ${signedIn ? 'signed in' : 'signed out'}`);
     for (let walk = 1; walk <= walks; walk++) {
       for (const route of routes.slice(1)) {
         const opener = all[route];
