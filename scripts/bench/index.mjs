@@ -75,15 +75,10 @@ function startupRows(s) {
   const aaOk = aa !== null && aa >= GOALS.aaLow && aa <= GOALS.aaHigh;
   const ready = ratio(s.app.readyMs, s.floor.readyMs);
   const wire = ratio(s.app.jsWireKB, s.floor.jsWireKB);
-  const readyMet = !s.homeBuilt
-    ? 'n/a'
-    : ready === null
-      ? 'no'
-      : !aaOk
-        ? 'untrusted'
-        : ready <= GOALS.readyRatio
-          ? 'yes'
-          : 'no';
+  // Timed to the placeholder, a figure above its goal is a lower bound, and so already missed.
+  const met = (r, goal, trusted = true) =>
+    r === null ? 'no' : !trusted ? 'untrusted' : r > goal ? 'no' : !s.homeBuilt ? 'n/a' : 'yes';
+  const readyMet = met(ready, GOALS.readyRatio, aaOk);
   const homeNote = s.homeBuilt ? '' : `home not built: timed to the placeholder, not ${APP_READY}`;
   return [
     row(
@@ -103,7 +98,7 @@ function startupRows(s) {
       s.app.jsWireKB,
       wire,
       `<= ${GOALS.jsWireRatio}`,
-      wire === null ? 'no' : s.homeBuilt ? (wire <= GOALS.jsWireRatio ? 'yes' : 'no') : 'n/a',
+      met(wire, GOALS.jsWireRatio),
       homeNote,
     ),
   ];

@@ -51,6 +51,9 @@ export function scrollStep(selector) {
   };
   let box = rows[0]?.parentElement ?? null;
   while (box && !scrollable(box)) box = box.parentElement;
+  // A list that scrolls the page itself.
+  const page = document.scrollingElement;
+  if (!box && rows.length && page && page.scrollHeight > page.clientHeight + 1) box = page;
   const bench = window.__bench;
   if (!box) return { found: false, rows: rows.length };
   if (!bench.observer) {
@@ -74,9 +77,8 @@ export function scrollStep(selector) {
   };
 }
 
-async function measureList(browser, route, limitMs) {
+export async function measureList(browser, route, limitMs, selector = LIST_ROWS[route]) {
   const opener = openers()[route];
-  const selector = LIST_ROWS[route];
   const { context, page, heapAfterGc } = await openPage(browser);
   const api = trackApi(page);
   // The largest page of the list the app was answered, and the total it was told.
