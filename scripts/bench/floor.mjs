@@ -42,8 +42,8 @@ function copySources(dir) {
   spawnSync('chmod', ['-R', 'u+w', dir], { stdio: 'ignore' });
 }
 
-/** The floor's web export for the bench's API address; builds what the cache lacks. */
-export function floorDist() {
+/** The floor's copy with its packages installed (per lockfile hash); its folder. */
+export async function installFloor() {
   if (!existsSync(path.join(SOURCE, 'package-lock.json'))) {
     throw new Error(
       `no floor app at ${SOURCE} (the bench expects ../shared/bench beside the project)`,
@@ -57,17 +57,25 @@ export function floorDist() {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(CACHE_DIR, { recursive: true });
     copySources(dir);
-    runStep('floor: npm ci', 'npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+    await runStep('floor: npm ci', 'npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
     writeFileSync(installed, `${key}\n`);
   } else {
     copySources(dir);
   }
+  return { dir, key };
+}
+
+/**
+ * The floor's web export for the bench's API address, built when the cache lacks it. Not beside
+ * another export: Metro's cache, which `--clear` empties, is shared.
+ */
+export async function exportFloor({ dir, key }) {
   const stamp = `${key} ${sourceHash()} ${API_BASE}`;
   const exported = path.join(dir, 'dist', '.bench-export');
   if (existsSync(exported) && readFileSync(exported, 'utf8').trim() === stamp) {
     log(`floor: export for ${API_BASE} is current (${dir})`);
   } else {
-    runStep('floor: web export', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+    await runStep('floor: web export', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], {
       cwd: dir,
       env: {
         ...process.env,

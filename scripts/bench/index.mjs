@@ -17,7 +17,7 @@ import {
   ROOT,
   SCROLL_LIMIT_MS,
 } from './config.mjs';
-import { floorDist } from './floor.mjs';
+import { exportFloor, installFloor } from './floor.mjs';
 import { log, runStep, startStandIn, startWeb, stopAllNow, stopChild } from './lib.mjs';
 import { LIST_ROUTES, listScaling } from './lists.mjs';
 import { startup } from './startup.mjs';
@@ -37,7 +37,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 function exportApp() {
-  runStep(
+  return runStep(
     'app: web export',
     'npx',
     [
@@ -216,7 +216,10 @@ async function main() {
   const started = Date.now();
   mkdirSync(RESULTS_DIR, { recursive: true });
   log(`${quick ? 'quick' : 'full'} mode; API ${API_BASE}; ${[...only].join(', ')}`);
-  if (!args.includes('--no-export')) exportApp();
+  // The floor's packages come over the network while the app's export takes the processors.
+  const floor = only.has('startup') ? installFloor() : null;
+  floor?.catch(() => undefined);
+  if (!args.includes('--no-export')) await exportApp();
   const results = {
     when: new Date().toISOString(),
     quick,
@@ -225,7 +228,7 @@ async function main() {
     appReady: APP_READY,
   };
   if (only.has('startup')) {
-    const floorDir = floorDist();
+    const floorDir = await exportFloor(await floor);
     const server = await startStandIn();
     try {
       results.startup = await startup({ floorDir, runs: mode.runs, warmup: mode.warmup });

@@ -1,5 +1,5 @@
 // Shared pieces of the bench: child processes, the stand-in and its request log, Chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { API_BASE, API_ORIGIN, API_PORT, CHROMIUM, ROOT, WEB_ORIGIN, WEB_PORT } from './config.mjs';
@@ -10,15 +10,22 @@ export function log(text) {
   console.log(`bench: ${text}`);
 }
 
-/** Runs a command to its end, output shown; throws when it fails. */
+/** Runs a command to its end, output shown; rejects when it fails. */
 export function runStep(title, command, args, options = {}) {
   const started = Date.now();
   log(`${title}...`);
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-  if (result.status !== 0) {
-    throw new Error(`${title} failed (exit ${result.status ?? result.signal})`);
-  }
-  log(`${title}: done in ${Math.round((Date.now() - started) / 1000)} s`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code !== 0) {
+        reject(new Error(`${title} failed (exit ${code ?? signal})`));
+        return;
+      }
+      log(`${title}: done in ${Math.round((Date.now() - started) / 1000)} s`);
+      resolve();
+    });
+  });
 }
 
 const children = new Set();

@@ -88,9 +88,21 @@ export async function atHome(page) {
   return (await topPlaceholder(page)) === 'Home';
 }
 
+/** Waits for the home page, built or placeholder; a clear fault when neither comes. */
+export async function homeShown(page) {
+  await page
+    .waitForSelector(`${APP_READY}, ${PLACEHOLDER}`, { state: 'visible', timeout: 60_000 })
+    .catch(() => {
+      throw new Error(
+        `the start showed neither ${APP_READY} nor ${PLACEHOLDER} within 60 s: ` +
+          'align APP_READY in scripts/bench/config.mjs with the home page',
+      );
+    });
+}
+
 export async function openHome(page, api) {
   await page.goto(`${WEB_ORIGIN}/`);
-  await page.waitForSelector(`${APP_READY}, ${PLACEHOLDER}`, { state: 'visible', timeout: 60_000 });
+  await homeShown(page);
   await settle(api);
 }
 

@@ -13,6 +13,7 @@ import {
   SHARED_BENCH,
   WEB_ORIGIN,
 } from './config.mjs';
+import { homeShown } from './screens.mjs';
 import { launchChromium, log, openPage, PW_MODULES, startWeb, stopChild } from './lib.mjs';
 
 /**
@@ -25,10 +26,9 @@ async function readySelector() {
   try {
     const { page } = await openPage(browser);
     await page.goto(`${WEB_ORIGIN}/`);
-    const found = await page
-      .waitForSelector(`${APP_READY}, ${PLACEHOLDER}`, { state: 'visible', timeout: 60_000 })
-      .then(() => page.locator(APP_READY).count());
-    if (found > 0) return { selector: APP_READY, homeBuilt: true };
+    await homeShown(page);
+    if ((await page.locator(APP_READY).count()) > 0)
+      return { selector: APP_READY, homeBuilt: true };
     // Give a home page that is there but slow its chance before falling back.
     const late = await page
       .waitForSelector(APP_READY, { state: 'visible', timeout: 5000 })
