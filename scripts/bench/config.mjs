@@ -25,15 +25,15 @@ export const API_BASE = `${API_ORIGIN}/v1/api`;
 export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 
 /** Ready for the app: the home page's banners and tiles laid out. */
-export const APP_READY = '[data-testid=home-ready]';
+export const APP_READY = '[data-testid=banner-picture-0]';
 export const FLOOR_READY = '[data-testid=floor-ready]';
 /** What a route whose screen is not built shows instead (with the route's name). */
 export const PLACEHOLDER = '[data-testid=placeholder-route]';
 
 /** One row (or grid tile) of each list screen measured for scaling. */
 export const LIST_ROWS = {
-  'All Books': '[data-testid=book-item]',
-  'Audio List': '[data-testid=audio-item]',
+  'All Books': '[data-testid^="book-entry-"][role="button"]',
+  'Audio List': '[data-testid^="audio-entry-"][role="button"]',
 };
 
 /** The sign-in of the walks: the login dialog's mobile-number path, with the stand-in's code. */
