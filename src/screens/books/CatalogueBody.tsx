@@ -188,6 +188,15 @@ export function CatalogueBody<E extends ShelfRecord>({
     background: colors.tabBackground,
   };
 
+  const footer = canGrow ? (
+    <ActivityIndicator
+      testID={`${testID}-more`}
+      size="large"
+      color={colors.colorPrimary}
+      style={styles.footer}
+    />
+  ) : null;
+
   let content;
   if (total === 0) {
     const heading = kind.zeroHeading(bookmarks);
@@ -213,6 +222,9 @@ export function CatalogueBody<E extends ShelfRecord>({
         onPress={onFavourite}
         onDrop={onDrop}
         refresh={refresh}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        footer={footer}
       />
     );
   } else {
@@ -225,16 +237,7 @@ export function CatalogueBody<E extends ShelfRecord>({
         estimatedItemSize={ESTIMATED_ROW}
         onEndReached={loadMore}
         onEndReachedThreshold={END_THRESHOLD}
-        ListFooterComponent={
-          canGrow ? (
-            <ActivityIndicator
-              testID={`${testID}-more`}
-              size="large"
-              color={colors.colorPrimary}
-              style={styles.footer}
-            />
-          ) : null
-        }
+        ListFooterComponent={footer}
         ListEmptyComponent={
           kind.emptyHeading ? (
             <NoDataComponent icon={noDataPictures.books} heading={strings[kind.emptyHeading]} />

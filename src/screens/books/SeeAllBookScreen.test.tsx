@@ -211,6 +211,27 @@ describe('"All Books" in favourites mode', () => {
       [one.id, 'epubcfi(/6/6)', 3, 'book_bookmark', 8],
     ]);
   });
+
+  it('pages past thirty favourites, as the catalogue does', async () => {
+    const user = harness.signIn();
+    for (const b of books.slice(0, 45)) {
+      addFavourite(harness.server.state, user.userId, 'book', b.id);
+    }
+    renderAllBooks({ header: 'E-Book Favourites', isFav: true });
+    await waitFor(() => expect(screen.getAllByTestId(/^sortable-cell-/)).toHaveLength(30));
+    expect(screen.getByTestId('book-list-more')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('book-list-favourites'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 400, height: 1400 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await waitFor(() => expect(screen.getAllByTestId(/^sortable-cell-/)).toHaveLength(45), {
+      timeout: 5000,
+    });
+    expect(screen.queryByTestId('book-list-more')).toBeNull();
+  });
 });
 
 describe('book entries', () => {
