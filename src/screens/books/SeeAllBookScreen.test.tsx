@@ -227,9 +227,10 @@ describe('"All Books" in favourites mode', () => {
         layoutMeasurement: { width: 400, height: 800 },
       },
     });
-    await waitFor(() => expect(screen.getAllByTestId(/^sortable-cell-/)).toHaveLength(45), {
-      timeout: 5000,
-    });
+    await waitFor(() =>
+      expect(harness.requests.map((r) => r.query)).toContain('lang=english&start=0&length=60'),
+    );
+    await waitFor(() => expect(screen.getAllByTestId(/^sortable-cell-/)).toHaveLength(45));
     expect(screen.queryByTestId('book-list-more')).toBeNull();
   });
 });
