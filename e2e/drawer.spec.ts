@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API, expect, test, topRoute, expectHome } from './fixtures';
-import { signIn } from './session';
+import { signIn, storedUserName } from './session';
 import videos from '../dev/server/data/videos.json';
 
 async function openHome(page: Page, language: 'english' | 'hindi' = 'english', theme = 'light') {
@@ -80,7 +80,7 @@ test.describe('the side drawer', () => {
     await expect(page.getByTestId('login-providers')).toBeVisible();
   });
 
-  test('signed in, Logout closes the drawer to ask on the home page', async ({
+  test("signed in, Logout asks on the home page, then signs out with the leaving user's token", async ({
     page,
     request,
     standIn,
@@ -90,9 +90,40 @@ test.describe('the side drawer', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-logout').click();
     await drawerClosed(page);
-    // The confirmation lives on the home page; until it is there nobody is signed out.
-    const posts = (await standIn.requests()).filter((r) => r.path.includes('notification'));
-    expect(posts.filter((r) => r.query.includes('false'))).toEqual([]);
+    const optOut = async () =>
+      (await standIn.requests()).filter(
+        (r) => r.path === '/AudioPodcast/NotificationWithOutLogin' && r.query.includes('false'),
+      );
+    expect(await optOut()).toEqual([]);
+    await page.getByTestId('confirmation-yes').last().click();
+    // The stand-in refuses the post without a valid token: it went out with the old one.
+    await expect.poll(async () => (await optOut()).length).toBe(1);
+    await expect.poll(() => storedUserName(page)).toBeNull();
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-logout')).toHaveCount(0);
+  });
+
+  test('a home link with a video opens the pop-up, which plays the sample and says when it ended', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await signIn(page, request);
+    await page.evaluate(
+      (id) =>
+        window.postMessage(
+          {
+            source: 'lumora-notice',
+            data: { targetFor: '60', targetId: id, targetName: 'V' },
+            body: 'x',
+          },
+          location.origin,
+        ),
+      videos[0].id,
+    );
+    await expect(page.getByTestId('video-popup')).toBeVisible();
+    await expect(page.getByTestId('video-title')).not.toBeEmpty();
+    await expect(page.getByText('video has finished playing!')).toBeAttached({ timeout: 20_000 });
   });
 
   test('Check Update compares with the store version and opens the dialog', async ({ page }) => {
