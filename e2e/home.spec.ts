@@ -60,16 +60,17 @@ for (const theme of ['light', 'dark'] as const) {
 
     test('each tile that needs no sign-in opens its section', async ({ page }) => {
       await start(page, theme);
-      for (const [tile, route] of [
-        ['ebooks', 'E-Books'],
-        ['magazines', 'Magazine'],
-        ['video', 'VideoScreen'],
-        ['pravachan', 'Pravachan'],
-        ['audio', 'Audio'],
-        ['divineQuotes', 'Divine Quotes'],
+      // A built section shows its own screen; the others name their route.
+      for (const [tile, screen] of [
+        ['ebooks', page.getByTestId('ebook-screen')],
+        ['magazines', page.getByTestId('magazine-hub')],
+        ['video', topRoute(page).filter({ hasText: 'VideoScreen' })],
+        ['pravachan', page.getByTestId('pravachan-home')],
+        ['audio', page.getByTestId('audio-home')],
+        ['divineQuotes', topRoute(page).filter({ hasText: 'Divine Quotes' })],
       ] as const) {
         await page.getByTestId(`home-tile-${tile}`).click();
-        await expect(topRoute(page)).toHaveText(route);
+        await expect(screen).toBeVisible();
         await expect(page.getByTestId('login-modal')).toBeHidden();
         await page.getByTestId('header-back').last().click();
         await expectHome(page);
