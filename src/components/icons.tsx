@@ -17,7 +17,7 @@ export interface IconProps {
 export type IconComponent = (props: IconProps) => ReactElement;
 
 // Line pictures on a 24-unit grid; the caller sizes and colours them.
-function LineIcon({
+export function LineIcon({
   size,
   color,
   children,

@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { Filter } from '../../components/Filter';
-import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
-import { MultiFilterModal } from '../../components/MultiFilterModal';
 import { NoDataComponent } from '../../components/NoDataComponent';
-import { SortingModal } from '../../components/SortingModal';
 import { TotalRecord } from '../../components/TotalRecord';
-import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { isUserLoggedIn, useAppSelector } from '../../store';
 import { SortCode } from '../../types/codes';
 import type { ScreenProps } from '../../types/routes';
+import { CatalogueScreenFrame } from '../catalogue/CatalogueScreenFrame';
 import { useCatalogueList, type CatalogueQuery } from '../catalogue/useCatalogueList';
 import { AllMagazineList } from './AllMagazineList';
 import {
@@ -35,7 +30,6 @@ const HIDDEN = 'notNull';
  */
 export function ListOfAllMagazines({ route, navigation }: ScreenProps<'All Magazines List'>) {
   useLanguage();
-  const palette = useThemeColors();
   const params: AllMagazinesParams = useMemo(() => route.params ?? {}, [route.params]);
   const type = listTypeOf(params.type);
   const title = magazineLists[type];
@@ -53,20 +47,6 @@ export function ListOfAllMagazines({ route, navigation }: ScreenProps<'All Magaz
   });
   const page = list.answer;
   const focusLoading = useFocusLoading(page);
-
-  const openSearch = list.search.open;
-  useEffect(() => {
-    if (params.search) openSearch();
-  }, [params.search, openSearch]);
-
-  const toolbar = isFav ? null : (
-    <Filter
-      onSort={list.sortSheet.open}
-      onFilter={list.filterDialog.open}
-      onToggle={list.toggleSort}
-      toggleFilterText={list.sort === SortCode.Popular ? strings.latest : strings.popular}
-    />
-  );
 
   let content: ReactNode;
   if (list.status === 'offline') {
@@ -99,45 +79,23 @@ export function ListOfAllMagazines({ route, navigation }: ScreenProps<'All Magaz
   }
 
   return (
-    <View testID="magazine-list-screen" style={[styles.page, { backgroundColor: palette.surface }]}>
-      <HeaderBar
-        navigation={navigation}
-        header={params.header}
-        isViewIcon
-        isGridView={list.isGrid}
-        onPressGrid={list.flipGrid}
-        isSearch={!isFav}
-        onSearchPress={list.search.open}
-        showSearchInput={list.search.shown}
-        searchFunction={list.search.change}
-        closeSearch={list.search.close}
-        isFavourite={isFav}
-      />
-      {list.status === 'offline' ? null : toolbar}
-      {isFav ? null : (
+    <CatalogueScreenFrame
+      testID="magazine-list-screen"
+      header={params.header}
+      list={list}
+      isFav={isFav}
+      searchAtStart={Boolean(params.search)}
+      navigation={navigation}
+      filter={{
         // Only the Language tab: the route's collection and author stay in force.
-        <MultiFilterModal
-          show={list.filterDialog.shown}
-          close={list.filterDialog.close}
-          forCat={title.filterKind}
-          catId={params.id || HIDDEN}
-          authId={params.authId || HIDDEN}
-          lang=""
-          currentLanguage={params.lang}
-          setApiParams={list.applyFilter}
-        />
-      )}
-      <View style={styles.page}>{content}</View>
-      <SortingModal
-        show={list.sortSheet.shown}
-        close={list.sortSheet.close}
-        value={list.sort}
-        setValue={list.setSort}
-      />
-    </View>
+        forCat: title.filterKind,
+        catId: params.id || HIDDEN,
+        authId: params.authId || HIDDEN,
+        lang: '',
+        currentLanguage: params.lang,
+      }}
+    >
+      {content}
+    </CatalogueScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

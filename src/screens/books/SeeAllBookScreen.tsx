@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { Filter } from '../../components/Filter';
-import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
-import { MultiFilterModal } from '../../components/MultiFilterModal';
 import { NoDataComponent } from '../../components/NoDataComponent';
-import { SortingModal } from '../../components/SortingModal';
 import { TotalRecord } from '../../components/TotalRecord';
-import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { isUserLoggedIn, useAppSelector } from '../../store';
 import { FilterKind, SortCode } from '../../types/codes';
 import type { ScreenProps } from '../../types/routes';
+import { CatalogueScreenFrame } from '../catalogue/CatalogueScreenFrame';
 import { useCatalogueList, type CatalogueQuery } from '../catalogue/useCatalogueList';
 import { AllBooksClick } from './AllBooksClick';
 import { readBookPage, type AllBooksParams, type BookPage } from './AllBooksQuery';
@@ -26,7 +21,6 @@ const totalOf = (page: BookPage) => page.total;
  */
 export function SeeAllBookScreen({ route, navigation }: ScreenProps<'All Books'>) {
   useLanguage();
-  const palette = useThemeColors();
   const params: AllBooksParams = useMemo(() => route.params ?? {}, [route.params]);
   const isFav = params.isFav === true;
   const bookmarked = isFav && params.bookmarked === true;
@@ -47,21 +41,6 @@ export function SeeAllBookScreen({ route, navigation }: ScreenProps<'All Books'>
   });
   const page = list.answer;
   const focusLoading = useFocusLoading(page);
-
-  // Opened from the search icon: the field is there from the start.
-  const openSearch = list.search.open;
-  useEffect(() => {
-    if (params.search === true) openSearch();
-  }, [params.search, openSearch]);
-
-  const toolbar = isFav ? null : (
-    <Filter
-      onSort={list.sortSheet.open}
-      onFilter={list.filterDialog.open}
-      onToggle={list.toggleSort}
-      toggleFilterText={list.sort === SortCode.Popular ? strings.latest : strings.popular}
-    />
-  );
 
   let content: ReactNode;
   if (list.status === 'offline') {
@@ -93,44 +72,21 @@ export function SeeAllBookScreen({ route, navigation }: ScreenProps<'All Books'>
   }
 
   return (
-    <View testID="all-books-screen" style={[styles.page, { backgroundColor: palette.surface }]}>
-      <HeaderBar
-        navigation={navigation}
-        header={params.header}
-        isViewIcon
-        isGridView={list.isGrid}
-        onPressGrid={list.flipGrid}
-        isSearch={!isFav}
-        onSearchPress={list.search.open}
-        showSearchInput={list.search.shown}
-        searchFunction={list.search.change}
-        closeSearch={list.search.close}
-        isFavourite={isFav}
-      />
-      {list.status === 'offline' ? null : toolbar}
-      {isFav ? null : (
-        <MultiFilterModal
-          show={list.filterDialog.shown}
-          close={list.filterDialog.close}
-          forCat={FilterKind.Book}
-          catId={params.id ?? ''}
-          authId={params.authId ?? ''}
-          lang={params.bookLang ?? ''}
-          setApiParams={list.applyFilter}
-        />
-      )}
-      <View style={styles.page}>{content}</View>
-      {/* With the toolbar, so Sort By also answers over the no-results view. */}
-      <SortingModal
-        show={list.sortSheet.shown}
-        close={list.sortSheet.close}
-        value={list.sort}
-        setValue={list.setSort}
-      />
-    </View>
+    <CatalogueScreenFrame
+      testID="all-books-screen"
+      header={params.header}
+      list={list}
+      isFav={isFav}
+      searchAtStart={params.search === true}
+      navigation={navigation}
+      filter={{
+        forCat: FilterKind.Book,
+        catId: params.id ?? '',
+        authId: params.authId ?? '',
+        lang: params.bookLang ?? '',
+      }}
+    >
+      {content}
+    </CatalogueScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

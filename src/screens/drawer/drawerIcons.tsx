@@ -1,24 +1,8 @@
-import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import type { IconComponent, IconProps } from '../../components/icons';
+import { LineIcon, type IconComponent, type IconProps } from '../../components/icons';
 
 // The drawer's row pictures: line drawings on a 24-unit grid, sized and coloured by the row.
-function Line({ size, color, children }: IconProps & { children: ReactElement | ReactElement[] }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  );
-}
+const Line = LineIcon;
 
 export const MoonIcon: IconComponent = (p) => (
   <Line {...p}>

@@ -1,0 +1,91 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Filter } from '../../components/Filter';
+import { HeaderBar, type HeaderNavigation } from '../../components/HeaderBar';
+import { MultiFilterModal, type MultiFilterModalProps } from '../../components/MultiFilterModal';
+import { SortingModal } from '../../components/SortingModal';
+import { useThemeColors } from '../../context/useThemeColors';
+import { strings } from '../../localization';
+import { SortCode } from '../../types/codes';
+import type { CatalogueList } from './useCatalogueList';
+
+export interface CatalogueScreenFrameProps<A> {
+  testID: string;
+  header: string | undefined;
+  list: CatalogueList<A>;
+  /** Favourites mode: no search, toolbar or filter; the drag-and-drop help instead. */
+  isFav: boolean;
+  /** The search field is open from the start. */
+  searchAtStart?: boolean;
+  navigation: HeaderNavigation;
+  /** The filter dialog's kind and the tabs it hides. */
+  filter: Omit<MultiFilterModalProps, 'show' | 'close' | 'setApiParams'>;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a catalogue list screen: the header bar with search and the grid switch, the
+ * toolbar with its sort and filter dialogs, and the screen's content below.
+ */
+export function CatalogueScreenFrame<A>({
+  testID,
+  header,
+  list,
+  isFav,
+  searchAtStart = false,
+  navigation,
+  filter,
+  children,
+}: CatalogueScreenFrameProps<A>) {
+  const palette = useThemeColors();
+  const openSearch = list.search.open;
+  useEffect(() => {
+    if (searchAtStart) openSearch();
+  }, [searchAtStart, openSearch]);
+
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: palette.surface }]}>
+      <HeaderBar
+        navigation={navigation}
+        header={header}
+        isViewIcon
+        isGridView={list.isGrid}
+        onPressGrid={list.flipGrid}
+        isSearch={!isFav}
+        onSearchPress={list.search.open}
+        showSearchInput={list.search.shown}
+        searchFunction={list.search.change}
+        closeSearch={list.search.close}
+        isFavourite={isFav}
+      />
+      {isFav || list.status === 'offline' ? null : (
+        <Filter
+          onSort={list.sortSheet.open}
+          onFilter={list.filterDialog.open}
+          onToggle={list.toggleSort}
+          toggleFilterText={list.sort === SortCode.Popular ? strings.latest : strings.popular}
+        />
+      )}
+      {isFav ? null : (
+        <MultiFilterModal
+          {...filter}
+          show={list.filterDialog.shown}
+          close={list.filterDialog.close}
+          setApiParams={list.applyFilter}
+        />
+      )}
+      <View style={styles.page}>{children}</View>
+      {/* With the toolbar, so Sort By also answers over the no-results view. */}
+      <SortingModal
+        show={list.sortSheet.shown}
+        close={list.sortSheet.close}
+        value={list.sort}
+        setValue={list.setSort}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
