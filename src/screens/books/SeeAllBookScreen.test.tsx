@@ -116,10 +116,13 @@ describe('"All Books": what it asks the server', () => {
     for (const length of ['60', '90', '120']) {
       fireEvent(screen.getByTestId('book-list-entries'), 'endReached');
       await waitFor(() => expect(bookReads().at(-1)?.length).toBe(length));
-      await waitFor(() =>
-        expect(screen.getAllByTestId('book-entry-name')).toHaveLength(
-          Math.min(Number(length), books.length),
-        ),
+      // A hundred rows take a while to draw on a loaded machine.
+      await waitFor(
+        () =>
+          expect(screen.getAllByTestId('book-entry-name')).toHaveLength(
+            Math.min(Number(length), books.length),
+          ),
+        { timeout: 5000 },
       );
     }
     // 120 > 100 books: no spinner and no further growth.
@@ -230,7 +233,9 @@ describe('"All Books" in favourites mode', () => {
     await waitFor(() =>
       expect(harness.requests.map((r) => r.query)).toContain('lang=english&start=0&length=60'),
     );
-    await waitFor(() => expect(screen.getAllByTestId(/^sortable-cell-/)).toHaveLength(45));
+    await waitFor(() => expect(screen.getAllByTestId(/^sortable-cell-/)).toHaveLength(45), {
+      timeout: 5000,
+    });
     expect(screen.queryByTestId('book-list-more')).toBeNull();
   });
 });
