@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { API, expect, test, type StandInControl, expectHome } from './fixtures';
+import { longPressDrag } from './gestures';
 import { NUMBER, signIn as signInFromHome } from './session';
 
 // "Audio List" reached as a push notice opens it: the audio items in Hindi (code 25), in the
@@ -236,13 +237,7 @@ test.describe('the audio list', () => {
     await expect(tile(2).getByTestId('audio-entry-name')).toHaveText(items[0].name);
 
     // A long press picks the last tile up; it is dropped on the first place.
-    const from = (await tile(2).boundingBox())!;
-    const to = (await tile(0).boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(600);
-    await page.mouse.move(to.x + to.width / 2, to.y + 4, { steps: 12 });
-    await page.mouse.up();
+    await longPressDrag(page, tile(2), tile(0));
     await expect
       .poll(async () =>
         (await standIn.requests()).filter(

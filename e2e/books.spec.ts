@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { books } from '../dev/server/library';
 import { expect, test, type StandInControl } from './fixtures';
+import { longPressDrag } from './gestures';
 import { signIn } from './session';
 
 // The e-book section: its home with a row per category, the whole catalogue paged, sorted,
@@ -156,23 +157,8 @@ test.describe('e-books', () => {
     await expect(shown).toHaveText([...picked].reverse());
 
     const tile = (n: number) => favourites.getByTestId(`book-entry-${n}`);
-    // The grid measures its cells once they are laid out; a drag before that is not seen.
     await page.waitForLoadState('networkidle');
-    await expect
-      .poll(async () => {
-        const first = await tile(2).boundingBox();
-        await page.waitForTimeout(100);
-        const second = await tile(2).boundingBox();
-        return JSON.stringify(first) === JSON.stringify(second);
-      })
-      .toBe(true);
-    const from = (await tile(2).boundingBox())!;
-    const to = (await tile(0).boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(600);
-    await page.mouse.move(to.x + to.width / 2, to.y + 4, { steps: 12 });
-    await page.mouse.up();
+    await longPressDrag(page, tile(2), tile(0));
     await expect
       .poll(async () =>
         (await standIn.requests()).filter(

@@ -1,9 +1,5 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { noDataPictures } from '../../components/illustrationXml';
-import { NoDataComponent } from '../../components/NoDataComponent';
-import { TotalRecord } from '../../components/TotalRecord';
-import { strings, useLanguage } from '../../localization';
+import { useCallback, useMemo } from 'react';
+import { useLanguage } from '../../localization';
 import { isUserLoggedIn, useAppSelector } from '../../store';
 import { SortCode } from '../../types/codes';
 import type { ScreenProps } from '../../types/routes';
@@ -17,7 +13,6 @@ import {
   type AllMagazinesParams,
   type MagazinePage,
 } from './AllMagazinesQuery';
-import { useFocusLoading } from './useFocusLoading';
 
 const totalOf = (page: MagazinePage) => page.total;
 
@@ -46,37 +41,24 @@ export function ListOfAllMagazines({ route, navigation }: ScreenProps<'All Magaz
     watch: [signedIn],
   });
   const page = list.answer;
-  const focusLoading = useFocusLoading(page);
 
-  let content: ReactNode;
-  if (list.status === 'offline') {
-    content = <NoDataComponent heading={strings.noInternet} />;
-  } else if (focusLoading || list.status === 'loading') {
-    content = <ActivityIndicatorFullScreen />;
-  } else if (!isFav && (list.status === 'failed' || page?.items.length === 0)) {
-    content = <NoDataComponent icon={noDataPictures.books} heading={strings.magazine} />;
-  } else {
-    const total = page?.total ?? 0;
-    content = (
-      <>
-        <TotalRecord number={total} />
-        <AllMagazineList
-          type={type}
-          entries={page?.items ?? []}
-          total={total}
-          loadMore={list.loadMore}
-          canGrow={list.canGrow}
-          refreshing={list.refreshing}
-          setRefreshing={list.refresh}
-          bookmarks={page?.bookmarks === true}
-          isFav={isFav}
-          closeSearch={list.search.close}
-          isGrid={list.isGrid}
-          navigation={navigation}
-        />
-      </>
-    );
-  }
+  const total = page?.total ?? 0;
+  const body = (
+    <AllMagazineList
+      type={type}
+      entries={page?.items ?? []}
+      total={total}
+      loadMore={list.loadMore}
+      canGrow={list.canGrow}
+      refreshing={list.refreshing}
+      setRefreshing={list.refresh}
+      bookmarks={page?.bookmarks === true}
+      isFav={isFav}
+      closeSearch={list.search.close}
+      isGrid={list.isGrid}
+      navigation={navigation}
+    />
+  );
 
   return (
     <CatalogueScreenFrame
@@ -94,8 +76,12 @@ export function ListOfAllMagazines({ route, navigation }: ScreenProps<'All Magaz
         lang: '',
         currentLanguage: params.lang,
       }}
+      noResults={page?.items.length === 0}
+      noResultsHeading="magazine"
+      total={total}
+      captionAtZero={true}
     >
-      {content}
+      {body}
     </CatalogueScreenFrame>
   );
 }

@@ -1,9 +1,5 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { noDataPictures } from '../../components/illustrationXml';
-import { NoDataComponent } from '../../components/NoDataComponent';
-import { TotalRecord } from '../../components/TotalRecord';
-import { strings, useLanguage } from '../../localization';
+import { useCallback, useMemo } from 'react';
+import { useLanguage } from '../../localization';
 import { isUserLoggedIn, useAppSelector } from '../../store';
 import { FilterKind, SortCode } from '../../types/codes';
 import type { ScreenProps } from '../../types/routes';
@@ -11,7 +7,6 @@ import { CatalogueScreenFrame } from '../catalogue/CatalogueScreenFrame';
 import { useCatalogueList, type CatalogueQuery } from '../catalogue/useCatalogueList';
 import { AllBooksClick } from './AllBooksClick';
 import { readBookPage, type AllBooksParams, type BookPage } from './AllBooksQuery';
-import { useFocusLoading } from './useFocusLoading';
 
 const totalOf = (page: BookPage) => page.total;
 
@@ -40,36 +35,23 @@ export function SeeAllBookScreen({ route, navigation }: ScreenProps<'All Books'>
     watch: [signedIn],
   });
   const page = list.answer;
-  const focusLoading = useFocusLoading(page);
 
-  let content: ReactNode;
-  if (list.status === 'offline') {
-    content = <NoDataComponent heading={strings.noInternet} />;
-  } else if (focusLoading || list.status === 'loading') {
-    content = <ActivityIndicatorFullScreen />;
-  } else if (!isFav && (list.status === 'failed' || page?.total === 0)) {
-    content = <NoDataComponent icon={noDataPictures.books} heading={strings.ebooks} />;
-  } else {
-    const total = page?.total ?? 0;
-    content = (
-      <>
-        {total > 0 ? <TotalRecord number={total} /> : null}
-        <AllBooksClick
-          entries={page?.items ?? []}
-          total={total}
-          loadMore={list.loadMore}
-          canGrow={list.canGrow}
-          refreshing={list.refreshing}
-          setRefreshing={list.refresh}
-          bookmarks={bookmarked}
-          isFav={isFav}
-          closeSearch={list.search.close}
-          isGrid={list.isGrid}
-          navigation={navigation}
-        />
-      </>
-    );
-  }
+  const total = page?.total ?? 0;
+  const body = (
+    <AllBooksClick
+      entries={page?.items ?? []}
+      total={total}
+      loadMore={list.loadMore}
+      canGrow={list.canGrow}
+      refreshing={list.refreshing}
+      setRefreshing={list.refresh}
+      bookmarks={bookmarked}
+      isFav={isFav}
+      closeSearch={list.search.close}
+      isGrid={list.isGrid}
+      navigation={navigation}
+    />
+  );
 
   return (
     <CatalogueScreenFrame
@@ -85,8 +67,12 @@ export function SeeAllBookScreen({ route, navigation }: ScreenProps<'All Books'>
         authId: params.authId ?? '',
         lang: params.bookLang ?? '',
       }}
+      noResults={page?.total === 0}
+      noResultsHeading="ebooks"
+      total={total}
+      captionAtZero={false}
     >
-      {content}
+      {body}
     </CatalogueScreenFrame>
   );
 }

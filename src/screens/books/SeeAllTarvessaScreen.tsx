@@ -1,9 +1,5 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { noDataPictures } from '../../components/illustrationXml';
-import { NoDataComponent } from '../../components/NoDataComponent';
-import { TotalRecord } from '../../components/TotalRecord';
-import { strings, useLanguage } from '../../localization';
+import { useCallback, useMemo } from 'react';
+import { useLanguage } from '../../localization';
 import { isUserLoggedIn, useAppSelector } from '../../store';
 import { FilterKind, SortCode } from '../../types/codes';
 import type { ScreenProps } from '../../types/routes';
@@ -11,7 +7,6 @@ import { CatalogueScreenFrame } from '../catalogue/CatalogueScreenFrame';
 import { useCatalogueList, type CatalogueQuery } from '../catalogue/useCatalogueList';
 import { AllTarvessaClick } from './AllTarvessaClick';
 import { readTarvessaPage, type AllTarvessaParams, type TarvessaPage } from './AllTarvessaQuery';
-import { useFocusLoading } from './useFocusLoading';
 
 const totalOf = (page: TarvessaPage) => page.total;
 
@@ -47,36 +42,23 @@ export function SeeAllTarvessaScreen({ route, navigation }: ScreenProps<'SeeAllT
     watch: [signedIn],
   });
   const page = list.answer;
-  const focusLoading = useFocusLoading(page);
 
-  let content: ReactNode;
-  if (list.status === 'offline') {
-    content = <NoDataComponent heading={strings.noInternet} />;
-  } else if (focusLoading || list.status === 'loading') {
-    content = <ActivityIndicatorFullScreen />;
-  } else if (!isFav && (list.status === 'failed' || page?.items.length === 0)) {
-    content = <NoDataComponent icon={noDataPictures.books} heading={strings.ebooks} />;
-  } else {
-    const total = page?.total ?? 0;
-    content = (
-      <>
-        <TotalRecord number={total} />
-        <AllTarvessaClick
-          entries={page?.items ?? []}
-          total={total}
-          loadMore={list.loadMore}
-          canGrow={list.canGrow}
-          refreshing={list.refreshing}
-          setRefreshing={list.refresh}
-          bookmarks={bookmarked}
-          isFav={isFav}
-          closeSearch={list.search.close}
-          isGrid={list.isGrid}
-          navigation={navigation}
-        />
-      </>
-    );
-  }
+  const total = page?.total ?? 0;
+  const body = (
+    <AllTarvessaClick
+      entries={page?.items ?? []}
+      total={total}
+      loadMore={list.loadMore}
+      canGrow={list.canGrow}
+      refreshing={list.refreshing}
+      setRefreshing={list.refresh}
+      bookmarks={bookmarked}
+      isFav={isFav}
+      closeSearch={list.search.close}
+      isGrid={list.isGrid}
+      navigation={navigation}
+    />
+  );
 
   return (
     <CatalogueScreenFrame
@@ -92,8 +74,12 @@ export function SeeAllTarvessaScreen({ route, navigation }: ScreenProps<'SeeAllT
         authId: params.authId ?? '',
         lang: params.bookLang ?? '',
       }}
+      noResults={page?.items.length === 0}
+      noResultsHeading="ebooks"
+      total={total}
+      captionAtZero={true}
     >
-      {content}
+      {body}
     </CatalogueScreenFrame>
   );
 }

@@ -1,13 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { Filter } from '../../components/Filter';
 import { HeaderBar, type HeaderNavigation } from '../../components/HeaderBar';
+import { noDataPictures } from '../../components/illustrationXml';
 import { MultiFilterModal, type MultiFilterModalProps } from '../../components/MultiFilterModal';
+import { NoDataComponent } from '../../components/NoDataComponent';
 import { SortingModal } from '../../components/SortingModal';
+import { TotalRecord } from '../../components/TotalRecord';
 import { useThemeColors } from '../../context/useThemeColors';
-import { strings } from '../../localization';
+import { strings, type StringKey } from '../../localization';
 import { SortCode } from '../../types/codes';
 import type { CatalogueList } from './useCatalogueList';
+import { useFocusLoading } from './useFocusLoading';
 
 export interface CatalogueScreenFrameProps<A> {
   testID: string;
@@ -20,12 +25,20 @@ export interface CatalogueScreenFrameProps<A> {
   navigation: HeaderNavigation;
   /** The filter dialog's kind and the tabs it hides. */
   filter: Omit<MultiFilterModalProps, 'show' | 'close' | 'setApiParams'>;
+  /** The newest answer holds no results (the screen's own rule); favourites never count. */
+  noResults: boolean;
+  noResultsHeading: StringKey;
+  /** The caption's number, and whether it also shows a total of 0. */
+  total: number;
+  captionAtZero: boolean;
+  /** The list body, shown once there is something to show. */
   children: ReactNode;
 }
 
 /**
  * The frame of a catalogue list screen: the header bar with search and the grid switch, the
- * toolbar with its sort and filter dialogs, and the screen's content below.
+ * toolbar with its sort and filter dialogs, and below them the no-connection, loading or
+ * no-results view, or the caption and the list body.
  */
 export function CatalogueScreenFrame<A>({
   testID,
@@ -35,9 +48,14 @@ export function CatalogueScreenFrame<A>({
   searchAtStart = false,
   navigation,
   filter,
+  noResults,
+  noResultsHeading,
+  total,
+  captionAtZero,
   children,
 }: CatalogueScreenFrameProps<A>) {
   const palette = useThemeColors();
+  const focusLoading = useFocusLoading(list.answer);
   const openSearch = list.search.open;
   useEffect(() => {
     if (searchAtStart) openSearch();
@@ -74,7 +92,20 @@ export function CatalogueScreenFrame<A>({
           setApiParams={list.applyFilter}
         />
       )}
-      <View style={styles.page}>{children}</View>
+      <View style={styles.page}>
+        {list.status === 'offline' ? (
+          <NoDataComponent heading={strings.noInternet} />
+        ) : focusLoading || list.status === 'loading' ? (
+          <ActivityIndicatorFullScreen />
+        ) : !isFav && (list.status === 'failed' || noResults) ? (
+          <NoDataComponent icon={noDataPictures.books} heading={strings[noResultsHeading]} />
+        ) : (
+          <>
+            {captionAtZero || total > 0 ? <TotalRecord number={total} /> : null}
+            {children}
+          </>
+        )}
+      </View>
       {/* With the toolbar, so Sort By also answers over the no-results view. */}
       <SortingModal
         show={list.sortSheet.shown}
