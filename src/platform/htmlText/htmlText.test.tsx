@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openedUrls, resetLinkingFake } from '../linking/testing';
 import { cleanElement, safeLinkTarget } from './policy';
-import type { HtmlTextPort } from './types';
+import { RenderedHtml as HtmlText } from './rendered';
 
-// The real binding, not the shared fake the other tests see.
-const { HtmlText } = jest.requireActual<HtmlTextPort>('./index');
+// The real renderer (the port loads it lazily), not the shared fake the other tests see.
 
 const base = { fontSize: 22, color: '#482828' };
 

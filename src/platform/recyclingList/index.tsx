@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView } from 'react-native';
-import { Rows } from './rows';
+import { Rows } from './lazyRows';
 import { nearEnd } from './nearEnd';
 import type {
   PullToRefresh,

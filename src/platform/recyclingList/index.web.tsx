@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { nearEnd } from './nearEnd';
-import { Rows } from './rows';
+import { Rows } from './lazyRows';
 import type {
   PullToRefresh,
   RecyclingListPort,

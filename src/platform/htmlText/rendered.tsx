@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import { openURL } from '../linking';
+import { cleanElement, ignoredHtmlTags, safeLinkTarget } from './policy';
+import type { HtmlTextProps } from './types';
+
+// The renderer parses the HTML and draws it with native text and views, on the phones and in the
+// browser alike (react-native-web draws those as elements; no HTML text is ever handed to the
+// page), so one binding serves every platform and no script in the HTML can run.
+
+const domVisitors = { onElement: cleanElement };
+const ignoredDomTags = [...ignoredHtmlTags];
+const defaultTextProps = { allowFontScaling: false, selectable: false };
+
+const renderersProps = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      const target = safeLinkTarget(href);
+      if (target) openURL(target).catch(() => undefined);
+    },
+  },
+};
+
+export function RenderedHtml({
+  html,
+  contentWidth,
+  baseStyle,
+  strongStyle,
+  fonts,
+  testID,
+}: HtmlTextProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  // The renderer rebuilds its engine when these change identity; keep them stable per content.
+  const styleKey = JSON.stringify([baseStyle, strongStyle]);
+  const styles = useMemo(() => {
+    const [base, strong] = JSON.parse(styleKey) as [MixedStyleDeclaration, MixedStyleDeclaration?];
+    const tags: Record<string, MixedStyleDeclaration> = strong ? { strong, b: strong } : {};
+    return { base, tags };
+  }, [styleKey]);
+  const fontKey = (fonts ?? []).join('\n');
+  const systemFonts = useMemo(() => (fontKey === '' ? undefined : fontKey.split('\n')), [fontKey]);
+
+  return (
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        baseStyle={styles.base}
+        tagsStyles={styles.tags}
+        systemFonts={systemFonts}
+        ignoredDomTags={ignoredDomTags}
+        domVisitors={domVisitors}
+        renderersProps={renderersProps}
+        defaultTextProps={defaultTextProps}
+      />
+    </View>
+  );
+}
