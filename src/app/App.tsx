@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,7 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppController } from '../navigation/AppController';
 import { navigationRef, NavigationService } from '../navigation/NavigationService';
 import { AlertHost } from '../platform/alert';
-import { fetchNetwork, subscribeNetwork, type NetworkState } from '../platform/network';
+import {
+  fetchNetwork,
+  knownNetwork,
+  subscribeNetwork,
+  type NetworkState,
+} from '../platform/network';
 import { hideSplash, setNavigationBarColor } from '../platform/systemUI';
 import { trackPlayer } from '../platform/trackPlayer';
 import { syncUpdate } from '../platform/updates';
@@ -18,7 +23,6 @@ import { toastEpub, toastMessage, useAppSelector } from '../store';
 import { themeColors } from '../theme/tokens';
 import {
   AppContext,
-  initialNetInfo,
   useAppContextState,
   type StoreVersions,
 } from '../context/AppContext';
@@ -43,7 +47,7 @@ const SPLASH_MS = 500;
 
 /** The root: the app-wide context, the overlays above every screen, and the start-up steps. */
 export default function App() {
-  const [netInfo, setNetInfo] = useState<NetworkState>(initialNetInfo);
+  const [netInfo, setNetInfo] = useState<NetworkState>(knownNetwork);
   // Made once per start and never stored.
   const [deviceId] = useState(() => randomUUID());
   const [version, setVersion] = useState<StoreVersions>({ android: '', ios: '' });
@@ -94,9 +98,14 @@ export default function App() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // 3. The network mirror: a first reading, then every change.
-  useLoad(fetchNetwork, [], { onData: setNetInfo });
-  useEffect(() => subscribeNetwork((s) => setNetInfo(s)), []);
+  // 3. The network mirror: a first reading, then every change. A reading that changes nothing
+  // keeps the state, so the whole tree is not drawn again for it.
+  const takeNetwork = useCallback(
+    (s: NetworkState) => setNetInfo((shown) => (sameNetwork(shown, s) ? shown : s)),
+    [],
+  );
+  useLoad(fetchNetwork, [], { onData: takeNetwork });
+  useEffect(() => subscribeNetwork(takeNetwork), [takeNetwork]);
   const connected = netInfo.isConnected === true;
   const { isNetwork, setIsNetwork } = context;
   useEffect(() => {
@@ -148,5 +157,10 @@ export default function App() {
     </GestureHandlerRootView>
   );
 }
+
+const sameNetwork = (a: NetworkState, b: NetworkState) =>
+  a.isConnected === b.isConnected &&
+  a.isInternetReachable === b.isInternetReachable &&
+  a.type === b.type;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,15 +1,22 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { failureMessage, log } from '../lib/log';
 import { useLoad } from '../lib/useLoad';
 import type { AppStore } from '../store';
-import { loadAppFonts } from '../theme/fonts';
+import { loadAppFonts, startWaitsForFonts } from '../theme/fonts';
+
+// The fonts load never rejects: a face that fails leaves the system font.
+const fontsLoaded = () =>
+  loadAppFonts().then((failure) => {
+    if (failure) log.warn('Fonts could not be loaded', { message: failureMessage(failure) });
+    return true;
+  });
 
 /**
- * Draws nothing (the splash stays up) until every persisted slice is restored and the fonts are
- * loaded; then the store's provider and its children.
+ * Draws nothing (the splash stays up) until every persisted slice is restored and, on the phones,
+ * the fonts are loaded; then the store's provider and its children.
  */
 export function StartGate({
   store,
@@ -20,16 +27,13 @@ export function StartGate({
   persistor: Persistor;
   children: ReactNode;
 }) {
-  // The fonts load never rejects: a face that fails leaves the system font.
-  const fonts = useLoad(
-    () =>
-      loadAppFonts().then((failure) => {
-        if (failure) log.warn('Fonts could not be loaded', { message: failureMessage(failure) });
-        return true;
-      }),
-    [],
-  );
-  const fontsReady = fonts.data === true;
+  // Where the start does not wait, the fonts load without a state of their own: their arrival
+  // must not draw the whole tree again.
+  const fonts = useLoad(fontsLoaded, [], { enabled: startWaitsForFonts });
+  useEffect(() => {
+    if (!startWaitsForFonts) void fontsLoaded();
+  }, []);
+  const fontsReady = fonts.data === true || !startWaitsForFonts;
   return (
     <PersistGate loading={null} persistor={persistor}>
       {fontsReady ? <Provider store={store}>{children}</Provider> : null}

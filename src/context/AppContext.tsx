@@ -62,12 +62,6 @@ export interface RootOwned {
   version: StoreVersions;
 }
 
-export const initialNetInfo: NetworkState = {
-  isConnected: null,
-  isInternetReachable: null,
-  type: 'unknown',
-};
-
 export type InitialContext = Partial<
   Pick<
     AppContextValue,

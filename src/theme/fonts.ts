@@ -77,6 +77,13 @@ export function fontSourcesFor(os: typeof Platform.OS): Record<string, FontSourc
 }
 
 /**
+ * Whether the first screen waits for the fonts. A browser holds back a text whose face is still
+ * loading (the faces' default display) and draws it when the face arrives, so the page lays out
+ * meanwhile; the phones draw an unregistered family in the system font, so they wait.
+ */
+export const startWaitsForFonts = Platform.OS !== 'web';
+
+/**
  * Registers the app's fonts; awaited before the first screen. A face that fails to load leaves its
  * texts in the system font, which is better than no app, so this never rejects: it resolves with
  * the failure, for the caller to note.

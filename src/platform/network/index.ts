@@ -10,8 +10,9 @@ const toState = (s: NetInfoState): NetworkState => ({
 });
 
 const port: NetworkPort = {
+  knownNetwork: () => ({ isConnected: null, isInternetReachable: null, type: 'unknown' }),
   fetchNetwork: async () => toState(await NetInfo.fetch()),
   subscribeNetwork: (listener) => NetInfo.addEventListener((s) => listener(toState(s))),
 };
 
-export const { fetchNetwork, subscribeNetwork } = port;
+export const { knownNetwork, fetchNetwork, subscribeNetwork } = port;

@@ -8,6 +8,8 @@ const current = (): NetworkState => {
 };
 
 const port: NetworkPort = {
+  // The browser's flag is there at once, so the first render already knows.
+  knownNetwork: current,
   fetchNetwork: async () => current(),
   subscribeNetwork(listener) {
     const notify = () => listener(current());
@@ -20,4 +22,4 @@ const port: NetworkPort = {
   },
 };
 
-export const { fetchNetwork, subscribeNetwork } = port;
+export const { knownNetwork, fetchNetwork, subscribeNetwork } = port;

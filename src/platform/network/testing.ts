@@ -5,6 +5,7 @@ let state: NetworkState = { isConnected: true, isInternetReachable: true, type: 
 
 // Typed against the port, so a drift fails the type check.
 const fake = {
+  knownNetwork: () => state,
   fetchNetwork: async () => state,
   subscribeNetwork(listener) {
     listeners.add(listener);
@@ -13,7 +14,7 @@ const fake = {
   },
 } satisfies NetworkPort;
 
-export const { fetchNetwork, subscribeNetwork } = fake;
+export const { knownNetwork, fetchNetwork, subscribeNetwork } = fake;
 
 /** Test control: change the connection and tell every listener. */
 export function setNetwork(connected: boolean): void {

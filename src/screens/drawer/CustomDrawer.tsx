@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { DrawerActions } from '@react-navigation/native';
@@ -338,9 +338,28 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   );
 }
 
+/** How long after the start the closed drawer's menu is drawn, ready for a swipe. */
+const MENU_AFTER_MS = 2000;
+
+/**
+ * The menu, drawn once the start has settled or at the first opening, whichever comes first.
+ * Drawn at once, it would be drawn again on every change of the app-wide state while the start-up
+ * settles, with nobody looking.
+ */
+function DrawerMenu({ navigation, state }: CustomDrawerProps) {
+  const open = state ? getDrawerStatusFromState(state) === 'open' : false;
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setOpened(true), MENU_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return opened ? <CustomDrawer navigation={navigation} state={state} /> : null;
+}
+
 /** The drawer navigator's content: the menu, given the drawer's own properties. */
 export function drawerContent(props: DrawerContentComponentProps) {
-  return <CustomDrawer navigation={props.navigation} state={props.state} />;
+  return <DrawerMenu navigation={props.navigation} state={props.state} />;
 }
 
 const styles = StyleSheet.create({
