@@ -156,6 +156,45 @@ describe('getResult on failures', () => {
   });
 });
 
+describe('one read on its way at a time', () => {
+  const reads = (path: string) => harness.requests.filter((r) => r.path === path);
+
+  it('gives a read asked again while the first is pending the same answer', async () => {
+    const [a, b] = await Promise.all([
+      ApiUtility.getResult<Record<string, unknown>>('/Settings/AppSettings'),
+      ApiUtility.getResult<Record<string, unknown>>('/Settings/AppSettings'),
+    ]);
+    expect(reads('/Settings/AppSettings')).toHaveLength(1);
+    expect(a).toEqual(b);
+  });
+
+  it('asks again once the answer is in, and never merges posts or different reads', async () => {
+    await ApiUtility.getResult('/Settings/AppSettings');
+    await ApiUtility.getResult('/Settings/AppSettings');
+    await Promise.all([
+      ApiUtility.getResult('/Settings/AppSettings', { lang: 'hindi' }),
+      ApiUtility.getResult('/Settings/AppSettings', { lang: 'english' }),
+      ApiUtility.post('/Settings/AppSettings', ''),
+      ApiUtility.post('/Settings/AppSettings', ''),
+    ]).catch(() => undefined);
+    const sent = reads('/Settings/AppSettings');
+    expect(sent.filter((r) => r.method === 'GET')).toHaveLength(4);
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(2);
+  });
+
+  it('shares a failure too, and the next read goes out afresh', async () => {
+    harness.server.state.faults.set('/Settings/AppSettings', { kind: 'error', status: 500 });
+    const both = await Promise.all([
+      ApiUtility.getResult('/Settings/AppSettings'),
+      ApiUtility.getResult('/Settings/AppSettings'),
+    ]);
+    expect(both).toEqual([null, null]);
+    harness.server.state.faults.delete('/Settings/AppSettings');
+    await expect(ApiUtility.getResult('/Settings/AppSettings')).resolves.not.toBeNull();
+    expect(reads('/Settings/AppSettings')).toHaveLength(2);
+  });
+});
+
 describe('a time-out', () => {
   it('fails like a lost connection after 30 s', async () => {
     jest.useFakeTimers();

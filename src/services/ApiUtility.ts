@@ -52,6 +52,8 @@ let testAdapter: AxiosAdapter | undefined;
 /** Tests hand requests to the stand-in server through this; the app never calls it. */
 export function setHttpAdapter(adapter: AxiosAdapter | undefined): void {
   testAdapter = adapter;
+  // Nothing on its way through the last connection is joined through this one.
+  readsInFlight.clear();
 }
 
 function currentUser(): UserRecord {
@@ -80,6 +82,48 @@ function bodyOf(data: unknown, headers: object): unknown {
   }
 }
 
+type RawAnswer = Awaited<ReturnType<typeof http.request<unknown>>>;
+
+// A read asked again while the same read is still on its way (two screens or two parts of one
+// screen showing the same thing) waits for that answer instead of going out a second time. Each
+// caller parses the text itself, so no two callers share one object.
+const readsInFlight = new Map<string, Promise<RawAnswer>>();
+
+function request(
+  method: Method,
+  path: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  signal: AbortSignal,
+): Promise<RawAnswer> {
+  const ask = () =>
+    http.request({
+      method,
+      url: addressOf(path),
+      headers,
+      data: body,
+      signal,
+      adapter: testAdapter,
+      responseType: 'text',
+      // Bodies are made here and answers read here, the same way on every platform.
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+    });
+  if (method !== 'GET') return ask();
+  const key = `${addressOf(path)}\n${JSON.stringify(headers)}`;
+  const pending = readsInFlight.get(key);
+  if (pending) return pending;
+  const started = ask();
+  readsInFlight.set(key, started);
+  const done = () => {
+    if (readsInFlight.get(key) === started) readsInFlight.delete(key);
+  };
+  started.then(done, done);
+  // A read given up (timed out) is not joined by later ones.
+  signal.addEventListener('abort', done);
+  return started;
+}
+
 async function send(
   method: Method,
   path: string,
@@ -96,18 +140,7 @@ async function send(
   });
   try {
     const response = await Promise.race([
-      http.request({
-        method,
-        url: addressOf(path),
-        headers,
-        data: body,
-        signal: controller.signal,
-        adapter: testAdapter,
-        responseType: 'text',
-        // Bodies are made here and answers read here, the same way on every platform.
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-      }),
+      request(method, path, headers, body, controller.signal),
       timedOut,
     ]);
     return {

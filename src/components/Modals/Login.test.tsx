@@ -120,18 +120,22 @@ describe('the provider buttons follow the settings answer', () => {
   it('a failed settings request hides every button until a later one answers', async () => {
     harness.server.state.faults.set('/Settings/AppSettings', { kind: 'error', times: 1 });
     await renderLogin({ open: false });
+    await waitFor(() => expect(settingsRequests()).toBe(1));
+    // Lets the refused answer arrive, so the opening's read is a new one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     fireEvent.press(screen.getByTestId('open'));
     await screen.findByTestId('login-google');
     expect(settingsRequests()).toBe(2);
   });
 
-  it('asks once at mount, once at each opening and once at each closing', async () => {
+  it('asks once at mount, once at each opening and once at each closing; instances shown together share each read', async () => {
     await renderLogin({ open: false, instances: 2 });
-    await waitFor(() => expect(settingsRequests()).toBe(2));
+    await waitFor(() => expect(settingsRequests()).toBe(1));
     fireEvent.press(screen.getByTestId('open'));
-    await waitFor(() => expect(settingsRequests()).toBe(4));
+    await waitFor(() => expect(settingsRequests()).toBe(2));
+    await screen.findAllByTestId('login-google');
     fireEvent.press(screen.getAllByTestId('login-close')[0]);
-    await waitFor(() => expect(settingsRequests()).toBe(6));
+    await waitFor(() => expect(settingsRequests()).toBe(3));
     expect(screen.getByTestId('flag')).toHaveTextContent('false');
   });
 });
@@ -225,7 +229,8 @@ describe('a settings read that fails as the modal opens', () => {
     harness.server.state.faults.set('/Settings/AppSettings', { kind: 'error' });
     fireEvent.press(screen.getByTestId('login-close'));
     fireEvent.press(screen.getByTestId('open'));
-    await waitFor(() => expect(settingsRequests()).toBe(3));
+    // The closing's and the opening's reads go out as one.
+    await waitFor(() => expect(settingsRequests()).toBe(2));
     // Lets the refused answer arrive.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(providers()).toEqual(['google', 'facebook', 'mobile', 'apple']);
