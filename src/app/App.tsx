@@ -21,11 +21,7 @@ import { EPub } from '../screens/books/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
 import { themeColors } from '../theme/tokens';
-import {
-  AppContext,
-  useAppContextState,
-  type StoreVersions,
-} from '../context/AppContext';
+import { AppContext, useAppContextState, type StoreVersions } from '../context/AppContext';
 import { applyLanguage } from '../context/language';
 import { MaintananceModal } from './MaintananceModal';
 import { failureMessage, log } from '../lib/log';
