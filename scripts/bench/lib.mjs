@@ -157,10 +157,16 @@ export async function launchChromium() {
   });
 }
 
-/** A phone-sized page in English, with a CDP session for heap figures. */
+/**
+ * A phone-sized page of a returning user (no first-run language choice over the screens) in
+ * English, with a CDP session for heap figures.
+ */
 export async function openPage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(() => localStorage.setItem('Language', 'english'));
+  await context.addInitScript(() => {
+    localStorage.setItem('Language', 'english');
+    if (localStorage.getItem('isNewUser') === null) localStorage.setItem('isNewUser', 'no');
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
