@@ -5,9 +5,12 @@ import { makeStore } from '../store';
 import { captureLog } from '../../test/log';
 import { StartGate } from './StartGate';
 
+const mockFontLoad = jest.fn((): Promise<void> =>
+  Promise.reject(new Error('download failed https://fonts.example/a.ttf?key=k1')),
+);
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  loadAsync: () => Promise.reject(new Error('download failed https://fonts.example/a.ttf?key=k1')),
+  loadAsync: () => mockFontLoad(),
 }));
 
 describe('fonts that fail to load', () => {
@@ -15,7 +18,7 @@ describe('fonts that fail to load', () => {
     const warnings = captureLog('warn');
     const store = makeStore();
     render(
-      <StartGate store={store} persistor={persistStore(store)}>
+      <StartGate store={store} persistor={persistStore(store)} waitsForFonts>
         <Text>started</Text>
       </StartGate>,
     );
@@ -23,5 +26,28 @@ describe('fonts that fail to load', () => {
     expect(warnings).toEqual([
       'Fonts could not be loaded Message: download failed https://fonts.example/a.ttf',
     ]);
+  });
+});
+
+describe('where the start waits for the fonts', () => {
+  it('the phones draw nothing until the faces are in; the browser draws at once and loads them meanwhile', async () => {
+    mockFontLoad.mockImplementation(() => new Promise<void>(() => undefined));
+    const start = (waitsForFonts: boolean) => {
+      const store = makeStore();
+      return render(
+        <StartGate store={store} persistor={persistStore(store)} waitsForFonts={waitsForFonts}>
+          <Text>started</Text>
+        </StartGate>,
+      );
+    };
+    const phone = start(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('started')).toBeNull();
+    phone.unmount();
+
+    mockFontLoad.mockClear();
+    start(false);
+    expect(await screen.findByText('started')).toBeTruthy();
+    expect(mockFontLoad).toHaveBeenCalledTimes(1);
   });
 });

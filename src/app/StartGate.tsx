@@ -22,18 +22,23 @@ export function StartGate({
   store,
   persistor,
   children,
+  waitsForFonts = startWaitsForFonts,
 }: {
   store: AppStore;
   persistor: Persistor;
   children: ReactNode;
+  /** Whether the first screen waits for the fonts; the platform's rule unless a test says. */
+  waitsForFonts?: boolean;
 }) {
   // Where the start does not wait, the fonts load without a state of their own: their arrival
   // must not draw the whole tree again.
-  const fonts = useLoad(fontsLoaded, [], { enabled: startWaitsForFonts });
+  const fonts = useLoad(fontsLoaded, [], { enabled: waitsForFonts });
   useEffect(() => {
-    if (!startWaitsForFonts) void fontsLoaded();
+    if (!waitsForFonts) void fontsLoaded();
+    // Once per start: the rule does not change while the app runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const fontsReady = fonts.data === true || !startWaitsForFonts;
+  const fontsReady = fonts.data === true || !waitsForFonts;
   return (
     <PersistGate loading={null} persistor={persistor}>
       {fontsReady ? <Provider store={store}>{children}</Provider> : null}

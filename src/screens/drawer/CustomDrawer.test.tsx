@@ -7,7 +7,7 @@ import { deviceStorage } from '../../platform/storage/testing';
 import { shares } from '../../platform/share/testing';
 import { initialUser } from '../../store';
 import { recordingNavigation, renderWithApp, type RenderOptions } from '../../../test/render';
-import { CustomDrawer, socialAppLink, versionLine } from './CustomDrawer';
+import { CustomDrawer, drawerContent, socialAppLink, versionLine } from './CustomDrawer';
 
 const user = { ...initialUser, userId: 'u1', token: 't', signKey: 'k', name: 'Asha' };
 const signedIn = { auth: { isLogin: true, auth: user } };
@@ -209,5 +209,47 @@ describe('the version line', () => {
     expect(versionLine('2.4.1', 'http://127.0.0.1:4010/v1/api', Domain_Name)).toBe(
       'ऐप संस्करण - 2.4.1\nhttp://127.0.0.1:4010/v1/api',
     );
+  });
+});
+
+describe('the menu in the drawer navigator', () => {
+  const drawerState = (status: 'open' | 'closed') =>
+    ({ history: [{ type: 'drawer', status }], default: 'closed' }) as never;
+
+  function renderContent(status: 'open' | 'closed') {
+    const { navigation } = recordingNavigation();
+    const view = renderWithApp(
+      drawerContent({ navigation, state: drawerState(status) } as unknown as Parameters<
+        typeof drawerContent
+      >[0]),
+    );
+    const reopen = (next: 'open' | 'closed') =>
+      view.rerender(
+        drawerContent({ navigation, state: drawerState(next) } as unknown as Parameters<
+          typeof drawerContent
+        >[0]),
+      );
+    return { reopen };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('is drawn at the first opening, before the start has settled, and stays', () => {
+    jest.useFakeTimers();
+    const { reopen } = renderContent('closed');
+    expect(screen.queryByTestId('drawer-version')).toBeNull();
+    reopen('open');
+    expect(screen.getByTestId('drawer-version')).toBeTruthy();
+    reopen('closed');
+    expect(screen.getByTestId('drawer-version')).toBeTruthy();
+  });
+
+  it('is drawn two seconds after the start while the drawer stays closed, ready for a swipe', () => {
+    jest.useFakeTimers();
+    renderContent('closed');
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByTestId('drawer-version')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('drawer-version')).toBeTruthy();
   });
 });
