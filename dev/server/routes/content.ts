@@ -21,7 +21,9 @@ import * as lib from '../library';
 import type { StandInState } from '../state';
 import { langOf, type Lang } from './lookups';
 
-const MAX_LENGTH = 500;
+// The lists ask from the start with a length that grows up to the total, so the cap must reach past
+// the largest catalogue served (the bench's holds 2,000 records); it only stops absurd lengths.
+const MAX_LENGTH = 5000;
 
 export interface Paging {
   start: number;
