@@ -1,4 +1,11 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 
 /**
  * A port's component whose library loads when it is first drawn. `import()` gives the web build a
@@ -10,28 +17,24 @@ export function lazyPart<P extends object>(
   fallback: (props: P) => ReactNode,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  // The load under way, shared by every mount until it settles.
+  let pending: LazyExoticComponent<ComponentType<P>> | undefined;
+  const Stand: ComponentType<P> = (props) => fallback(props);
   const start = () =>
-    (loading ??= load().then(
+    load().then(
       (Part) => {
         loaded = Part;
         return { default: Part };
       },
       () => {
         // The next mount asks again; meanwhile this one keeps its stand-in.
-        loading = undefined;
-        const Stand: ComponentType<P> = (props) => fallback(props);
+        pending = undefined;
         return { default: Stand };
       },
-    ));
-  const current = { lazy: lazy(start) };
+    );
 
   function LazyPart(props: P) {
-    const [Part] = useState(() => {
-      if (loaded) return loaded;
-      if (!loading) current.lazy = lazy(start);
-      return current.lazy;
-    });
+    const [Part] = useState(() => loaded ?? (pending ??= lazy(start)));
     return (
       <Suspense fallback={fallback(props)}>
         <Part {...props} />

@@ -46,21 +46,29 @@ interface TitleList {
   gridMember: GridMember;
 }
 
+/** Tovira and Tovira-Nimbar issues are asked for with the same arguments. */
+const toviraFamilyRead =
+  (
+    get:
+      typeof MagazineService.getTovirasNimbarMagazines | typeof MagazineService.getToviraMagazines,
+  ): ListRead =>
+  (p, q) =>
+    get(
+      q.lang,
+      0,
+      q.length,
+      q.sort,
+      p.id ?? '',
+      p.authId ?? '',
+      q.search,
+      q.filter.lang ?? '',
+      p.special ?? false,
+    );
+
 /** Per title: the issue request, the favourites lists, the filter kind and the stored form. */
 export const magazineLists: Readonly<Record<MagazineType, TitleList>> = {
   [MagazineType.Tovira]: {
-    read: (p, q) =>
-      MagazineService.getToviraMagazines(
-        q.lang,
-        0,
-        q.length,
-        q.sort,
-        p.id ?? '',
-        p.authId ?? '',
-        q.search,
-        q.filter.lang ?? '',
-        p.special ?? false,
-      ),
+    read: toviraFamilyRead(MagazineService.getToviraMagazines),
     favourites: (r, marks) =>
       marks
         ? favouritesPage(r.toviraMarks, r.totalToviraMarks, true)
@@ -69,18 +77,7 @@ export const magazineLists: Readonly<Record<MagazineType, TitleList>> = {
     gridMember: 'magazine',
   },
   [MagazineType.ToviraNimbar]: {
-    read: (p, q) =>
-      MagazineService.getTovirasNimbarMagazines(
-        q.lang,
-        0,
-        q.length,
-        q.sort,
-        p.id ?? '',
-        p.authId ?? '',
-        q.search,
-        q.filter.lang ?? '',
-        p.special ?? false,
-      ),
+    read: toviraFamilyRead(MagazineService.getTovirasNimbarMagazines),
     favourites: (r, marks) =>
       marks
         ? favouritesPage(r.toviraNimbarsMarks, r.totalToviraNimbarMarks, true)
