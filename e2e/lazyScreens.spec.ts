@@ -14,7 +14,10 @@ test.describe('screens loaded on first show', () => {
     await page.goto('/');
     await expectHome(page);
     await expect(page.getByTestId('loading-full-screen')).toHaveCount(0);
-    expect(scripts).toEqual(['index', 'HomeScreen']);
+    expect(scripts.slice(0, 2)).toEqual(['index', 'HomeScreen']);
+    // The banner slider's library follows once the first banner stands, and nothing else.
+    await expect(page.getByTestId('banner-1')).toBeAttached();
+    expect(scripts.slice(2)).toEqual(['BannerCarousel']);
   });
 
   test('a chunk that fails to arrive brings the loading view down, and a tap loads it', async ({

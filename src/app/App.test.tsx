@@ -59,6 +59,26 @@ describe('the root at start', () => {
   });
 });
 
+describe("the home page's banners at start", () => {
+  const bannerReads = () => harness.requests.filter((r) => r.path === '/Banners');
+
+  it('go out with the start in the stored language, and the home page takes that one read', async () => {
+    await deviceStorage.setItem('Language', 'english');
+    start();
+    expect(await screen.findByTestId('banner-picture-0')).toBeTruthy();
+    const english = bannerReads().filter((r) => r.query === 'lang=english&medium=3&UserId=');
+    expect(english).toHaveLength(1);
+  });
+
+  it('are not asked ahead while offline', async () => {
+    setNetwork(false);
+    start();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(bannerReads()).toEqual([]);
+  });
+});
+
 describe('the reader over the app', () => {
   const openReader = () =>
     act(() => showEpub(true, '7747a4385e339e0b229a3427', 'A book', '', 'lang-hindi', 1));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -33,6 +33,7 @@ import {
   checkAppSettings,
   configureSignIn,
   ensureGridChoices,
+  readBannersAhead,
   readStoredLanguage,
   refreshTokenAtStart,
   restoreStoredUser,
@@ -40,6 +41,14 @@ import {
 } from './startup';
 
 const SPLASH_MS = 500;
+
+// A change of the root's own state (a toast, the store versions, the network) reaches the
+// screens through the context alone; the navigator's tree is not drawn again for it.
+const Screens = memo(AppController);
+const MiniPlayer = memo(BackgroundMusicPlayer);
+const Alerts = memo(AlertHost);
+const Toast = memo(ToastbarModal);
+const Reader = memo(EPub);
 
 /** The root: the app-wide context, the overlays above every screen, and the start-up steps. */
 export default function App() {
@@ -66,9 +75,11 @@ export default function App() {
     trackPlayer
       .setupPlayer({ maxBuffer: 200000, maxCacheSize: 10000, playBuffer: 20 })
       .catch(warn('player set-up'));
-    const languageApplied = readStoredLanguage().then((language) =>
-      applyLanguage(language, setAppLanguage, false),
-    );
+    const languageApplied = readStoredLanguage().then((language) => {
+      applyLanguage(language, setAppLanguage, false);
+      // The home page asks for its banners only while online.
+      if (live.current.netInfo.isConnected === true) readBannersAhead(language);
+    });
     takeOverPreviousUser({
       languageApplied,
       applyLanguage: (language, store) => applyLanguage(language, setAppLanguage, store),
@@ -131,8 +142,8 @@ export default function App() {
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
           <AppContext.Provider value={context}>
-            <ToastbarModal show={toast.messageStatus} content={toast.message} />
-            <EPub
+            <Toast show={toast.messageStatus} content={toast.message} />
+            <Reader
               // The maintenance screen stands above everything, the reader included.
               show={reader.isShowEpub && !maintenance}
               id={reader.id}
@@ -141,12 +152,12 @@ export default function App() {
               name={reader.name}
               languageId={reader.languageId}
             />
-            <AppController />
+            <Screens />
             {maintenance ? (
               <MaintananceModal show={maintenance} close={() => setMaintenance(false)} />
             ) : null}
-            <BackgroundMusicPlayer navigation={NavigationService.navigate} />
-            <AlertHost />
+            <MiniPlayer navigation={NavigationService.navigate} />
+            <Alerts />
           </AppContext.Provider>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -14,6 +14,7 @@ import { Google_Web_Client_Id } from '../config';
 import { protectedStorage } from '../platform/secureStorage';
 import { deviceStorage } from '../platform/storage';
 import { signedInUserOf, tokenPairOf } from '../services/LoginFlow';
+import { HomeService } from '../services/HomeService';
 import { LoginServices } from '../services/LoginServices';
 import { SettingServices } from '../services/SettingServices';
 import { log } from '../lib/log';
@@ -98,6 +99,14 @@ export async function ensureGridChoices(): Promise<void> {
 export async function readStoredLanguage(): Promise<AppLanguage> {
   const text = await deviceStorage.getItem('Language').catch(() => null);
   return text === 'english' ? 'english' : 'hindi';
+}
+
+/**
+ * The home page's banners go out with the start, so that they are on their way while the first
+ * screen is drawn: with the stored language and the restored user, as the home page asks.
+ */
+export function readBannersAhead(language: AppLanguage): void {
+  HomeService.readBannerAhead(language, getAppStore().getState().auth.auth.userId);
 }
 
 export interface TakeoverEnv {

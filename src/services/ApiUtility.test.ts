@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
 import { logout } from '../store/AuthSlice';
-import { ApiError, ApiUtility, REQUEST_TIMEOUT_MS } from './ApiUtility';
+import { ApiError, ApiUtility, READ_AHEAD_MS, REQUEST_TIMEOUT_MS } from './ApiUtility';
 import { captureLog } from '../../test/log';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 
@@ -192,6 +192,47 @@ describe('one read on its way at a time', () => {
     harness.server.state.faults.delete('/Settings/AppSettings');
     await expect(ApiUtility.getResult('/Settings/AppSettings')).resolves.not.toBeNull();
     expect(reads('/Settings/AppSettings')).toHaveLength(2);
+  });
+});
+
+describe('a read sent ahead', () => {
+  const path = '/Settings/AppSettings';
+  const reads = () => harness.requests.filter((r) => r.path === path);
+
+  it.each([
+    ['still on its way', async () => undefined],
+    ['already landed', settle],
+  ])('serves the one read that asks for it %s; the next goes out', async (_when, wait) => {
+    ApiUtility.readAhead(path);
+    await wait();
+    const first = await ApiUtility.getResult<Record<string, unknown>>(path);
+    expect(first).toMatchObject({ createdBy: expect.any(Object) });
+    expect(reads()).toHaveLength(1);
+    await ApiUtility.getResult(path);
+    expect(reads()).toHaveLength(2);
+  });
+
+  it('is asked again when it failed, and not used once it is old or for another user', async () => {
+    harness.server.state.faults.set(path, { kind: 'error', status: 500, times: 1 });
+    ApiUtility.readAhead(path);
+    await settle();
+    await expect(ApiUtility.getResult(path)).resolves.not.toBeNull();
+    expect(reads()).toHaveLength(2);
+
+    ApiUtility.readAhead(path);
+    await settle();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + READ_AHEAD_MS + 1);
+    await ApiUtility.getResult(path);
+    expect(reads()).toHaveLength(4);
+    jest.restoreAllMocks();
+
+    ApiUtility.readAhead(path);
+    await settle();
+    const user = harness.signIn();
+    await ApiUtility.getResult(path);
+    expect(reads()).toHaveLength(6);
+    expect(reads().at(-1)?.headers.Authorization).toBe(`Bearer ${user.token}`);
   });
 });
 

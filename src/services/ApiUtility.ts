@@ -54,6 +54,7 @@ export function setHttpAdapter(adapter: AxiosAdapter | undefined): void {
   testAdapter = adapter;
   // Nothing on its way through the last connection is joined through this one.
   readsInFlight.clear();
+  readsAhead.clear();
 }
 
 function currentUser(): UserRecord {
@@ -89,6 +90,17 @@ type RawAnswer = Awaited<ReturnType<typeof http.request<unknown>>>;
 // caller parses the text itself, so no two callers share one object.
 const readsInFlight = new Map<string, Promise<RawAnswer>>();
 
+/** How long a read sent ahead of its screen is kept for it. */
+export const READ_AHEAD_MS = 10_000;
+
+// A read sent ahead of the screen that needs it (at start-up, while the first screen is drawn)
+// is kept for that screen's one ask, landed or not. An answer nobody asked for goes after a
+// while; a failed one is asked again.
+const readsAhead = new Map<string, { answer: Promise<RawAnswer>; until: number }>();
+
+const readKey = (path: string, headers: Record<string, string>) =>
+  `${addressOf(path)}\n${JSON.stringify(headers)}`;
+
 function request(
   method: Method,
   path: string,
@@ -110,7 +122,12 @@ function request(
       transformResponse: [(data: unknown) => data],
     });
   if (method !== 'GET') return ask();
-  const key = `${addressOf(path)}\n${JSON.stringify(headers)}`;
+  const key = readKey(path, headers);
+  const ahead = readsAhead.get(key);
+  if (ahead) {
+    readsAhead.delete(key);
+    if (ahead.until >= Date.now()) return ahead.answer.catch(ask);
+  }
   const pending = readsInFlight.get(key);
   if (pending) return pending;
   const started = ask();
@@ -233,6 +250,23 @@ export const ApiUtility = {
       }
     }
     return query;
+  },
+
+  /**
+   * Sends a plain read now for a screen that will ask for the same `path` soon: that ask takes
+   * this answer instead of going out again.
+   */
+  readAhead(path: string): void {
+    const headers = ApiUtility.getAuthHeader('');
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    const answer = request('GET', path, headers, undefined, controller.signal);
+    // Settled here too, so that an answer nobody takes is no unhandled failure.
+    answer.then(
+      () => clearTimeout(timer),
+      () => clearTimeout(timer),
+    );
+    readsAhead.set(readKey(path, headers), { answer, until: Date.now() + READ_AHEAD_MS });
   },
 
   async get<T = unknown>(path: string, query?: QueryObject, payload?: string): Promise<T> {

@@ -11,13 +11,19 @@ import type { AppLanguage } from '../types/user';
 import { ApiUtility } from './ApiUtility';
 import { joinPath } from './query';
 
+const bannerPath = (lang: AppLanguage, UserId: string) =>
+  joinPath`/Banners?lang=${lang}&medium=${platformCode()}&UserId=${UserId}`;
+
 /** The home page's banners, subjects and authors, and a speaker's page. */
 export const HomeService = {
   /** `UserId` is "" while signed out. */
   getBanner(lang: AppLanguage, UserId: string): Promise<BannerRecord[] | null> {
-    return ApiUtility.getResult(
-      joinPath`/Banners?lang=${lang}&medium=${platformCode()}&UserId=${UserId}`,
-    );
+    return ApiUtility.getResult(bannerPath(lang, UserId));
+  },
+
+  /** Sends the banner read now; the home page's `getBanner` with the same values takes it. */
+  readBannerAhead(lang: AppLanguage, UserId: string): void {
+    ApiUtility.readAhead(bannerPath(lang, UserId));
   },
 
   getSubject(lang: AppLanguage): Promise<PagedList<SubjectRecord> | null> {

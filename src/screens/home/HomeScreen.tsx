@@ -15,7 +15,7 @@ import { failureMessage, log } from '../../lib/log';
 import { useLatest } from '../../lib/useLatest';
 import { strings, useLanguage } from '../../localization';
 import { deviceInfo } from '../../platform/device';
-import { trackPlayer, usePlaybackState } from '../../platform/trackPlayer';
+import { trackPlayer } from '../../platform/trackPlayer';
 import { settlePlayer } from '../../player/playerCalls';
 import { PodcastService } from '../../services/PodcastService';
 import { isUserLoggedIn, logout, useAppDispatch, useAppSelector } from '../../store';
@@ -29,7 +29,7 @@ import { HomeScreenShowCase } from './HomeScreenShowCase';
 import { ImageSlider } from './ImageSlider';
 import { Language } from './Language';
 import { StartLanguage } from './StartLanguage';
-import { deviceBackKey, useHomeBackKey, type BackKeyPlatform } from './useHomeBackKey';
+import { deviceBackKey, HomeBackKey, type BackKeyPlatform } from './useHomeBackKey';
 import { lookUpVideoTitle } from './videoTitle';
 
 interface MessageState {
@@ -78,7 +78,6 @@ export function HomeScreen({ route, navigation, backKey = deviceBackKey }: HomeS
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const dispatch = useAppDispatch();
-  const playback = usePlaybackState();
   const [flag, setFlag] = useState<ViewFlag>(0);
   const [audioDialog, setAudioDialog] = useState(false);
   const [tourShown, setTourShown] = useState(false);
@@ -100,15 +99,7 @@ export function HomeScreen({ route, navigation, backKey = deviceBackKey }: HomeS
   useEffect(() => () => setEnableDrawer(false), [setEnableDrawer]);
 
   const backToHome = useCallback(() => setFlag(0), []);
-  useHomeBackKey(
-    {
-      flag,
-      backToHome,
-      playing: playback.state === 'playing',
-      showAudioDialog: () => setAudioDialog(true),
-    },
-    backKey,
-  );
+  const showAudioDialog = useCallback(() => setAudioDialog(true), []);
 
   const onPressAudioQuit = () => {
     backKey.exitApp();
@@ -187,6 +178,12 @@ export function HomeScreen({ route, navigation, backKey = deviceBackKey }: HomeS
         header={strings.lumora}
         isBack={flag !== 0}
         onBackPress={onBackPress}
+      />
+      <HomeBackKey
+        flag={flag}
+        backToHome={backToHome}
+        showAudioDialog={showAudioDialog}
+        platform={backKey}
       />
       <StartLanguage />
       <Language />

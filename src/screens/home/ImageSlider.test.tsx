@@ -103,6 +103,39 @@ describe('the banners follow the app language', () => {
   });
 });
 
+describe('the first banner stands until the slider takes over', () => {
+  const idle: (() => void)[] = [];
+  const scope = globalThis as {
+    requestIdleCallback?: (run: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  beforeEach(() => {
+    idle.length = 0;
+    scope.requestIdleCallback = (run) => idle.push(run);
+    scope.cancelIdleCallback = () => undefined;
+  });
+  afterEach(() => {
+    delete scope.requestIdleCallback;
+    delete scope.cancelIdleCallback;
+  });
+
+  it('shows banner 0 alone until the browser is idle, then the slider with every banner', async () => {
+    render(<Frame connected />);
+    await screen.findByTestId('banner-slider');
+    const slides = () =>
+      screen.getAllByTestId(/^banner-\d+$/, { includeHiddenElements: true }).length;
+    expect(slides()).toBe(1);
+    expect(idle).toHaveLength(1);
+
+    await act(async () => idle.forEach((run) => run()));
+    // The slider's other slides stand off the screen, hidden from assistive tools.
+    expect(await screen.findByTestId('banner-1', { includeHiddenElements: true })).toBeTruthy();
+    expect(slides()).toBeGreaterThanOrEqual(banners.length);
+    expect(firstSlide()).toBe(banners[0].hindi.name);
+    expect(bannerReads()).toHaveLength(1);
+  });
+});
+
 describe('the banners follow the network', () => {
   it('without a connection sets the app offline and asks nothing; a returning one asks', async () => {
     const view = render(<Frame connected={false} />);

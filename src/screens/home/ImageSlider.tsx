@@ -1,23 +1,22 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import {
-  Carousel,
-  Pagination,
-  type CarouselRenderItemInfo,
-} from 'react-native-reanimated-carousel';
 import { AppText } from '../../components/AppText';
 import { Touchable } from '../../components/Touchable';
 import { Domain_Name, Production_Api_Base } from '../../config';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
+import { whenIdle } from '../../lib/whenIdle';
+import type { BannerCarouselProps } from './BannerCarousel';
+import { bannerStyles, dotSize } from './bannerLayout';
 import { RoutingCases } from '../../navigation/RoutingCases';
 import { AppImage } from '../../platform/image';
 import { HomeService } from '../../services/HomeService';
 import { authData, isUserLoggedIn, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
-import { deviceWidth, font } from '../../theme/metrics';
+import { font } from '../../theme/metrics';
+import { lazyPart } from '../../platform/lazyPart';
 import type { BannerRecord } from '../../types/content';
 import type { UserRecord } from '../../types/user';
 
@@ -26,8 +25,7 @@ const NO_PICTURE_BANNER_PATH = '?t=TWlzc2luZ0Jhbm5lckltYWdl';
 
 const placeholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
-export const SLIDE_MS = 5000;
-const SLIDE_HEIGHT = deviceWidth * 0.38;
+export { SLIDE_MS } from './bannerLayout';
 
 /** Targets that start playback; they need a signed-in user. */
 const PLAYBACK_TARGETS = new Set([5, 20, 56, 100]);
@@ -96,6 +94,40 @@ const Preview = memo(function Preview({ banner, index, onPress }: PreviewProps) 
   );
 });
 
+/**
+ * The first banner standing still with the page dots of the slider's first turn: what shows
+ * until the slider's library has loaded and takes over.
+ */
+function StillBanners({ banners, renderItem, dotColour, activeDotColour }: BannerCarouselProps) {
+  return (
+    <>
+      {renderItem({ item: banners[0], index: 0 })}
+      <View style={[bannerStyles.dots, styles.dotRow]}>
+        {banners.map((banner, index) => (
+          <View
+            key={`${index}-${banner.bannerFor}-${banner.targetId}`}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            style={styles.dotPlace}
+          >
+            <View
+              style={[dotSize, { backgroundColor: index === 0 ? activeDotColour : dotColour }]}
+            />
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+// The slider's library is large and nothing moves before the first turn: it loads once the
+// first banner stands, and takes over from it.
+const SlidingBanners = lazyPart<BannerCarouselProps>(
+  () => import('./BannerCarousel').then((m) => m.BannerCarousel),
+  (props) => <StillBanners {...props} />,
+);
+
 export interface ImageSliderProps {
   /** Passed, not read. */
   navigation?: unknown;
@@ -109,6 +141,10 @@ export function ImageSlider(_props: ImageSliderProps) {
   const user = useAppSelector(authData);
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const progress = useSharedValue(0);
+  // The slider mounts once the first slide is drawn: until then that slide stands still.
+  const [sliding, setSliding] = useState(false);
+  const hasBanners = banners.length > 0;
+  useEffect(() => (hasBanners ? whenIdle(() => setSliding(true)) : undefined), [hasBanners]);
   const connected = netInfo.isConnected;
 
   // The online flag follows the device whenever the banners are asked for, and as it changes.
@@ -136,7 +172,7 @@ export function ImageSlider(_props: ImageSliderProps) {
     [signedIn, user, setShowLoginModal],
   );
   const renderItem = useCallback(
-    ({ item, index }: CarouselRenderItemInfo<BannerRecord>) => (
+    ({ item, index }: { item: BannerRecord; index: number }) => (
       <Preview banner={item} index={index} onPress={onPress} />
     ),
     [onPress],
@@ -153,33 +189,29 @@ export function ImageSlider(_props: ImageSliderProps) {
     );
   }
   if (banners.length === 0) return null;
+  const shown: BannerCarouselProps = {
+    banners,
+    renderItem,
+    progress,
+    dotColour: colors.white,
+    activeDotColour: palette.activeDot,
+  };
   return (
     <View testID="banner-slider" style={styles.slide}>
-      <Carousel
-        style={styles.slide}
-        data={banners}
-        renderItem={renderItem}
-        keyExtractor={(banner, index) => `${index}-${banner.bannerFor}-${banner.targetId}`}
-        loop
-        autoplay
-        autoplayInterval={SLIDE_MS}
-        progress={progress}
-      />
-      <Pagination
-        count={banners.length}
-        progress={progress}
-        containerStyle={styles.dots}
-        dotStyle={{ ...dotSize, backgroundColor: colors.white }}
-        activeDotStyle={{ ...dotSize, backgroundColor: palette.activeDot }}
-      />
+      {sliding ? <SlidingBanners {...shown} /> : <StillBanners {...shown} />}
     </View>
   );
 }
 
-const dotSize = { width: font(8), height: font(8), borderRadius: font(4) };
-
 const styles = StyleSheet.create({
-  slide: { width: deviceWidth, height: SLIDE_HEIGHT },
+  slide: bannerStyles.slide,
+  dotRow: { flexDirection: 'row' },
+  dotPlace: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: dotSize.width,
+    height: dotSize.height,
+  },
   nameLayer: {
     position: 'absolute',
     left: 0,
@@ -193,5 +225,4 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   name: { color: colors.white, fontSize: font(14), textAlign: 'center' },
-  dots: { position: 'absolute', bottom: 10, alignSelf: 'center', gap: 6 },
 });

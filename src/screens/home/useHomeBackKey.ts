@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform, ToastAndroid } from 'react-native';
 import { useLatest } from '../../lib/useLatest';
+import { usePlaybackState } from '../../platform/trackPlayer';
 import { strings } from '../../localization';
 
 /** The counting window of back presses on the home page. */
@@ -125,4 +126,18 @@ export function useHomeBackKey(inputs: HomeBackKeyInputs, platform: BackKeyPlatf
       });
     }, [platform, latest, startWindow]),
   );
+}
+
+export interface HomeBackKeyProps extends Omit<HomeBackKeyInputs, 'playing'> {
+  platform: BackKeyPlatform;
+}
+
+/**
+ * The home page's back key as a part of its own that draws nothing: the player's state changes
+ * redraw this alone, not the home page.
+ */
+export function HomeBackKey({ platform, ...inputs }: HomeBackKeyProps): null {
+  const playback = usePlaybackState();
+  useHomeBackKey({ ...inputs, playing: playback.state === 'playing' }, platform);
+  return null;
 }
