@@ -15,8 +15,12 @@ const port: LinkingPort = {
     window.open(address, '_blank', 'noopener,noreferrer');
   },
   canOpenURL: async (url) => openable(url) !== undefined,
-  // The page's own address is the link that opened the app; a running page receives no others.
-  getInitialURL: async () => (typeof window === 'undefined' ? null : window.location.href),
+  // The page's own address is the link that opened the app when it carries one (a query); a
+  // plain visit opened none. A running page receives no others.
+  getInitialURL: async () => {
+    const address = typeof window === 'undefined' ? undefined : window.location;
+    return address && address.search !== '' ? address.href : null;
+  },
   addUrlListener: () => () => undefined,
 };
 
