@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -95,7 +95,9 @@ export default function App() {
     restoreStoredUser().catch(warn('stored user'));
     refreshTokenAtStart().catch(warn('token refresh'));
     const splash = setTimeout(() => void hideSplash(), SPLASH_MS);
-    checkAppSettings(setVersion)
+    // Only the drawer's update entry reads the versions: their redraw gives way to the first
+    // screen's own.
+    checkAppSettings((versions) => startTransition(() => setVersion(versions)))
       .then((ok) => !ok && setMaintenance(true))
       .catch(() => setMaintenance(true));
     // 6. The over-the-air update.

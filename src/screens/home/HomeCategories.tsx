@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { AppText } from '../../components/AppText';
 import type { HeaderNavigation } from '../../components/HeaderBar';
@@ -65,12 +65,11 @@ interface TileProps {
   text: string;
   sText?: string;
   img: string;
-  height: number;
   testID: string;
   onPress: () => void;
 }
 
-const Tile = memo(function Tile({ text, sText, img, height, testID, onPress }: TileProps) {
+const Tile = memo(function Tile({ text, sText, img, testID, onPress }: TileProps) {
   const { appLanguage } = useAppContext();
   const palette = useThemeColors();
   const hindi = appLanguage === 'hindi';
@@ -79,7 +78,7 @@ const Tile = memo(function Tile({ text, sText, img, height, testID, onPress }: T
       testID={testID}
       accessibilityLabel={sText ? `${text} ${sText}` : text}
       onPress={onPress}
-      style={[styles.tile, { height, backgroundColor: palette.page }]}
+      style={[styles.tile, { backgroundColor: palette.page }]}
     >
       <SvgXml xml={img} width={font(32)} height={font(32)} />
       <View style={styles.words}>
@@ -119,7 +118,6 @@ export function HomeCategories({ navigation, setRoute }: HomeCategoriesProps) {
   const { setShowLoginModal } = useAppContext();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
-  const [gridHeight, setGridHeight] = useState(deviceHeight * 0.45);
 
   const press = (target: TileTarget) => {
     if ('gated' in target) {
@@ -134,41 +132,32 @@ export function HomeCategories({ navigation, setRoute }: HomeCategoriesProps) {
     navigation.navigate(target.route);
   };
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    if (height > 0) setGridHeight(height);
-  };
-
+  // Three rows share the grid's height, so each tile is a third of it high without measuring.
   return (
-    <View
-      testID="home-tiles"
-      onLayout={onLayout}
-      style={[styles.grid, { backgroundColor: palette.surface }]}
-    >
-      {tilePlans.map((plan) => (
-        <Tile
-          key={plan.text}
-          testID={`home-tile-${plan.text}`}
-          text={strings[plan.text]}
-          sText={plan.sText ? strings[plan.sText] : undefined}
-          img={plan.img}
-          height={gridHeight / 3 - 2}
-          onPress={() => press(plan.target)}
-        />
+    <View testID="home-tiles" style={[styles.grid, { backgroundColor: palette.surface }]}>
+      {tileRows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((plan) => (
+            <Tile
+              key={plan.text}
+              testID={`home-tile-${plan.text}`}
+              text={strings[plan.text]}
+              sText={plan.sText ? strings[plan.sText] : undefined}
+              img={plan.img}
+              onPress={() => press(plan.target)}
+            />
+          ))}
+        </View>
       ))}
     </View>
   );
 }
 
+const tileRows = [tilePlans.slice(0, 3), tilePlans.slice(3, 6), tilePlans.slice(6, 9)];
+
 const styles = StyleSheet.create({
-  grid: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignContent: 'center',
-    overflow: 'hidden',
-  },
+  grid: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   tile: {
     width: deviceWidth * 0.325,
     margin: 1,
