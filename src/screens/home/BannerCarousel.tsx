@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 import type { BannerRecord } from '../../types/content';
-import { bannerStyles, dotSize, SLIDE_MS } from './bannerLayout';
+import { bannerKey, bannerStyles, dotSize, SLIDE_MS } from './bannerLayout';
 
 export interface BannerCarouselProps {
   banners: BannerRecord[];
@@ -26,7 +26,7 @@ export function BannerCarousel({
         style={bannerStyles.slide}
         data={banners}
         renderItem={renderItem}
-        keyExtractor={(banner, index) => `${index}-${banner.bannerFor}-${banner.targetId}`}
+        keyExtractor={bannerKey}
         loop
         autoplay
         autoplayInterval={SLIDE_MS}

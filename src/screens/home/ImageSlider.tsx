@@ -8,8 +8,6 @@ import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { whenIdle } from '../../lib/whenIdle';
-import type { BannerCarouselProps } from './BannerCarousel';
-import { bannerStyles, dotSize } from './bannerLayout';
 import { RoutingCases } from '../../navigation/RoutingCases';
 import { AppImage } from '../../platform/image';
 import { HomeService } from '../../services/HomeService';
@@ -19,6 +17,8 @@ import { font } from '../../theme/metrics';
 import { lazyPart } from '../../platform/lazyPart';
 import type { BannerRecord } from '../../types/content';
 import type { UserRecord } from '../../types/user';
+import type { BannerCarouselProps } from './BannerCarousel';
+import { bannerKey, bannerStyles, dotSize } from './bannerLayout';
 
 /** The server's picture path of a banner without a picture: "?t=" and a 24-character Base64 text. */
 const NO_PICTURE_BANNER_PATH = '?t=TWlzc2luZ0Jhbm5lckltYWdl';
@@ -105,7 +105,7 @@ function StillBanners({ banners, renderItem, dotColour, activeDotColour }: Banne
       <View style={[bannerStyles.dots, styles.dotRow]}>
         {banners.map((banner, index) => (
           <View
-            key={`${index}-${banner.bannerFor}-${banner.targetId}`}
+            key={bannerKey(banner, index)}
             accessible={false}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import type { BannerRecord } from '../../types/content';
 import { deviceWidth, font } from '../../theme/metrics';
 
 /** How long each banner stands before the slider turns to the next. */
@@ -12,3 +13,7 @@ export const bannerStyles = StyleSheet.create({
   slide: { width: deviceWidth, height: SLIDE_HEIGHT },
   dots: { position: 'absolute', bottom: 10, alignSelf: 'center', gap: 6 },
 });
+
+/** A banner's key among the slides and their dots. */
+export const bannerKey = (banner: BannerRecord, index: number) =>
+  `${index}-${banner.bannerFor}-${banner.targetId}`;
