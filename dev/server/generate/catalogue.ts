@@ -27,6 +27,7 @@ import type {
 } from '../library';
 import { epubFile } from './epub';
 import { ENGLISH_SAMPLE, HINDI_SAMPLE } from './epubTexts';
+import { pictureBookEpub } from './pictureBook';
 import { lyricsLrc, melodyWav, onePagePdf, pictureSvg, toneWav, wrap } from './media';
 import { hexHash, hexId, platformVideoId, random } from './random';
 import {
@@ -363,6 +364,13 @@ export function buildLibrary(): GeneratedLibrary {
       })),
     };
   });
+
+  // The second English book is the long one with pictures, an EPUB 2 package.
+  const picturedBook = books.filter((book) => book.facets.languageId === ENGLISH.id)[1];
+  picturedBook.hindi.epubPath = picturedBook.english.epubPath = media.add(
+    'epub/picture-book.epub',
+    pictureBookEpub(),
+  );
 
   // ---- magazines: yearly collections and issues ----
   const YEARS = [2023, 2024];
