@@ -7,6 +7,7 @@ import { signIn } from './session';
 
 const englishBook = books.find((b) => b.facets.languageId === 'lang-english')!.english;
 const hindiBook = books.find((b) => b.facets.languageId === 'lang-hindi')!.hindi;
+const pictureBook = books.find((b) => b.english.epubPath.endsWith('/picture-book.epub'))!.english;
 type Book = typeof englishBook;
 
 const LIGHT_HEADER = 'rgb(255, 127, 31)';
@@ -186,5 +187,70 @@ test.describe('the reader', () => {
     // The page that now shows carries a token the server takes: a bookmark is kept.
     await frame.getByRole('button', { name: 'Add bookmark' }).click();
     await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
+  });
+});
+
+test.describe('the reader reopens a book with pictures where it was left', () => {
+  test.beforeEach(({ problems }) => problems.allow(/Blocked script execution in 'about:srcdoc'/));
+
+  /** Where the reader stands, once its page has laid out the place: chapter, page, bookmark. */
+  async function place(page: Page) {
+    const frame = reader(page);
+    await expect(frame.locator('#reader-status')).toBeHidden();
+    await expect(frame.getByRole('button', { name: /bookmark$/ })).toBeEnabled();
+    return {
+      chapter: (await frame.locator('#reader-chapter').textContent()) ?? '',
+      count: (await frame.locator('#reader-count').textContent()) ?? '',
+      marked: await frame.getByRole('button', { name: /bookmark$/ }).getAttribute('aria-pressed'),
+    };
+  }
+
+  async function expectPlace(page: Page, expected: Awaited<ReturnType<typeof place>>) {
+    const frame = reader(page);
+    await expect(frame.locator('#reader-status')).toBeHidden();
+    await expect(frame.locator('#reader-chapter')).toHaveText(expected.chapter);
+    await expect(frame.locator('#reader-count')).toHaveText(expected.count);
+    await expect(frame.getByRole('button', { name: /bookmark$/ })).toHaveAttribute(
+      'aria-pressed',
+      expected.marked ?? 'false',
+    );
+  }
+
+  test('every page, closed and read again, and a bookmark opened from the list', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    await start(page);
+    await signIn(page, request);
+    await read(page, pictureBook);
+    const frame = reader(page);
+    const seen: Awaited<ReturnType<typeof place>>[] = [];
+    for (let turn = 0; ; turn++) {
+      // A bookmark on every third page: the reopened page shows it as kept.
+      if (turn % 3 === 2) {
+        await frame.getByRole('button', { name: 'Add bookmark' }).click();
+        await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
+      }
+      const here = await place(page);
+      seen.push(here);
+      await frame.getByRole('button', { name: 'Close' }).click();
+      await expect(readerFrame(page)).toHaveCount(0);
+      await page.getByTestId('detail-read').click();
+      await expectPlace(page, here);
+      if (await frame.getByRole('button', { name: 'Next page' }).isDisabled()) break;
+      await frame.getByRole('button', { name: 'Next page' }).click();
+    }
+    // The walk went through the long chapter with its pictures.
+    expect(seen.filter((p) => p.chapter === 'The Long Road Upriver').length).toBeGreaterThan(15);
+
+    // A bookmark deep in the long chapter, opened from the book page's list.
+    const marks = seen.filter((p) => p.marked === 'true');
+    const deep = marks.findLast((p) => p.chapter === 'The Long Road Upriver')!;
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(readerFrame(page)).toHaveCount(0);
+    await page.getByTestId('detail-bookmarks').click();
+    await page.getByTestId(`bookmark-row-${marks.indexOf(deep)}`).click();
+    await expectPlace(page, deep);
   });
 });
