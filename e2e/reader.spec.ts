@@ -158,6 +158,42 @@ test.describe('the reader', () => {
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
   });
 
+  test('Dark and Light replace each other in the open chapter', async ({ page, request }) => {
+    await start(page);
+    await signIn(page, request);
+    await read(page, englishBook);
+    const frame = reader(page);
+    await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
+    const readerPage = page.frames().find((f) => f.url().includes('/assets/asset_new'))!;
+    /** The chapter's page and heading colours, as the chapter draws them. */
+    const chapterColours = () =>
+      readerPage.evaluate(() => {
+        const doc = document.querySelector<HTMLIFrameElement>('#viewer iframe')!.contentDocument!;
+        const view = doc.defaultView!;
+        return [
+          view.getComputedStyle(doc.body).backgroundColor,
+          view.getComputedStyle(doc.querySelector('h1')!).color,
+        ];
+      });
+    const LIGHT = ['rgb(255, 255, 255)', 'rgb(194, 90, 0)'];
+    const DARK = ['rgb(33, 33, 33)', 'rgb(255, 154, 77)'];
+    await expect.poll(chapterColours).toEqual(LIGHT);
+    for (const [button, colours] of [
+      ['Dark theme', DARK],
+      ['Light theme', LIGHT],
+      ['Dark theme', DARK],
+      ['Light theme', LIGHT],
+    ] as const) {
+      await frame.getByRole('button', { name: button }).click();
+      await expect.poll(chapterColours).toEqual(colours);
+    }
+    // The next chapter, laid out after the switches, has the chosen theme only.
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await expect(frame.locator('#reader-chapter')).toHaveText('The Lamp and the Wind');
+    await expect.poll(chapterColours).toEqual(LIGHT);
+  });
+
   test('a refused token is renewed and the page starts again with the new one', async ({
     page,
     request,

@@ -57,9 +57,18 @@
     },
   };
 
+  // Each theme's rules name the class that selecting it gives the chapter's body: epubjs keeps
+  // every theme it has shown in the chapter, so rules of their own would pile up, the last one
+  // shown winning over the one selected.
   const THEMES = {
-    light: { body: { background: '#ffffff', color: '#482828' }, h1: { color: '#c25a00' } },
-    dark: { body: { background: '#212121', color: '#f2f2f2' }, h1: { color: '#ff9a4d' } },
+    light: {
+      'body.light': { background: '#ffffff', color: '#482828' },
+      'body.light h1': { color: '#c25a00' },
+    },
+    dark: {
+      'body.dark': { background: '#212121', color: '#f2f2f2' },
+      'body.dark h1': { color: '#ff9a4d' },
+    },
   };
 
   const PLACE_DELAY_MS = 800;
