@@ -15,6 +15,7 @@ const DARK_HEADER = 'rgb(43, 43, 43)';
 
 async function start(page: Page, language: 'english' | 'hindi' = 'english') {
   await page.addInitScript((lang) => {
+    if (window.top !== window) return;
     if (localStorage.getItem('Language') === null) localStorage.setItem('Language', lang);
     if (localStorage.getItem('theme') === null) localStorage.setItem('theme', 'light');
   }, language);
@@ -288,5 +289,32 @@ test.describe('the reader reopens a book with pictures where it was left', () =>
     await page.getByTestId('detail-bookmarks').click();
     await page.getByTestId(`bookmark-row-${marks.indexOf(deep)}`).click();
     await expectPlace(page, deep);
+  });
+});
+
+test.describe('the reader keeps to its own page', () => {
+  test.beforeEach(({ problems }) => problems.allow(/Blocked script execution in 'about:srcdoc'/));
+
+  test('a reader page whose server stops answering says so, then closes itself', async ({
+    page,
+    request,
+    problems,
+  }) => {
+    problems.allow(/ERR_CONNECTION_REFUSED/);
+    await start(page);
+    await signIn(page, request);
+    // The server stops for the reader page only: the book page keeps its own answers.
+    await read(page, englishBook, () =>
+      page.route(`**/v1/api/**`, (route) =>
+        route.request().frame().url().includes('/assets/asset_new')
+          ? route.abort('connectionrefused')
+          : route.continue(),
+      ),
+    );
+    await expect(reader(page).locator('#reader-status')).toHaveText(
+      'This book cannot be opened just now.',
+    );
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(page.getByTestId('detail-read')).toBeVisible();
   });
 });

@@ -546,7 +546,7 @@
       !/^[0-9a-f]{24}$/i.test(state.id) ||
       !kind()
     ) {
-      setStatus(state.texts.failed, true);
+      failToStart();
       return;
     }
     const recordPath =
@@ -575,11 +575,20 @@
           return openBook(record.epubPath, cfi || state.savedPlace);
         });
       })
-      .catch(function () {
-        setStatus(state.texts.failed, true);
-      });
+      .catch(failToStart);
   }
 
+  /**
+   * Nothing can be read (the server cannot be reached, or refused the book): the page says so,
+   * then asks the app to close it. A refused token is not that: the app loads the page again.
+   */
+  function failToStart() {
+    setStatus(state.texts.failed, true);
+    if (state.refreshAsked) return;
+    setTimeout(function () {
+      post('close');
+    }, NOTICE_MS);
+  }
 
   /** The app's back button: the place is kept before the layer closes. */
   function callbackbutton() {
