@@ -126,6 +126,42 @@ test.describe('the side drawer', () => {
     await expect(page.getByText('video has finished playing!')).toBeAttached({ timeout: 20_000 });
   });
 
+  test('the video frame navigated elsewhere gets its embed page back; the second time the pop-up closes', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await signIn(page, request);
+    await page.evaluate(
+      (id) =>
+        window.postMessage(
+          { source: 'lumora-notice', data: { targetFor: '60', targetId: id, targetName: 'V' } },
+          location.origin,
+        ),
+      videos[0].id,
+    );
+    await expect(page.getByTestId('video-popup')).toBeVisible();
+    const embed = `${API}/video/embed/`;
+    const foreign = `${API.replace('127.0.0.1', 'localhost')}/video/embed/${videos[1].english.videoHash}`;
+    const embedFrame = () => page.frames().find((f) => f.url().startsWith(embed));
+    await expect.poll(() => embedFrame()?.url() ?? '').toContain(videos[0].english.videoHash);
+
+    const first = embedFrame()!;
+    await first.evaluate((to) => void (location.href = to), foreign);
+    // A frame of its own again, on the same video.
+    await expect.poll(() => embedFrame() !== undefined && embedFrame() !== first).toBe(true);
+    expect(embedFrame()!.url()).toContain(videos[0].english.videoHash);
+    expect(page.frames().some((f) => f.url().startsWith(foreign))).toBe(false);
+    await expect(page.getByTestId('video-popup')).toBeVisible();
+
+    await embedFrame()!.evaluate((to) => void (location.href = to), foreign);
+    await expect(page.getByTestId('video-popup')).toHaveCount(0);
+    await expect(page.getByTestId('toast-bar').last()).toHaveText(
+      'Something went wrong, please try later.',
+    );
+    expect(page.frames().some((f) => f.url().startsWith(foreign))).toBe(false);
+  });
+
   test('Check Update compares with the store version and opens the dialog', async ({ page }) => {
     await openHome(page);
     await openDrawer(page);

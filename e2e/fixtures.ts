@@ -34,6 +34,8 @@ export const test = base.extend<{
     async ({ page, firstRun }, use) => {
       if (!firstRun) {
         await page.addInitScript(() => {
+          // The app's page only: a framed page of another site may have no storage at all.
+          if (window.top !== window) return;
           if (localStorage.getItem('isNewUser') === null) localStorage.setItem('isNewUser', 'no');
         });
       }

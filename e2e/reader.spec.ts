@@ -295,6 +295,72 @@ test.describe('the reader reopens a book with pictures where it was left', () =>
 test.describe('the reader keeps to its own page', () => {
   test.beforeEach(({ problems }) => problems.allow(/Blocked script execution in 'about:srcdoc'/));
 
+  const FAILURE_TOAST = 'Something went wrong, please try later.';
+  const readerPage = (page: Page) =>
+    page.frames().find((f) => f.url().includes('/assets/asset_new'));
+  /** The same reader page on another origin: the address of another site to the app. */
+  const FOREIGN = `${API.replace('127.0.0.1', 'localhost')}/assets/asset_new`;
+
+  test('a page that navigates the frame elsewhere is put back at its place; the second time the reader closes', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await start(page);
+    await signIn(page, request);
+    await read(page, englishBook);
+    const frame = reader(page);
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await expect(frame.locator('#reader-count')).toHaveText('page 2 of 2');
+
+    // Once the place is kept.
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).some(
+          (r) => r.method === 'POST' && r.path === '/user/readingplace',
+        ),
+      )
+      .toBe(true);
+    const first = readerPage(page)!;
+    await first.evaluate((to) => void (location.href = to), FOREIGN);
+    // Its own page again in a frame of its own, started again, where the reader was.
+    await expect
+      .poll(() => readerPage(page) !== undefined && readerPage(page) !== first)
+      .toBe(true);
+    await expect(frame.locator('#reader-count')).toHaveText('page 2 of 2');
+    await expect(frame.locator('#reader-title')).toHaveText(englishBook.name);
+    expect(readerPage(page)!.url().startsWith(API)).toBe(true);
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(FOREIGN))).toBe(false);
+
+    await readerPage(page)!.evaluate((to) => void (location.href = to), FOREIGN);
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(page.getByTestId('toast-bar').last()).toHaveText(FAILURE_TOAST);
+    await expect(page.getByTestId('detail-read')).toBeVisible();
+    expect(page.frames().some((f) => f.url().startsWith(FOREIGN))).toBe(false);
+  });
+
+  test('a reader page that cannot be reached closes the reader with the failure toast, and nothing throws', async ({
+    page,
+    request,
+    problems,
+  }) => {
+    // The check of the page's server, which the browser reports as it fails.
+    problems.allow(/ERR_CONNECTION_REFUSED/);
+    await start(page);
+    await signIn(page, request);
+    await page.route('**/assets/asset_new', (route) => route.abort('connectionrefused'));
+    await read(page, englishBook);
+    await expect(page.getByTestId('toast-bar').last()).toHaveText(FAILURE_TOAST);
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(page.getByTestId('detail-read')).toBeVisible();
+    expect(
+      page
+        .frames()
+        .map((f) => f.url())
+        .filter((u) => u.startsWith('chrome-error:')),
+    ).toEqual([]);
+  });
+
   test('a reader page whose server stops answering says so, then closes itself', async ({
     page,
     request,

@@ -94,6 +94,11 @@ export function VideoPlayerPupup({
     showAlert(VIDEO_ENDED_ALERT);
   };
 
+  const playerFailed = () => {
+    showToastMessage(strings.invalidNumber);
+    onDismiss();
+  };
+
   const shareWith = (toWhatsApp: boolean) => {
     const text = `${strings.shareVideo} *${title}* ${strings.sharevideo1}`;
     void BuildLink('11', VID ?? '', videoStill(VID ?? ''), text, toWhatsApp);
@@ -157,6 +162,7 @@ export function VideoPlayerPupup({
               allowZoom
               onChangeState={changed}
               onFullScreenChange={() => undefined}
+              onError={playerFailed}
             />
             <View style={styles.bar} />
           </View>
