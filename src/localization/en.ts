@@ -345,4 +345,8 @@ export const en: StringTable = {
   toggleTimeLeft: 'Show length or time left',
   openPlayer: 'Open the player',
   failedDownloadPdf: 'Failed to download the PDF.',
+  // The PDF view when its document cannot be read
+  pdfNotShownHeading: 'This PDF cannot be shown',
+  pdfNotShown:
+    'The file may be damaged. You can still download and share it with the button at the top.',
 };

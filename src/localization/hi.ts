@@ -344,4 +344,8 @@ export const hi: StringTable = {
   toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
   openPlayer: 'प्लेयर खोलें',
   failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
+  // The PDF view when its document cannot be read
+  pdfNotShownHeading: 'यह पीडीएफ़ दिखाई नहीं जा सकती',
+  pdfNotShown:
+    'फ़ाइल ख़राब हो सकती है। ऊपर के बटन से आप इसे अब भी डाउनलोड और साझा कर सकते हैं।',
 };

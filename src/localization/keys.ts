@@ -323,6 +323,9 @@ export const stringKeys = [
   'toggleTimeLeft',
   'openPlayer',
   'failedDownloadPdf',
+  // The PDF view when its document cannot be read
+  'pdfNotShownHeading',
+  'pdfNotShown',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

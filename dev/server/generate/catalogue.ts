@@ -28,7 +28,7 @@ import type {
 import { epubFile } from './epub';
 import { ENGLISH_SAMPLE, HINDI_SAMPLE } from './epubTexts';
 import { pictureBookEpub } from './pictureBook';
-import { lyricsLrc, melodyWav, onePagePdf, pictureSvg, toneWav, wrap } from './media';
+import { cutShortPdf, lyricsLrc, melodyWav, onePagePdf, pictureSvg, toneWav, wrap } from './media';
 import { hexHash, hexId, platformVideoId, random } from './random';
 import {
   ARTICLE_CATEGORIES,
@@ -1372,14 +1372,14 @@ export function buildLibrary(): GeneratedLibrary {
     }));
   });
 
-  media.add(
-    'pdf/sample.pdf',
-    onePagePdf('Lumora Trust', [
-      'A sample document of the stand-in library.',
-      'It stands for the PDF of a magazine issue or a promotion.',
-      'Generated; one page.',
-    ]),
-  );
+  const samplePdf = onePagePdf('Lumora Trust', [
+    'A sample document of the stand-in library.',
+    'It stands for the PDF of a magazine issue or a promotion.',
+    'Generated; one page.',
+  ]);
+  media.add('pdf/sample.pdf', samplePdf);
+  // No record points at it: browser tests serve it in place of a document to show a damaged one.
+  media.add('pdf/damaged.pdf', cutShortPdf(samplePdf));
 
   const audioCategories = audioTree.map((top) =>
     both((lang): CategoryRecord => ({
