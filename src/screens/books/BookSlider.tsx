@@ -13,6 +13,7 @@ import { EBookService } from '../../services/EBookService';
 import { showEpub } from '../../store';
 import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
+import { textOn } from '../../theme/tokens';
 import { SortCode } from '../../types/codes';
 import type { RootStackParamList } from '../../types/routes';
 
@@ -65,11 +66,14 @@ const Tile = memo(function Tile({
   item,
   bookmarked,
   onPress,
+  ink,
   pressable = true,
 }: {
   item: SliderItem;
   bookmarked: boolean;
   onPress: (item: SliderItem) => void;
+  /** The text colour that reads on the row. */
+  ink: string;
   pressable?: boolean;
 }) {
   const palette = useThemeColors();
@@ -87,7 +91,7 @@ const Tile = memo(function Tile({
           <BookmarkIcon size={font(18)} color={colors.colorPrimary} />
         </View>
       ) : null}
-      <AppText numberOfLines={2} style={[styles.tileName, { color: palette.text }]}>
+      <AppText numberOfLines={2} style={[styles.tileName, { color: ink }]}>
         {item.name}
       </AppText>
     </>
@@ -101,7 +105,7 @@ const Tile = memo(function Tile({
   );
 });
 
-function LastTile({ onPress }: { onPress: () => void }) {
+function LastTile({ onPress, ink }: { onPress: () => void; ink: string }) {
   const palette = useThemeColors();
   return (
     <Touchable
@@ -114,9 +118,7 @@ function LastTile({ onPress }: { onPress: () => void }) {
           <BackArrowIcon size={font(22)} color={colors.fixWhite} />
         </View>
       </View>
-      <AppText style={[styles.tileName, styles.centred, { color: palette.text }]}>
-        {strings.viewall}
-      </AppText>
+      <AppText style={[styles.tileName, styles.centred, { color: ink }]}>{strings.viewall}</AppText>
     </Touchable>
   );
 }
@@ -141,6 +143,8 @@ export function BookSlider({
 }: BookSliderProps) {
   const language = useLanguage();
   const palette = useThemeColors();
+  // A row that keeps its colour in both themes takes the text that reads on it.
+  const ink = textOn(color, palette);
   const { appLanguage, netInfo, isNetwork, setIsNetwork } = useAppContext();
   const connected = netInfo.isConnected;
 
@@ -182,12 +186,12 @@ export function BookSlider({
   );
 
   const renderItem: ListRenderItem<SliderItem> = useCallback(
-    ({ item }) => <Tile item={item} bookmarked={bookmarked} onPress={openItem} />,
-    [bookmarked, openItem],
+    ({ item }) => <Tile item={item} bookmarked={bookmarked} onPress={openItem} ink={ink} />,
+    [bookmarked, openItem, ink],
   );
 
   const title = (
-    <AppText bold style={[styles.title, { color: palette.text }]} numberOfLines={1}>
+    <AppText bold style={[styles.title, { color: ink }]} numberOfLines={1}>
       {name}
     </AppText>
   );
@@ -201,7 +205,13 @@ export function BookSlider({
             data={data}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => (
-              <Tile item={item} bookmarked={bookmarked} onPress={openItem} pressable={false} />
+              <Tile
+                item={item}
+                bookmarked={bookmarked}
+                onPress={openItem}
+                ink={ink}
+                pressable={false}
+              />
             )}
           />
         ) : null}
@@ -233,7 +243,7 @@ export function BookSlider({
           renderItem={renderItem}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          ListFooterComponent={lastTile ? <LastTile onPress={openAll} /> : null}
+          ListFooterComponent={lastTile ? <LastTile onPress={openAll} ink={ink} /> : null}
         />
       )}
     </View>
