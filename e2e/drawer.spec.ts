@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { API, expect, test, topRoute, expectHome } from './fixtures';
 import { signIn, storedUserName } from './session';
 import videos from '../dev/server/data/videos.json';
+import { books } from '../dev/server/library';
 
 async function openHome(page: Page, language: 'english' | 'hindi' = 'english', theme = 'light') {
   await page.goto('/');
@@ -208,5 +209,37 @@ test.describe('the video platform stand-in', () => {
       return { title: meta.title, type: still.headers.get('content-type') };
     }, `${API}/video/meta?id=${video.videoHash}`);
     expect(answer).toEqual({ title: video.name, type: 'image/png' });
+  });
+});
+
+test.describe('sharing in a browser without a share sheet', () => {
+  const COPIED = 'Copied to the clipboard: paste it wherever you want to share it.';
+
+  test('the footer, "Share App" and a book page copy their text and say so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openHome(page);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    const toast = () => page.getByTestId('toast-bar').last();
+
+    await page.getByTestId('home-footer-share').click();
+    await expect(toast()).toHaveText(COPIED);
+    expect(await clipboard()).toContain('Shri Hari');
+
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await openDrawer(page);
+    await page.getByTestId('drawer-share-app').click();
+    await expect(toast()).toHaveText(COPIED);
+    expect(await clipboard()).toContain('Shri Hari');
+
+    const book = books[0].english;
+    await page.goto(`/?link=${encodeURIComponent(`https://links.lumora.example/?1&${book.id}`)}`);
+    await expect(page.getByTestId('detail-title')).toHaveText(book.name);
+    await page.getByTestId('detail-share').click();
+    await expect(toast()).toHaveText(COPIED);
+    expect(await clipboard()).toContain(`*${book.name}*`);
   });
 });

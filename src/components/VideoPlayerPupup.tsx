@@ -15,7 +15,7 @@ import {
   type VideoPlayerState,
 } from '../platform/videoPlayer';
 import { VideosService } from '../services/VideosService';
-import { authData, showToastMessage, useAppSelector } from '../store';
+import { authData, showToastMessage, toastIfCopied, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { globalStyle } from '../theme/globalStyle';
 import { deviceWidth, font } from '../theme/metrics';
@@ -101,7 +101,7 @@ export function VideoPlayerPupup({
 
   const shareWith = (toWhatsApp: boolean) => {
     const text = `${strings.shareVideo} *${title}* ${strings.sharevideo1}`;
-    void BuildLink('11', VID ?? '', videoStill(VID ?? ''), text, toWhatsApp);
+    void BuildLink('11', VID ?? '', videoStill(VID ?? ''), text, toWhatsApp).then(toastIfCopied);
   };
 
   const shareOnWhatsApp = () => {

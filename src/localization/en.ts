@@ -349,4 +349,6 @@ export const en: StringTable = {
   pdfNotShownHeading: 'This PDF cannot be shown',
   pdfNotShown:
     'The file may be damaged. You can still download and share it with the button at the top.',
+  // A share that the browser copied to the clipboard
+  shareCopied: 'Copied to the clipboard: paste it wherever you want to share it.',
 };

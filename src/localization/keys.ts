@@ -326,6 +326,8 @@ export const stringKeys = [
   // The PDF view when its document cannot be read
   'pdfNotShownHeading',
   'pdfNotShown',
+  // A share that the browser copied to the clipboard
+  'shareCopied',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
