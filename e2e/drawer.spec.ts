@@ -104,7 +104,7 @@ test.describe('the side drawer', () => {
     await expect(page.getByTestId('drawer-logout')).toHaveCount(0);
   });
 
-  test('a home link with a video opens the pop-up, which plays the sample and says when it ended', async ({
+  test('a home link with a video opens the pop-up, which plays the sample and says over it when it ended', async ({
     page,
     request,
   }) => {
@@ -124,7 +124,12 @@ test.describe('the side drawer', () => {
     );
     await expect(page.getByTestId('video-popup')).toBeVisible();
     await expect(page.getByTestId('video-title')).not.toBeEmpty();
-    await expect(page.getByText('video has finished playing!')).toBeAttached({ timeout: 20_000 });
+    const ended = page.getByRole('alert').filter({ hasText: 'video has finished playing!' });
+    await expect(ended).toBeVisible({ timeout: 20_000 });
+    // The alert lies over the pop-up: its button takes the click, and the pop-up stays.
+    await ended.getByText('OK', { exact: true }).click({ timeout: 2_000 });
+    await expect(ended).toHaveCount(0);
+    await expect(page.getByTestId('video-popup')).toBeVisible();
   });
 
   test('the video frame navigated elsewhere gets its embed page back; the second time the pop-up closes', async ({

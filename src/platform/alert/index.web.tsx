@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertPort } from './types';
 
 export type { AlertButton, AlertPort } from './types';
 
 interface Shown {
+  /** Each alert's own: its layer is made when it shows, above every dialog open by then. */
+  key: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
@@ -12,6 +14,7 @@ interface Shown {
 
 // react-native-web's Alert does nothing, so alerts queue here and the host draws the first.
 let queue: Shown[] = [];
+let shownCount = 0;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
@@ -26,9 +29,19 @@ function answer(button: AlertButton) {
   button.onPress?.();
 }
 
+// Drawn in a layer of its own, made as the alert shows: the browser stacks dialog layers in the
+// order they were made, so the alert covers the dialog that raised it.
 function Host() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
+  return (
+    <Modal key={current.key} transparent visible animationType="none">
+      <Alert current={current} />
+    </Modal>
+  );
+}
+
+function Alert({ current }: { current: Shown }) {
   return (
     <View style={styles.backdrop} accessibilityRole="alert">
       <View style={styles.box}>
@@ -48,7 +61,9 @@ function Host() {
 
 const port: AlertPort = {
   showAlert(title, message, buttons) {
-    queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+    shownCount += 1;
+    const shown = { key: shownCount, title, message };
+    queue = [...queue, { ...shown, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
     emit();
   },
   AlertHost: Host,
