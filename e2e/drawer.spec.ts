@@ -248,3 +248,29 @@ test.describe('sharing in a browser without a share sheet', () => {
     expect(await clipboard()).toContain(`*${book.name}*`);
   });
 });
+
+test('"Rate Us" in the footer and in the drawer opens the store\'s page of the app in a new tab', async ({
+  page,
+  context,
+}) => {
+  const STORE_PAGE = 'https://play.google.com/store/apps/details?id=org.lumora.app';
+  // The store's site, as the test's own answer: nothing leaves the machine.
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+  await openHome(page);
+  for (const open of [
+    () => page.getByTestId('home-footer-rate').click(),
+    async () => {
+      await openDrawer(page);
+      await page.getByTestId('drawer-rate').click();
+    },
+  ]) {
+    const tab = context.waitForEvent('page');
+    await open();
+    const store = await tab;
+    await expect.poll(() => store.url()).toBe(STORE_PAGE);
+    await store.close();
+    await expect(page.getByTestId('home-tiles')).toBeVisible();
+  }
+});
