@@ -60,6 +60,8 @@ export default function App() {
   const context = useAppContextState({ netInfo, deviceId, version });
   const reader = useAppSelector(toastEpub);
   const toast = useAppSelector(toastMessage);
+  // The full player raises its toasts itself, above its clock and controls.
+  const playerShown = useAppSelector((state) => state.toast.isPlayer);
 
   // Handlers that outlive this render read the values of the moment they run.
   const live = useLatest(context);
@@ -144,7 +146,7 @@ export default function App() {
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
           <AppContext.Provider value={context}>
-            <Toast show={toast.messageStatus} content={toast.message} />
+            <Toast show={toast.messageStatus && !playerShown} content={toast.message} />
             <Reader
               // The maintenance screen stands above everything, the reader included.
               show={reader.isShowEpub && !maintenance}
