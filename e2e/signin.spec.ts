@@ -60,6 +60,32 @@ test.describe('sign-in', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the code step takes the keys in its first box at once; Confirm waits for all six digits', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('login-mobile').click();
+    await page.getByTestId('mobile-number-field').fill(NUMBER);
+    await askForCode(page);
+    await expect(page.getByTestId('otp-input-hidden')).toBeFocused();
+    const code = await codeSentTo(request, NUMBER);
+    await page.keyboard.type(code.slice(0, 5));
+    await expect(page.getByTestId('otp-box-4')).toHaveText(code[4]);
+    const confirm = page.getByTestId('otp-confirm');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await confirm.click({ force: true });
+    await expect(page.getByTestId('otp-step')).toBeVisible();
+    expect((await standIn.requests()).filter((r) => r.path === '/user/validateotp')).toHaveLength(
+      0,
+    );
+
+    await page.getByTestId('otp-input-hidden').fill(code);
+    await expect(page.getByTestId('login-modal')).toBeHidden();
+    await expectSignedIn(page, NUMBER);
+  });
+
   test('a wrong code shows its message and the code step stays', async ({
     page,
     request,
