@@ -274,3 +274,24 @@ test('"Rate Us" in the footer and in the drawer opens the store\'s page of the a
     await expect(page.getByTestId('home-tiles')).toBeVisible();
   }
 });
+
+for (const language of ['english', 'hindi'] as const) {
+  test(`the drawer's headings and "Login" are bold in ${language}`, async ({ page }) => {
+    await openHome(page, language);
+    await openDrawer(page);
+    for (const id of [
+      'drawer-name',
+      'drawer-legends-heading',
+      'drawer-help-heading',
+      'drawer-social-heading',
+    ]) {
+      const { weight, family } = await page.getByTestId(id).evaluate((e) => ({
+        weight: Number(getComputedStyle(e).fontWeight),
+        family: getComputedStyle(e).fontFamily,
+      }));
+      // English is drawn bold by weight; the Hindi bold face is a family of its own.
+      const bold = language === 'english' ? weight >= 700 : family.startsWith('chanakyaunib');
+      expect([id, bold]).toEqual([id, true]);
+    }
+  });
+}
