@@ -12,7 +12,7 @@ import {
   subscribeNetwork,
   type NetworkState,
 } from '../platform/network';
-import { hideSplash, setNavigationBarColor } from '../platform/systemUI';
+import { hideSplash, setFocusRing, setNavigationBarColor } from '../platform/systemUI';
 import { trackPlayer } from '../platform/trackPlayer';
 import { syncUpdate } from '../platform/updates';
 import { randomUUID } from '../platform/uuid';
@@ -20,6 +20,7 @@ import { BackgroundMusicPlayer } from '../player/BackgroundMusicPlayer';
 import { EPub } from '../screens/books/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
+import { colors } from '../theme/colors';
 import { themeColors } from '../theme/tokens';
 import { AppContext, useAppContextState, type StoreVersions } from '../context/AppContext';
 import { applyLanguage } from '../context/language';
@@ -97,6 +98,7 @@ export default function App() {
     restoreStoredUser().catch(warn('stored user'));
     refreshTokenAtStart().catch(warn('token refresh'));
     const splash = setTimeout(() => void hideSplash(), SPLASH_MS);
+    setFocusRing(colors.colorPrimary);
     // Only the drawer's update entry reads the versions: their redraw gives way to the first
     // screen's own.
     checkAppSettings((versions) => startTransition(() => setVersion(versions)))
