@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { API, expect, test, topRoute, expectHome } from './fixtures';
 import { signIn, storedUserName } from './session';
 import videos from '../dev/server/data/videos.json';
@@ -22,6 +22,25 @@ async function openDrawer(page: Page) {
   const drawer = page.getByTestId('drawer-panel');
   await expect(drawer).toBeInViewport();
   return drawer;
+}
+
+/** The home page signed in, and the video pop-up a notice's link opens for the first video. */
+async function openVideoPopup(page: Page, request: APIRequestContext) {
+  await openHome(page);
+  await signIn(page, request);
+  await page.evaluate(
+    (id) =>
+      window.postMessage(
+        {
+          source: 'lumora-notice',
+          data: { targetFor: '60', targetId: id, targetName: 'V' },
+          body: 'x',
+        },
+        location.origin,
+      ),
+    videos[0].id,
+  );
+  await expect(page.getByTestId('video-popup')).toBeVisible();
 }
 
 const drawerClosed = (page: Page) => expect(page.getByTestId('drawer-panel')).not.toBeInViewport();
@@ -108,21 +127,7 @@ test.describe('the side drawer', () => {
     page,
     request,
   }) => {
-    await openHome(page);
-    await signIn(page, request);
-    await page.evaluate(
-      (id) =>
-        window.postMessage(
-          {
-            source: 'lumora-notice',
-            data: { targetFor: '60', targetId: id, targetName: 'V' },
-            body: 'x',
-          },
-          location.origin,
-        ),
-      videos[0].id,
-    );
-    await expect(page.getByTestId('video-popup')).toBeVisible();
+    await openVideoPopup(page, request);
     await expect(page.getByTestId('video-title')).not.toBeEmpty();
     const ended = page.getByRole('alert').filter({ hasText: 'video has finished playing!' });
     await expect(ended).toBeVisible({ timeout: 20_000 });
@@ -136,17 +141,7 @@ test.describe('the side drawer', () => {
     page,
     request,
   }) => {
-    await openHome(page);
-    await signIn(page, request);
-    await page.evaluate(
-      (id) =>
-        window.postMessage(
-          { source: 'lumora-notice', data: { targetFor: '60', targetId: id, targetName: 'V' } },
-          location.origin,
-        ),
-      videos[0].id,
-    );
-    await expect(page.getByTestId('video-popup')).toBeVisible();
+    await openVideoPopup(page, request);
     const embed = `${API}/video/embed/`;
     const foreign = `${API.replace('127.0.0.1', 'localhost')}/video/embed/${videos[1].english.videoHash}`;
     const embedFrame = () => page.frames().find((f) => f.url().startsWith(embed));

@@ -1,4 +1,5 @@
 import { monthlyMagazines } from '../dev/server/library';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectHome, test } from './fixtures';
 import { signIn } from './session';
 
@@ -6,18 +7,22 @@ import { signIn } from './session';
 
 const RUVELLE = monthlyMagazines.find((m) => m.english.pdfPath !== '')!;
 
-test('a Ruvelle issue\'s PDF opens "Template", shows its pages and downloads', async ({
-  page,
-  request,
-}) => {
+/** Signed in, the issue's page in English, from its share link. */
+async function openIssue(page: Page, request: APIRequestContext) {
   await page.addInitScript(() => localStorage.setItem('Language', 'english'));
   await page.goto('/');
   await expectHome(page);
   await signIn(page, request);
-
   const deep = `https://links.lumora.example/?4&${RUVELLE.id}`;
   await page.goto(`/?link=${encodeURIComponent(deep)}`);
   await expect(page.getByTestId('detail-title')).toHaveText(RUVELLE.english.name);
+}
+
+test('a Ruvelle issue\'s PDF opens "Template", shows its pages and downloads', async ({
+  page,
+  request,
+}) => {
+  await openIssue(page, request);
   await page.getByTestId('detail-pdf').click();
 
   const pdf = page.getByTestId('pdf-screen');
@@ -42,10 +47,6 @@ test('a damaged PDF: a spinner while it loads, then a clear message; the share i
   page,
   request,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('Language', 'english'));
-  await page.goto('/');
-  await expectHome(page);
-  await signIn(page, request);
   // The issue's document arrives damaged, and only once the test lets it.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -56,10 +57,7 @@ test('a damaged PDF: a spinner while it loads, then a clear message; the share i
       contentType: 'application/pdf',
     });
   });
-
-  const deep = `https://links.lumora.example/?4&${RUVELLE.id}`;
-  await page.goto(`/?link=${encodeURIComponent(deep)}`);
-  await expect(page.getByTestId('detail-title')).toHaveText(RUVELLE.english.name);
+  await openIssue(page, request);
   await page.getByTestId('detail-pdf').click();
   const pdf = page.getByTestId('pdf-screen');
   await expect(pdf.getByTestId('pdf-loading')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { books } from '../dev/server/library';
 import { API, expect, expectHome, test } from './fixtures';
 import { signIn } from './session';
@@ -21,6 +21,12 @@ async function start(page: Page, language: 'english' | 'hindi' = 'english') {
   }, language);
   await page.goto('/');
   await expectHome(page);
+}
+
+/** The home page, with a user of the stand-in signed in. */
+async function startSignedIn(page: Page, request: APIRequestContext) {
+  await start(page);
+  await signIn(page, request);
 }
 
 /**
@@ -61,8 +67,7 @@ test.describe('the reader', () => {
     request,
     standIn,
   }) => {
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     const since = await read(page, englishBook);
 
     const frame = reader(page);
@@ -110,8 +115,7 @@ test.describe('the reader', () => {
     page,
     request,
   }) => {
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await read(page, englishBook);
     const frame = reader(page);
     await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
@@ -141,8 +145,7 @@ test.describe('the reader', () => {
   });
 
   test('"darkMode" then close leaves the app in its own theme', async ({ page, request }) => {
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await expect(header(page)).toHaveCSS('background-color', LIGHT_HEADER);
     await read(page, hindiBook);
     const frame = reader(page);
@@ -160,8 +163,7 @@ test.describe('the reader', () => {
   });
 
   test('Dark and Light replace each other in the open chapter', async ({ page, request }) => {
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await read(page, englishBook);
     const frame = reader(page);
     await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
@@ -203,8 +205,7 @@ test.describe('the reader', () => {
   }) => {
     // The refusal itself, which the browser reports.
     problems.allow(/status of 401/);
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     const since = await read(page, englishBook, () => request.post(`${API}/__test/expire-tokens`));
 
     const frame = reader(page);
@@ -258,8 +259,7 @@ test.describe('the reader reopens a book with pictures where it was left', () =>
     request,
   }) => {
     test.setTimeout(300_000);
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await read(page, pictureBook);
     const frame = reader(page);
     const seen: Awaited<ReturnType<typeof place>>[] = [];
@@ -306,8 +306,7 @@ test.describe('the reader keeps to its own page', () => {
     request,
     standIn,
   }) => {
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await read(page, englishBook);
     const frame = reader(page);
     await frame.getByRole('button', { name: 'Next page' }).click();
@@ -346,8 +345,7 @@ test.describe('the reader keeps to its own page', () => {
   }) => {
     // The check of the page's server, which the browser reports as it fails.
     problems.allow(/ERR_CONNECTION_REFUSED/);
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await page.route('**/assets/asset_new', (route) => route.abort('connectionrefused'));
     await read(page, englishBook);
     await expect(page.getByTestId('toast-bar').last()).toHaveText(FAILURE_TOAST);
@@ -367,8 +365,7 @@ test.describe('the reader keeps to its own page', () => {
     problems,
   }) => {
     problems.allow(/ERR_CONNECTION_REFUSED/);
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     // The server stops for the reader page only: the book page keeps its own answers.
     await read(page, englishBook, () =>
       page.route(`**/v1/api/**`, (route) =>

@@ -19,6 +19,14 @@ async function askForCode(page: Page) {
   await expect(page.getByTestId('otp-step')).toBeVisible();
 }
 
+/** From the home page to the code step of a mobile number sign-in. */
+async function codeStep(page: Page) {
+  await openLogin(page);
+  await page.getByTestId('login-mobile').click();
+  await page.getByTestId('mobile-number-field').fill(NUMBER);
+  await askForCode(page);
+}
+
 /** The stand-in's text message: the last code sent to the number. */
 async function codeSentTo(request: APIRequestContext, number: string): Promise<string> {
   const answer = await request.get(`${API}/__test/otp?mobileno=${number}`);
@@ -40,10 +48,7 @@ test.describe('sign-in', () => {
     standIn,
     problems,
   }) => {
-    await openLogin(page);
-    await page.getByTestId('login-mobile').click();
-    await page.getByTestId('mobile-number-field').fill(NUMBER);
-    await askForCode(page);
+    await codeStep(page);
     await expect(page.getByText(/sent to \+9198xxxxxx10 via SMS/)).toBeVisible();
 
     // Six digits in the boxes close the keyboard and confirm by themselves.
@@ -65,10 +70,7 @@ test.describe('sign-in', () => {
     request,
     standIn,
   }) => {
-    await openLogin(page);
-    await page.getByTestId('login-mobile').click();
-    await page.getByTestId('mobile-number-field').fill(NUMBER);
-    await askForCode(page);
+    await codeStep(page);
     await expect(page.getByTestId('otp-input-hidden')).toBeFocused();
     const code = await codeSentTo(request, NUMBER);
     await page.keyboard.type(code.slice(0, 5));
@@ -91,10 +93,7 @@ test.describe('sign-in', () => {
     request,
     standIn,
   }) => {
-    await openLogin(page);
-    await page.getByTestId('login-mobile').click();
-    await page.getByTestId('mobile-number-field').fill(NUMBER);
-    await askForCode(page);
+    await codeStep(page);
     const code = await codeSentTo(request, NUMBER);
     await page.getByTestId('otp-input-hidden').fill(code === '000000' ? '111111' : '000000');
 
