@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppController } from '../navigation/AppController';
-import { navigationRef, NavigationService } from '../navigation/NavigationService';
+import { navigationRef, NavigationService } from '../routing/NavigationService';
 import { AlertHost } from '../platform/alert';
 import {
   fetchNetwork,

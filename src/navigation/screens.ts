@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
-import type { RouteName, ScreenProps } from './routes';
-import { stackOrder } from './routes';
+import type { RouteName, ScreenProps } from '../routing/routes';
+import { stackOrder } from '../routing/routes';
 
 type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 

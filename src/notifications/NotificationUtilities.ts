@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { RoutingCases } from '../navigation/RoutingCases';
+import { RoutingCases } from '../routing/RoutingCases';
 import { onNoticePressed, type NoticePress } from '../platform/notices';
 import { peekAppStore } from '../store';
 

@@ -1,13 +1,13 @@
 // Which service answers for the kind of the running queue: the route's `type` 5 is audio, 6 a
 // discourse, and anything else (10, or the text "10") the daily programme. One entry per kind
 // holds its calls, its texts and what its share links and one-track start use.
-import type { StringKey } from '../../../localization';
-import { AudioService } from '../../../services/AudioService';
-import { PodcastService } from '../../../services/PodcastService';
-import { PravachanService } from '../../../services/PravachanService';
-import type { ApiResponse } from '../../../types/api';
-import { PlayerType, ShareLinkType } from '../../../types/codes';
-import type { AppLanguage } from '../../../types/user';
+import type { StringKey } from '../localization';
+import { AudioService } from '../services/AudioService';
+import { PodcastService } from '../services/PodcastService';
+import { PravachanService } from '../services/PravachanService';
+import type { ApiResponse } from '../types/api';
+import { PlayerType, ShareLinkType } from '../types/codes';
+import type { AppLanguage } from '../types/user';
 
 export type PlayerKind = 'audio' | 'pravachan' | 'podcast';
 

@@ -10,7 +10,7 @@ import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font } from '../../theme/metrics';
 import { lengthOf, type ListenEntry } from './AudioListQuery';
-import { plainText } from './player/plainText';
+import { plainText } from '../../player/plainText';
 
 const w = deviceWidth;
 

@@ -19,7 +19,7 @@ import { DownloadDialogs } from './player/DownloadDialogs';
 import { LyricsComponent } from './player/LyricsComponent';
 import { NameModal } from './player/NameModal';
 import { PlayingBars, StillPicture } from './player/PlayerArt';
-import { plainText } from './player/plainText';
+import { plainText } from '../../player/plainText';
 import { SeekBar } from './player/SeekBar';
 import { SpeedModal } from './player/SpeedModal';
 import { TitleBlock } from './player/TitleBlock';

@@ -25,8 +25,8 @@ import { PlayerType } from '../../types/codes';
 import type { PagedList } from '../../types/api';
 import type { PodcastEpisodeRecord, PodcastTimeSlot } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
-import { plainText } from './player/plainText';
-import { PauseGlyph, PlayGlyph } from './player/transportIcons';
+import { plainText } from '../../player/plainText';
+import { PauseGlyph, PlayGlyph } from '../../player/transportIcons';
 import { PodCastModal } from './PodCastModal';
 import { EpisodeRow } from './podcast/EpisodeRow';
 import {

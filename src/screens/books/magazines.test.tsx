@@ -20,7 +20,7 @@ import { TestAppContextProvider } from '../../../test/appContext';
 import { detailIcons } from '../../components/iconXml';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
 import { languageCodeFor, setLanguage } from '../../localization';
-import { ROUTING_TABLE } from '../../navigation/routingTable';
+import { ROUTING_TABLE } from '../../routing/routingTable';
 import { dropInGrid } from '../../platform/sortableGrid/testing';
 import { ProductKind, ReaderType } from '../../types/codes';
 import type { RootStackParamList } from '../../types/routes';

@@ -8,7 +8,7 @@ import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { whenIdle } from '../../lib/whenIdle';
-import { RoutingCases } from '../../navigation/RoutingCases';
+import { RoutingCases } from '../../routing/RoutingCases';
 import { AppImage } from '../../platform/image';
 import { HomeService } from '../../services/HomeService';
 import { authData, isUserLoggedIn, useAppSelector } from '../../store';
