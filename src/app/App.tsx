@@ -17,7 +17,7 @@ import { trackPlayer } from '../platform/trackPlayer';
 import { syncUpdate } from '../platform/updates';
 import { randomUUID } from '../platform/uuid';
 import { BackgroundMusicPlayer } from '../player/BackgroundMusicPlayer';
-import { EPub } from '../screens/books/EPub';
+import { EPub } from '../screens/books/reader/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
 import { themeColors } from '../theme/tokens';

@@ -3,14 +3,14 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppText } from '../../components/AppText';
-import { useAppContext } from '../../context/AppContext';
-import { useThemeColors } from '../../context/useThemeColors';
-import { colors } from '../../theme/colors';
-import { globalStyle } from '../../theme/globalStyle';
-import { deviceWidth, font } from '../../theme/metrics';
+import { AppText } from '../../../components/AppText';
+import { useAppContext } from '../../../context/AppContext';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { colors } from '../../../theme/colors';
+import { globalStyle } from '../../../theme/globalStyle';
+import { deviceWidth, font } from '../../../theme/metrics';
 import { lengthOf, type ListenEntry } from './AudioListQuery';
-import { plainText } from '../../player/plainText';
+import { plainText } from '../../../player/plainText';
 
 const w = deviceWidth;
 

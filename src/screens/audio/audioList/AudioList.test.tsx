@@ -9,22 +9,26 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { addFavourite, favouriteOrder } from '../../../dev/server/favourites';
-import { audios, HONOURED_SPEAKER_IDS, pravachans } from '../../../dev/server/library';
-import { issueCredential } from '../../../dev/server/signin';
-import { TestAppContextProvider } from '../../../test/appContext';
-import { bodiesTo } from '../../../test/signIn';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { logoNotification } from '../../config';
-import { useAppContext } from '../../context/AppContext';
-import { languageCodeFor, setLanguage, strings } from '../../localization';
-import type { NetworkState } from '../../platform/network/types';
-import { resetSignInFake, setGoogleAccount } from '../../platform/signIn/testing';
-import { dropInGrid } from '../../platform/sortableGrid/testing';
-import { deviceStorage } from '../../platform/storage/testing';
-import { trackPlayer } from '../../platform/trackPlayer/testing';
-import type { QueueTrack } from '../../types/player';
-import type { RootStackParamList } from '../../types/routes';
+import { addFavourite, favouriteOrder } from '../../../../dev/server/favourites';
+import { audios, HONOURED_SPEAKER_IDS, pravachans } from '../../../../dev/server/library';
+import { issueCredential } from '../../../../dev/server/signin';
+import { TestAppContextProvider } from '../../../../test/appContext';
+import { bodiesTo } from '../../../../test/signIn';
+import {
+  connectServices,
+  disconnectServices,
+  type ServiceHarness,
+} from '../../../../test/services';
+import { logoNotification } from '../../../config';
+import { useAppContext } from '../../../context/AppContext';
+import { languageCodeFor, setLanguage, strings } from '../../../localization';
+import type { NetworkState } from '../../../platform/network/types';
+import { resetSignInFake, setGoogleAccount } from '../../../platform/signIn/testing';
+import { dropInGrid } from '../../../platform/sortableGrid/testing';
+import { deviceStorage } from '../../../platform/storage/testing';
+import { trackPlayer } from '../../../platform/trackPlayer/testing';
+import type { QueueTrack } from '../../../types/player';
+import type { RootStackParamList } from '../../../types/routes';
 import { AudioList } from './AudioList';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

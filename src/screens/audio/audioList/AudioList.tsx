@@ -1,19 +1,19 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { Filter } from '../../components/Filter';
-import { HeaderBar } from '../../components/HeaderBar';
-import { noDataPictures } from '../../components/illustrationXml';
-import { MultiFilterModal } from '../../components/MultiFilterModal';
-import { NoDataComponent } from '../../components/NoDataComponent';
-import { SortingModal } from '../../components/SortingModal';
-import { TotalRecord } from '../../components/TotalRecord';
-import { useThemeColors } from '../../context/useThemeColors';
-import { strings, useLanguage } from '../../localization';
-import { isUserLoggedIn, useAppSelector } from '../../store';
-import { FilterKind, SortCode } from '../../types/codes';
-import type { ScreenProps } from '../../types/routes';
-import { useCatalogueList, type CatalogueQuery } from '../catalogue/useCatalogueList';
+import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
+import { Filter } from '../../../components/Filter';
+import { HeaderBar } from '../../../components/HeaderBar';
+import { noDataPictures } from '../../../components/illustrationXml';
+import { MultiFilterModal } from '../../../components/MultiFilterModal';
+import { NoDataComponent } from '../../../components/NoDataComponent';
+import { SortingModal } from '../../../components/SortingModal';
+import { TotalRecord } from '../../../components/TotalRecord';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { strings, useLanguage } from '../../../localization';
+import { isUserLoggedIn, useAppSelector } from '../../../store';
+import { FilterKind, SortCode } from '../../../types/codes';
+import type { ScreenProps } from '../../../types/routes';
+import { useCatalogueList, type CatalogueQuery } from '../../catalogue/useCatalogueList';
 import { AllAudioList } from './AllAudioList';
 import {
   firstSortOf,

@@ -1,14 +1,14 @@
 // The audio list's reads: the audio or discourse list for the route and the list's state, or the
 // user's favourites with their media from the details; each turned into its play queue.
-import { logoNotification } from '../../config';
-import { AudioService } from '../../services/AudioService';
-import { PravachanService } from '../../services/PravachanService';
-import type { PagedList } from '../../types/api';
-import { FavouriteKind, PlayerType, SortCode } from '../../types/codes';
-import type { AudioRecord, PravachanRecord } from '../../types/content';
-import type { QueueTrack } from '../../types/player';
-import type { RootStackParamList } from '../../types/routes';
-import type { CatalogueQuery } from '../catalogue/useCatalogueList';
+import { logoNotification } from '../../../config';
+import { AudioService } from '../../../services/AudioService';
+import { PravachanService } from '../../../services/PravachanService';
+import type { PagedList } from '../../../types/api';
+import { FavouriteKind, PlayerType, SortCode } from '../../../types/codes';
+import type { AudioRecord, PravachanRecord } from '../../../types/content';
+import type { QueueTrack } from '../../../types/player';
+import type { RootStackParamList } from '../../../types/routes';
+import type { CatalogueQuery } from '../../catalogue/useCatalogueList';
 
 export type AudioListParams = NonNullable<RootStackParamList['Audio List']>;
 

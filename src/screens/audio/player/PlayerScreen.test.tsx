@@ -7,23 +7,27 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { audios, podcast, pravachans } from '../../../dev/server/library';
-import { faultKey } from '../../../dev/server/state';
-import { TestAppContextProvider } from '../../../test/appContext';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { HeartCircleIcon } from '../../components/icons';
-import { defaultShareImage, logoNotification } from '../../config';
-import { useAppContext } from '../../context/AppContext';
-import { setLanguage, strings } from '../../localization';
-import { downloadable, resetDownloads } from '../../platform/download/testing';
-import { setOpenable } from '../../platform/linking/testing';
-import { awakeTags } from '../../platform/keepAwake/testing';
-import { shares } from '../../platform/share/testing';
-import { deviceStorage } from '../../platform/storage';
-import type { MemoryStorage } from '../../platform/storage/testing';
-import { trackPlayer as port, type PlayerTrack } from '../../platform/trackPlayer';
-import type { FakeTrackPlayer } from '../../platform/trackPlayer/testing';
-import type { RootStackParamList } from '../../types/routes';
+import { audios, podcast, pravachans } from '../../../../dev/server/library';
+import { faultKey } from '../../../../dev/server/state';
+import { TestAppContextProvider } from '../../../../test/appContext';
+import {
+  connectServices,
+  disconnectServices,
+  type ServiceHarness,
+} from '../../../../test/services';
+import { HeartCircleIcon } from '../../../components/icons';
+import { defaultShareImage, logoNotification } from '../../../config';
+import { useAppContext } from '../../../context/AppContext';
+import { setLanguage, strings } from '../../../localization';
+import { downloadable, resetDownloads } from '../../../platform/download/testing';
+import { setOpenable } from '../../../platform/linking/testing';
+import { awakeTags } from '../../../platform/keepAwake/testing';
+import { shares } from '../../../platform/share/testing';
+import { deviceStorage } from '../../../platform/storage';
+import type { MemoryStorage } from '../../../platform/storage/testing';
+import { trackPlayer as port, type PlayerTrack } from '../../../platform/trackPlayer';
+import type { FakeTrackPlayer } from '../../../platform/trackPlayer/testing';
+import type { RootStackParamList } from '../../../types/routes';
 import { PlayerScreen } from './PlayerScreen';
 
 const player = port as unknown as FakeTrackPlayer;

@@ -4,21 +4,25 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AxiosResponse } from 'axios';
-import { podcast } from '../../../dev/server/library';
-import { listeningState } from '../../../dev/server/routes/listening';
-import { faultKey } from '../../../dev/server/state';
-import { TestAppContextProvider } from '../../../test/appContext';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { logoNotification } from '../../config';
-import { useAppContext, type InitialContext } from '../../context/AppContext';
-import { setLanguage, strings } from '../../localization';
-import { trackPlayer as port } from '../../platform/trackPlayer';
-import type { FakeTrackPlayer } from '../../platform/trackPlayer/testing';
-import type { PodcastEpisodeRecord, PodcastTimeSlot } from '../../types/content';
-import type { RootStackParamList } from '../../types/routes';
-import { Login } from '../../components/Modals/Login';
+import { podcast } from '../../../../dev/server/library';
+import { listeningState } from '../../../../dev/server/routes/listening';
+import { faultKey } from '../../../../dev/server/state';
+import { TestAppContextProvider } from '../../../../test/appContext';
+import {
+  connectServices,
+  disconnectServices,
+  type ServiceHarness,
+} from '../../../../test/services';
+import { logoNotification } from '../../../config';
+import { useAppContext, type InitialContext } from '../../../context/AppContext';
+import { setLanguage, strings } from '../../../localization';
+import { trackPlayer as port } from '../../../platform/trackPlayer';
+import type { FakeTrackPlayer } from '../../../platform/trackPlayer/testing';
+import type { PodcastEpisodeRecord, PodcastTimeSlot } from '../../../types/content';
+import type { RootStackParamList } from '../../../types/routes';
+import { Login } from '../../../components/Modals/Login';
 import { PodcastList } from './PodCast';
-import type { ProgrammeFlavour } from './podcast/episodes';
+import type { ProgrammeFlavour } from './episodes';
 
 const player = port as unknown as FakeTrackPlayer;
 const SETUP = { maxBuffer: 1, maxCacheSize: 1, playBuffer: 1 };

@@ -1,45 +1,45 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { AppText } from '../../components/AppText';
-import { Button } from '../../components/Button';
-import { HeaderBar } from '../../components/HeaderBar';
-import { CheckSquareIcon } from '../../components/icons';
-import { Login } from '../../components/Modals/Login';
-import { Marquee } from '../../components/Marquee';
-import { NoDataComponent } from '../../components/NoDataComponent';
-import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
-import { useThemeColors } from '../../context/useThemeColors';
-import { resultOf, useLoad } from '../../lib/useLoad';
-import { useLatest } from '../../lib/useLatest';
-import { strings, useLanguage } from '../../localization';
-import { settlePlayer } from '../../player/playerCalls';
-import { trackPlayer, usePlaybackState } from '../../platform/trackPlayer';
-import { PodcastService } from '../../services/PodcastService';
-import { colors } from '../../theme/colors';
-import { globalStyle } from '../../theme/globalStyle';
-import { deviceWidth, font } from '../../theme/metrics';
-import { PlayerType } from '../../types/codes';
-import type { PagedList } from '../../types/api';
-import type { PodcastEpisodeRecord, PodcastTimeSlot } from '../../types/content';
-import type { ScreenProps } from '../../types/routes';
-import { plainText } from '../../player/plainText';
-import { PauseGlyph, PlayGlyph } from '../../player/transportIcons';
+import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
+import { AppText } from '../../../components/AppText';
+import { Button } from '../../../components/Button';
+import { HeaderBar } from '../../../components/HeaderBar';
+import { CheckSquareIcon } from '../../../components/icons';
+import { Login } from '../../../components/Modals/Login';
+import { Marquee } from '../../../components/Marquee';
+import { NoDataComponent } from '../../../components/NoDataComponent';
+import { Touchable } from '../../../components/Touchable';
+import { useAppContext } from '../../../context/AppContext';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { resultOf, useLoad } from '../../../lib/useLoad';
+import { useLatest } from '../../../lib/useLatest';
+import { strings, useLanguage } from '../../../localization';
+import { settlePlayer } from '../../../player/playerCalls';
+import { trackPlayer, usePlaybackState } from '../../../platform/trackPlayer';
+import { PodcastService } from '../../../services/PodcastService';
+import { colors } from '../../../theme/colors';
+import { globalStyle } from '../../../theme/globalStyle';
+import { deviceWidth, font } from '../../../theme/metrics';
+import { PlayerType } from '../../../types/codes';
+import type { PagedList } from '../../../types/api';
+import type { PodcastEpisodeRecord, PodcastTimeSlot } from '../../../types/content';
+import type { ScreenProps } from '../../../types/routes';
+import { plainText } from '../../../player/plainText';
+import { PauseGlyph, PlayGlyph } from '../../../player/transportIcons';
 import { PodCastModal } from './PodCastModal';
-import { EpisodeRow } from './podcast/EpisodeRow';
+import { EpisodeRow } from './EpisodeRow';
 import {
   platformFlavour,
   programmePage,
   tickerDuration,
   tickerText,
   type ProgrammeFlavour,
-} from './podcast/episodes';
-import { isEpisodePage } from './podcast/pages';
-import { microphonePicture } from './podcast/pictures';
-import { useAutoplaySlots } from './podcast/useAutoplaySlots';
-import { useEpisodeStart } from './podcast/useEpisodeStart';
+} from './episodes';
+import { isEpisodePage } from './pages';
+import { microphonePicture } from './pictures';
+import { useAutoplaySlots } from './useAutoplaySlots';
+import { useEpisodeStart } from './useEpisodeStart';
 
 const PAGE_LENGTH = 10;
 

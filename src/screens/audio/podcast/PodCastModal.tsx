@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { DialogFrame } from '../../components/Modals/DialogFrame';
-import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
-import { useThemeColors } from '../../context/useThemeColors';
-import { strings, useLanguage } from '../../localization';
-import { colors } from '../../theme/colors';
-import { deviceWidth, font } from '../../theme/metrics';
-import type { AppLanguage } from '../../types/user';
+import { AppText } from '../../../components/AppText';
+import { DialogFrame } from '../../../components/Modals/DialogFrame';
+import { Touchable } from '../../../components/Touchable';
+import { useAppContext } from '../../../context/AppContext';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { strings, useLanguage } from '../../../localization';
+import { colors } from '../../../theme/colors';
+import { deviceWidth, font } from '../../../theme/metrics';
+import type { AppLanguage } from '../../../types/user';
 
 export interface PodCastModalProps {
   show: boolean;

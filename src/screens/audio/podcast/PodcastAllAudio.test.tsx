@@ -2,14 +2,18 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { podcast } from '../../../dev/server/library';
-import { faultKey } from '../../../dev/server/state';
-import { TestAppContextProvider } from '../../../test/appContext';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { setLanguage } from '../../localization';
-import { trackPlayer as port } from '../../platform/trackPlayer';
-import type { FakeTrackPlayer } from '../../platform/trackPlayer/testing';
-import type { RootStackParamList } from '../../types/routes';
+import { podcast } from '../../../../dev/server/library';
+import { faultKey } from '../../../../dev/server/state';
+import { TestAppContextProvider } from '../../../../test/appContext';
+import {
+  connectServices,
+  disconnectServices,
+  type ServiceHarness,
+} from '../../../../test/services';
+import { setLanguage } from '../../../localization';
+import { trackPlayer as port } from '../../../platform/trackPlayer';
+import type { FakeTrackPlayer } from '../../../platform/trackPlayer/testing';
+import type { RootStackParamList } from '../../../types/routes';
 import { PodcastAllAudio } from './PodcastAllAudio';
 
 const player = port as unknown as FakeTrackPlayer;

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { HeaderBar } from '../../components/HeaderBar';
-import { useThemeColors } from '../../context/useThemeColors';
-import { useLoad } from '../../lib/useLoad';
-import { strings, useLanguage } from '../../localization';
-import { PravachanService } from '../../services/PravachanService';
-import { useAppSelector } from '../../store';
-import type { ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../catalogue/sectionHome';
+import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
+import { HeaderBar } from '../../../components/HeaderBar';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { useLoad } from '../../../lib/useLoad';
+import { strings, useLanguage } from '../../../localization';
+import { PravachanService } from '../../../services/PravachanService';
+import { useAppSelector } from '../../../store';
+import type { ScreenProps } from '../../../types/routes';
+import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../../catalogue/sectionHome';
 import { pravachanCounts, PravachanSelection } from './PravachanSelection';
 
 /** The discourse home: a button for each honoured speaker, the other speakers and all. */

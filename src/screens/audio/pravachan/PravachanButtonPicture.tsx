@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { colors } from '../../theme/colors';
+import { colors } from '../../../theme/colors';
 
 /** The picture behind each button of the discourse home: an orange tablet with a fine frame. */
 export function PravachanButtonPicture({ width, height }: { width: number; height: number }) {

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/AppText';
-import type { HeaderNavigation } from '../../components/HeaderBar';
-import { Touchable } from '../../components/Touchable';
-import { strings, useLanguage } from '../../localization';
-import { colors } from '../../theme/colors';
-import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
-import type { SpeakerCount } from '../../types/content';
+import { AppText } from '../../../components/AppText';
+import type { HeaderNavigation } from '../../../components/HeaderBar';
+import { Touchable } from '../../../components/Touchable';
+import { strings, useLanguage } from '../../../localization';
+import { colors } from '../../../theme/colors';
+import { deviceHeight, deviceWidth, font } from '../../../theme/metrics';
+import type { SpeakerCount } from '../../../types/content';
 import { PravachanButtonPicture } from './PravachanButtonPicture';
 
 /** The speaker count answer as the buttons need it. */

@@ -1,20 +1,20 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Accordion, type AccordionRow } from '../../components/Accordion';
-import { AppText } from '../../components/AppText';
-import { Button } from '../../components/Button';
-import { CustomDropDown, type DropDownValue } from '../../components/CustomDropDown';
-import type { HeaderNavigation } from '../../components/HeaderBar';
-import { recordCountOf, withCount } from '../../components/recordCounts';
-import { useAppContext } from '../../context/AppContext';
-import { useThemeColors } from '../../context/useThemeColors';
-import { useLoad } from '../../lib/useLoad';
-import { strings, useLanguage, type StringKey } from '../../localization';
-import { PravachanService } from '../../services/PravachanService';
-import { SettingServices } from '../../services/SettingServices';
-import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
-import type { CategoryRecord } from '../../types/content';
-import type { RecordCount } from '../../types/user';
+import { Accordion, type AccordionRow } from '../../../components/Accordion';
+import { AppText } from '../../../components/AppText';
+import { Button } from '../../../components/Button';
+import { CustomDropDown, type DropDownValue } from '../../../components/CustomDropDown';
+import type { HeaderNavigation } from '../../../components/HeaderBar';
+import { recordCountOf, withCount } from '../../../components/recordCounts';
+import { useAppContext } from '../../../context/AppContext';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { useLoad } from '../../../lib/useLoad';
+import { strings, useLanguage, type StringKey } from '../../../localization';
+import { PravachanService } from '../../../services/PravachanService';
+import { SettingServices } from '../../../services/SettingServices';
+import { deviceHeight, deviceWidth, font } from '../../../theme/metrics';
+import type { CategoryRecord } from '../../../types/content';
+import type { RecordCount } from '../../../types/user';
 
 /** The month choices: label key and the value sent, "0" for all months. */
 export const MONTHS: readonly (readonly [StringKey, string])[] = [

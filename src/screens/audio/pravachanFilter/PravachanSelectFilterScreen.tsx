@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { HeaderBar } from '../../components/HeaderBar';
-import { useAppContext } from '../../context/AppContext';
-import { useThemeColors } from '../../context/useThemeColors';
-import { serverId } from '../../lib/ids';
-import { useLoad } from '../../lib/useLoad';
-import { strings, useLanguage } from '../../localization';
-import { PravachanService } from '../../services/PravachanService';
-import { SettingServices } from '../../services/SettingServices';
-import type { ScreenProps } from '../../types/routes';
+import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
+import { HeaderBar } from '../../../components/HeaderBar';
+import { useAppContext } from '../../../context/AppContext';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { serverId } from '../../../lib/ids';
+import { useLoad } from '../../../lib/useLoad';
+import { strings, useLanguage } from '../../../localization';
+import { PravachanService } from '../../../services/PravachanService';
+import { SettingServices } from '../../../services/SettingServices';
+import type { ScreenProps } from '../../../types/routes';
 import { FilterPage } from './FilterPage';
-import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../../catalogue/sectionHome';
 
 /** The discourse filter of one speaker: a category and, for the third speaker, dates and times. */
 export function PravachanSelectFilterScreen({

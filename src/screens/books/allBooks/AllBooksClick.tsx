@@ -1,8 +1,12 @@
-import { coverSource } from '../../lib/cover';
-import { showEpub } from '../../store';
-import { FavouriteKind, ReaderType } from '../../types/codes';
+import { coverSource } from '../../../lib/cover';
+import { showEpub } from '../../../store';
+import { FavouriteKind, ReaderType } from '../../../types/codes';
 import type { BookEntry } from './AllBooksQuery';
-import { CatalogueBody, type CatalogueBodyProps, type ShelfKind } from './CatalogueBody';
+import {
+  CatalogueBody,
+  type CatalogueBodyProps,
+  type ShelfKind,
+} from '../../catalogue/CatalogueBody';
 
 /** The e-book lists: covers shown whole; a bookmark's cover is its own picture. */
 export const bookShelf: ShelfKind<BookEntry> = {

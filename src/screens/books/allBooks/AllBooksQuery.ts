@@ -1,12 +1,12 @@
 // The all-books reads: the catalogue for the route and the list's state, or the user's
 // favourite books or book bookmarks.
-import { sanitizeInput } from '../../lib/sanitizeInput';
-import { EBookService } from '../../services/EBookService';
-import { FavouriteServices } from '../../services/FavouriteServices';
-import type { PagedList } from '../../types/api';
-import type { BookRecord } from '../../types/content';
-import type { RootStackParamList } from '../../types/routes';
-import type { CatalogueQuery } from '../catalogue/useCatalogueList';
+import { sanitizeInput } from '../../../lib/sanitizeInput';
+import { EBookService } from '../../../services/EBookService';
+import { FavouriteServices } from '../../../services/FavouriteServices';
+import type { PagedList } from '../../../types/api';
+import type { BookRecord } from '../../../types/content';
+import type { RootStackParamList } from '../../../types/routes';
+import type { CatalogueQuery } from '../../catalogue/useCatalogueList';
 
 export type AllBooksParams = NonNullable<RootStackParamList['All Books']>;
 

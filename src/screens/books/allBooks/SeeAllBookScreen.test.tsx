@@ -7,15 +7,19 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { addBookmark, addFavourite } from '../../../dev/server/favourites';
-import { books } from '../../../dev/server/library';
-import { TestAppContextProvider } from '../../../test/appContext';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { languageCodeFor, setLanguage } from '../../localization';
-import { dropInGrid } from '../../platform/sortableGrid/testing';
-import { deviceStorage } from '../../platform/storage';
-import type { RootStackParamList } from '../../types/routes';
-import { ShelfRow } from './ShelfEntries';
+import { addBookmark, addFavourite } from '../../../../dev/server/favourites';
+import { books } from '../../../../dev/server/library';
+import { TestAppContextProvider } from '../../../../test/appContext';
+import {
+  connectServices,
+  disconnectServices,
+  type ServiceHarness,
+} from '../../../../test/services';
+import { languageCodeFor, setLanguage } from '../../../localization';
+import { dropInGrid } from '../../../platform/sortableGrid/testing';
+import { deviceStorage } from '../../../platform/storage';
+import type { RootStackParamList } from '../../../types/routes';
+import { ShelfRow } from '../../catalogue/ShelfEntries';
 import { bookShelf } from './AllBooksClick';
 import type { BookEntry } from './AllBooksQuery';
 import { SeeAllBookScreen } from './SeeAllBookScreen';

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { useLanguage } from '../../localization';
-import { isUserLoggedIn, useAppSelector } from '../../store';
-import { FilterKind, SortCode } from '../../types/codes';
-import type { ScreenProps } from '../../types/routes';
-import { CatalogueScreenFrame } from '../catalogue/CatalogueScreenFrame';
-import { useCatalogueList, type CatalogueQuery } from '../catalogue/useCatalogueList';
+import { useLanguage } from '../../../localization';
+import { isUserLoggedIn, useAppSelector } from '../../../store';
+import { FilterKind, SortCode } from '../../../types/codes';
+import type { ScreenProps } from '../../../types/routes';
+import { CatalogueScreenFrame } from '../../catalogue/CatalogueScreenFrame';
+import { useCatalogueList, type CatalogueQuery } from '../../catalogue/useCatalogueList';
 import { AllBooksClick } from './AllBooksClick';
 import { readBookPage, type AllBooksParams, type BookPage } from './AllBooksQuery';
 

@@ -1,7 +1,7 @@
-import { EBookService } from '../../services/EBookService';
-import { ReaderType, ShareLinkType } from '../../types/codes';
-import type { BookRecord } from '../../types/content';
-import type { ScreenProps } from '../../types/routes';
+import { EBookService } from '../../../services/EBookService';
+import { ReaderType, ShareLinkType } from '../../../types/codes';
+import type { BookRecord } from '../../../types/content';
+import type { ScreenProps } from '../../../types/routes';
 import { OpenDetailPage, type DetailNavigation } from './DetailPage';
 import type { DetailKind } from './useDetailPage';
 

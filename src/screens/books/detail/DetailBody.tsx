@@ -1,7 +1,7 @@
-import GlobalBook from '../../components/GlobalBook';
-import BookMarkModal from '../../components/Modals/BookMarkModal';
-import ImageModal from '../../components/Modals/ImageModal';
-import type { BookmarkRecord } from '../../types/content';
+import GlobalBook from '../../../components/GlobalBook';
+import BookMarkModal from '../../../components/Modals/BookMarkModal';
+import ImageModal from '../../../components/Modals/ImageModal';
+import type { BookmarkRecord } from '../../../types/content';
 import type { DetailActions, DetailKind, DetailRecord } from './useDetailPage';
 
 export interface DetailBodyProps<R extends DetailRecord> {

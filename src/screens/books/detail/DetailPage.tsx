@@ -1,15 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
-import { HeaderBar, type HeaderBarProps, type HeaderNavigation } from '../../components/HeaderBar';
-import { noDataPictures } from '../../components/illustrationXml';
-import CustomShowCase from '../../components/Modals/CustomShowCase';
-import { Login } from '../../components/Modals/Login';
-import { NoDataComponent } from '../../components/NoDataComponent';
-import { useAppContext } from '../../context/AppContext';
-import { useThemeColors } from '../../context/useThemeColors';
-import { strings, useLanguage, type StringKey } from '../../localization';
-import { isUserLoggedIn, useAppSelector } from '../../store';
+import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
+import {
+  HeaderBar,
+  type HeaderBarProps,
+  type HeaderNavigation,
+} from '../../../components/HeaderBar';
+import { noDataPictures } from '../../../components/illustrationXml';
+import CustomShowCase from '../../../components/Modals/CustomShowCase';
+import { Login } from '../../../components/Modals/Login';
+import { NoDataComponent } from '../../../components/NoDataComponent';
+import { useAppContext } from '../../../context/AppContext';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { strings, useLanguage, type StringKey } from '../../../localization';
+import { isUserLoggedIn, useAppSelector } from '../../../store';
 import { DetailBody } from './DetailBody';
 import {
   useDetailActions,

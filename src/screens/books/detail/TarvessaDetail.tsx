@@ -1,7 +1,7 @@
-import { TarvessaService } from '../../services/TarvessaService';
-import { ReaderType, ShareLinkType } from '../../types/codes';
-import type { TarvessaIssueRecord } from '../../types/content';
-import type { ScreenProps } from '../../types/routes';
+import { TarvessaService } from '../../../services/TarvessaService';
+import { ReaderType, ShareLinkType } from '../../../types/codes';
+import type { TarvessaIssueRecord } from '../../../types/content';
+import type { ScreenProps } from '../../../types/routes';
 import { OpenDetailPage, type DetailNavigation } from './DetailPage';
 import { monthName } from './monthName';
 import type { DetailKind } from './useDetailPage';

@@ -11,31 +11,35 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Provider } from 'react-redux';
-import { addBookmark, addFavourite, isFavourite } from '../../../dev/server/favourites';
+import { addBookmark, addFavourite, isFavourite } from '../../../../dev/server/favourites';
 import {
   books,
   monthlyMagazines,
   tarvessas,
   toviras,
   tovirasNimbar,
-} from '../../../dev/server/library';
-import { issueCredential } from '../../../dev/server/signin';
-import type { Fault } from '../../../dev/server/state';
-import { TestAppContextProvider } from '../../../test/appContext';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { detailIcons } from '../../components/iconXml';
-import { useAppContext } from '../../context/AppContext';
-import { Domain_Name } from '../../config';
-import { deepLink } from '../../lib/shareLinks';
-import { languageCodeFor, setLanguage, strings, type StringKey } from '../../localization';
-import { downloadable } from '../../platform/download/testing';
-import type { NetworkState } from '../../platform/network/types';
-import { shares } from '../../platform/share/testing';
-import { resetSignInFake, setGoogleAccount } from '../../platform/signIn/testing';
-import { setShowEpub } from '../../store';
-import { initialToastState } from '../../store/ToastSlice';
-import type { RootStackParamList } from '../../types/routes';
-import type { AppLanguage } from '../../types/user';
+} from '../../../../dev/server/library';
+import { issueCredential } from '../../../../dev/server/signin';
+import type { Fault } from '../../../../dev/server/state';
+import { TestAppContextProvider } from '../../../../test/appContext';
+import {
+  connectServices,
+  disconnectServices,
+  type ServiceHarness,
+} from '../../../../test/services';
+import { detailIcons } from '../../../components/iconXml';
+import { useAppContext } from '../../../context/AppContext';
+import { Domain_Name } from '../../../config';
+import { deepLink } from '../../../lib/shareLinks';
+import { languageCodeFor, setLanguage, strings, type StringKey } from '../../../localization';
+import { downloadable } from '../../../platform/download/testing';
+import type { NetworkState } from '../../../platform/network/types';
+import { shares } from '../../../platform/share/testing';
+import { resetSignInFake, setGoogleAccount } from '../../../platform/signIn/testing';
+import { setShowEpub } from '../../../store';
+import { initialToastState } from '../../../store/ToastSlice';
+import type { RootStackParamList } from '../../../types/routes';
+import type { AppLanguage } from '../../../types/user';
 import { BookDetail } from './BookDetail';
 import { MagazineDetail, OpenMagazine } from './MagazineDetail';
 import { TarvessaDetail } from './TarvessaDetail';

@@ -1,4 +1,4 @@
-import { strings, type StringKey } from '../../localization';
+import { strings, type StringKey } from '../../../localization';
 
 const MONTH_KEYS: readonly StringKey[] = [
   'jan',

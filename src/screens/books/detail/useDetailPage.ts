@@ -4,16 +4,16 @@
 // bookmark list into the reader. Each page is a `DetailKind`: its services, fields and codes.
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import type { GlobalBookProps } from '../../components/GlobalBook';
-import type { HeaderNavigation } from '../../components/HeaderBar';
-import { useAppContext } from '../../context/AppContext';
-import { serverId } from '../../lib/ids';
-import { log } from '../../lib/log';
-import { BuildLink } from '../../lib/shareLinks';
-import { useLatest } from '../../lib/useLatest';
-import { useLoad } from '../../lib/useLoad';
-import { strings, type StringKey } from '../../localization';
-import { canOpenURL } from '../../platform/linking';
+import type { GlobalBookProps } from '../../../components/GlobalBook';
+import type { HeaderNavigation } from '../../../components/HeaderBar';
+import { useAppContext } from '../../../context/AppContext';
+import { serverId } from '../../../lib/ids';
+import { log } from '../../../lib/log';
+import { BuildLink } from '../../../lib/shareLinks';
+import { useLatest } from '../../../lib/useLatest';
+import { useLoad } from '../../../lib/useLoad';
+import { strings, type StringKey } from '../../../localization';
+import { canOpenURL } from '../../../platform/linking';
 import {
   authData,
   isUserLoggedIn,
@@ -21,11 +21,11 @@ import {
   showToastMessage,
   toastEpub,
   useAppSelector,
-} from '../../store';
-import type { ApiResponse } from '../../types/api';
-import type { ReaderType, ShareLinkType } from '../../types/codes';
-import type { BookmarkRecord } from '../../types/content';
-import type { AppLanguage } from '../../types/user';
+} from '../../../store';
+import type { ApiResponse } from '../../../types/api';
+import type { ReaderType, ShareLinkType } from '../../../types/codes';
+import type { BookmarkRecord } from '../../../types/content';
+import type { AppLanguage } from '../../../types/user';
 
 /** What every detail record has. */
 export interface DetailRecord {

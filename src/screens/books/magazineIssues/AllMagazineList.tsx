@@ -1,8 +1,12 @@
-import { coverSource } from '../../lib/cover';
-import { showEpub } from '../../store';
-import { FavouriteKind, MagazineType } from '../../types/codes';
+import { coverSource } from '../../../lib/cover';
+import { showEpub } from '../../../store';
+import { FavouriteKind, MagazineType } from '../../../types/codes';
 import type { MagazineEntry } from './AllMagazinesQuery';
-import { CatalogueBody, type CatalogueBodyProps, type ShelfKind } from './CatalogueBody';
+import {
+  CatalogueBody,
+  type CatalogueBodyProps,
+  type ShelfKind,
+} from '../../catalogue/CatalogueBody';
 
 type IssueFields = {
   picture: (entry: MagazineEntry) => string | undefined;

@@ -1,14 +1,14 @@
 // The issue list's reads, by title: the issues for the route and the list's state, or the user's
 // favourite issues or bookmarks of the title.
-import { FavouriteServices } from '../../services/FavouriteServices';
-import { MagazineService } from '../../services/MagazineService';
-import { MonthlyMagazineService } from '../../services/MonthlyMagazineService';
-import { FilterKind, MagazineType } from '../../types/codes';
-import type { FavouritesRecord } from '../../types/user';
-import type { RootStackParamList } from '../../types/routes';
-import type { CatalogueQuery } from '../catalogue/useCatalogueList';
-import type { GridMember } from '../catalogue/gridChoice';
-import { favouritesPage, isPagedList, numberOr, type ShelfPage } from './shelfPages';
+import { FavouriteServices } from '../../../services/FavouriteServices';
+import { MagazineService } from '../../../services/MagazineService';
+import { MonthlyMagazineService } from '../../../services/MonthlyMagazineService';
+import { FilterKind, MagazineType } from '../../../types/codes';
+import type { FavouritesRecord } from '../../../types/user';
+import type { RootStackParamList } from '../../../types/routes';
+import type { CatalogueQuery } from '../../catalogue/useCatalogueList';
+import type { GridMember } from '../../catalogue/gridChoice';
+import { favouritesPage, isPagedList, numberOr, type ShelfPage } from '../../catalogue/shelfPages';
 
 export type AllMagazinesParams = NonNullable<RootStackParamList['All Magazines List']>;
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { useLanguage } from '../../localization';
-import { isUserLoggedIn, useAppSelector } from '../../store';
-import { SortCode } from '../../types/codes';
-import type { ScreenProps } from '../../types/routes';
-import { CatalogueScreenFrame } from '../catalogue/CatalogueScreenFrame';
-import { useCatalogueList, type CatalogueQuery } from '../catalogue/useCatalogueList';
+import { useLanguage } from '../../../localization';
+import { isUserLoggedIn, useAppSelector } from '../../../store';
+import { SortCode } from '../../../types/codes';
+import type { ScreenProps } from '../../../types/routes';
+import { CatalogueScreenFrame } from '../../catalogue/CatalogueScreenFrame';
+import { useCatalogueList, type CatalogueQuery } from '../../catalogue/useCatalogueList';
 import { AllMagazineList } from './AllMagazineList';
 import {
   listTypeOf,

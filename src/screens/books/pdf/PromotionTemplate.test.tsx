@@ -6,18 +6,22 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { TestAppContextProvider } from '../../../test/appContext';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { strings } from '../../localization';
+import { TestAppContextProvider } from '../../../../test/appContext';
+import {
+  connectServices,
+  disconnectServices,
+  type ServiceHarness,
+} from '../../../../test/services';
+import { strings } from '../../../localization';
 import {
   documentsFolder,
   pdfAnswers,
   pdfSaves,
   pdfViewsShown,
   resetPdfView,
-} from '../../platform/pdfView/testing';
-import { shares } from '../../platform/share/testing';
-import type { RootStackParamList } from '../../types/routes';
+} from '../../../platform/pdfView/testing';
+import { shares } from '../../../platform/share/testing';
+import type { RootStackParamList } from '../../../types/routes';
 import { PromotionTemplate } from './PromotionTemplate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

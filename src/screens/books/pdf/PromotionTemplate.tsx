@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeaderBar } from '../../components/HeaderBar';
-import { useThemeColors } from '../../context/useThemeColors';
-import { strings, useLanguage } from '../../localization';
-import { PdfView, savePdf } from '../../platform/pdfView';
-import { shareSheet } from '../../platform/share';
-import { showToastMessage } from '../../store';
-import type { ScreenProps } from '../../types/routes';
+import { HeaderBar } from '../../../components/HeaderBar';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { strings, useLanguage } from '../../../localization';
+import { PdfView, savePdf } from '../../../platform/pdfView';
+import { shareSheet } from '../../../platform/share';
+import { showToastMessage } from '../../../store';
+import type { ScreenProps } from '../../../types/routes';
 import { isPdfAddress, pdfFileName } from './pdfFile';
 
 /** A server PDF, shown page by page, with a header icon that saves it and shares the file. */

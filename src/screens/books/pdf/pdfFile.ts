@@ -1,4 +1,4 @@
-import { Domain_Name } from '../../config';
+import { Domain_Name } from '../../../config';
 
 // Where the PDF screen may fetch from and what it saves under.
 

@@ -2,26 +2,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { books } from '../../../dev/server/library';
-import { TestAppContextProvider } from '../../../test/appContext';
-import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
-import { Domain_Name, Reader_Url } from '../../config';
-import { useAppContext } from '../../context/AppContext';
-import { awakeTags } from '../../platform/keepAwake/testing';
-import { deviceStorage } from '../../platform/storage/testing';
-import { systemUICalls } from '../../platform/systemUI/testing';
+import { books } from '../../../../dev/server/library';
+import { TestAppContextProvider } from '../../../../test/appContext';
+import {
+  connectServices,
+  disconnectServices,
+  type ServiceHarness,
+} from '../../../../test/services';
+import { Domain_Name, Reader_Url } from '../../../config';
+import { useAppContext } from '../../../context/AppContext';
+import { awakeTags } from '../../../platform/keepAwake/testing';
+import { deviceStorage } from '../../../platform/storage/testing';
+import { systemUICalls } from '../../../platform/systemUI/testing';
 import {
   finishLoad,
   postFromPage,
   requestNavigation,
   resetWebViewFake,
   webViewRecord,
-} from '../../platform/webView/testing';
-import { pageCallScript } from '../../platform/webView/policy';
-import { showEpub, toastEpub, useAppSelector } from '../../store';
-import { deviceWidth } from '../../theme/metrics';
-import type { Theme } from '../../theme/tokens';
-import type { UserRecord } from '../../types/user';
+} from '../../../platform/webView/testing';
+import { pageCallScript } from '../../../platform/webView/policy';
+import { showEpub, toastEpub, useAppSelector } from '../../../store';
+import { deviceWidth } from '../../../theme/metrics';
+import type { Theme } from '../../../theme/tokens';
+import type { UserRecord } from '../../../types/user';
 import { BACK_CLOSE_DELAY_MS, CLOSE_DELAY_MS, EPub } from './EPub';
 import { readerMessage, startCallArgs, type StartCallValues } from './EPubStartCall';
 

@@ -2,18 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, Platform, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ToastbarModal } from '../../components/ToastbarModal';
-import { Touchable } from '../../components/Touchable';
-import { Domain_Name, Reader_Url } from '../../config';
-import { useAppContext } from '../../context/AppContext';
-import { useThemeColors } from '../../context/useThemeColors';
-import { useLatest } from '../../lib/useLatest';
-import { keepAwake, release } from '../../platform/keepAwake';
-import { setOrientation } from '../../platform/systemUI';
-import { AppWebView, type WebViewHandle } from '../../platform/webView';
-import { FavouriteServices } from '../../services/FavouriteServices';
-import { tokenPairOf } from '../../services/LoginFlow';
-import { LoginServices } from '../../services/LoginServices';
+import { ToastbarModal } from '../../../components/ToastbarModal';
+import { Touchable } from '../../../components/Touchable';
+import { Domain_Name, Reader_Url } from '../../../config';
+import { useAppContext } from '../../../context/AppContext';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { useLatest } from '../../../lib/useLatest';
+import { keepAwake, release } from '../../../platform/keepAwake';
+import { setOrientation } from '../../../platform/systemUI';
+import { AppWebView, type WebViewHandle } from '../../../platform/webView';
+import { FavouriteServices } from '../../../services/FavouriteServices';
+import { tokenPairOf } from '../../../services/LoginFlow';
+import { LoginServices } from '../../../services/LoginServices';
 import {
   authData,
   setFavourites,
@@ -22,9 +22,9 @@ import {
   toastMessage,
   useAppDispatch,
   useAppSelector,
-} from '../../store';
-import { colors } from '../../theme/colors';
-import { deviceWidth } from '../../theme/metrics';
+} from '../../../store';
+import { colors } from '../../../theme/colors';
+import { deviceWidth } from '../../../theme/metrics';
 import { EPubRotateIcon } from './EPubRotateIcon';
 import {
   BACK_CALL,

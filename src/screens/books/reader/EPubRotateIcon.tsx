@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { colors } from '../../theme/colors';
+import { colors } from '../../../theme/colors';
 
 /** The reader's rotate button: an upright phone with a turning arrow, in orange on any theme. */
 export function EPubRotateIcon({ size }: { size: number }) {

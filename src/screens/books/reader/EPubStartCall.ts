@@ -1,6 +1,6 @@
 import type { PlatformOSType } from 'react-native';
-import type { Theme } from '../../theme/tokens';
-import type { AppLanguage } from '../../types/user';
+import type { Theme } from '../../../theme/tokens';
+import type { AppLanguage } from '../../../types/user';
 
 // What the reader overlay says to the reader page, and what it hears back.
 

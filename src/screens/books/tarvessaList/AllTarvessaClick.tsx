@@ -1,7 +1,11 @@
-import { coverSource } from '../../lib/cover';
-import { showEpub } from '../../store';
-import { FavouriteKind, ReaderType } from '../../types/codes';
-import { CatalogueBody, type CatalogueBodyProps, type ShelfKind } from './CatalogueBody';
+import { coverSource } from '../../../lib/cover';
+import { showEpub } from '../../../store';
+import { FavouriteKind, ReaderType } from '../../../types/codes';
+import {
+  CatalogueBody,
+  type CatalogueBodyProps,
+  type ShelfKind,
+} from '../../catalogue/CatalogueBody';
 import type { TarvessaEntry } from './AllTarvessaQuery';
 
 /**

@@ -1,10 +1,10 @@
 // The Tarvessa list's reads: the catalogue for the route and the list's state, or the user's
 // favourite issues or Tarvessa bookmarks.
-import { FavouriteServices } from '../../services/FavouriteServices';
-import { TarvessaService } from '../../services/TarvessaService';
-import type { RootStackParamList } from '../../types/routes';
-import type { CatalogueQuery } from '../catalogue/useCatalogueList';
-import { favouritesPage, isPagedList, numberOr, type ShelfPage } from './shelfPages';
+import { FavouriteServices } from '../../../services/FavouriteServices';
+import { TarvessaService } from '../../../services/TarvessaService';
+import type { RootStackParamList } from '../../../types/routes';
+import type { CatalogueQuery } from '../../catalogue/useCatalogueList';
+import { favouritesPage, isPagedList, numberOr, type ShelfPage } from '../../catalogue/shelfPages';
 
 export type AllTarvessaParams = NonNullable<RootStackParamList['SeeAllTarvessaScreen']>;
 
