@@ -10,6 +10,8 @@ import { useThemeColors } from '../../../context/useThemeColors';
 import { useLatest } from '../../../lib/useLatest';
 import { strings, useLanguage } from '../../../localization';
 import { keepAwake, release } from '../../../platform/keepAwake';
+import { plainText } from '../../../player/plainText';
+import { usePlayerShutdown } from '../../../player/shutdown';
 import { setIsBackgroundPlayer, setIsPlayerOpened, useAppDispatch } from '../../../store';
 import { font } from '../../../theme/metrics';
 import type { ScreenProps } from '../../../types/routes';
@@ -19,7 +21,6 @@ import { DownloadDialogs } from './DownloadDialogs';
 import { LyricsComponent } from './LyricsComponent';
 import { NameModal } from './NameModal';
 import { PlayingBars, StillPicture } from './PlayerArt';
-import { plainText } from '../../../player/plainText';
 import { SeekBar } from './SeekBar';
 import { SpeedModal } from './SpeedModal';
 import { TitleBlock } from './TitleBlock';
@@ -87,6 +88,7 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
     }, [dispatch, focusRef]),
   );
 
+  const shutDown = usePlayerShutdown(session.closelastPosition);
   const playing = controls.state === 'playing';
   const { position, duration } = controls;
 
@@ -96,6 +98,7 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
         navigation={navigation}
         header={track.title}
         closePlayer={session.closeButton}
+        onClosePlayer={shutDown}
         closeScreen={session.closelastPosition}
         isplaying={playing}
       />
