@@ -9,6 +9,7 @@ import { useLoad } from '../../lib/useLoad';
 import { authData, useAppSelector } from '../../store';
 import { LyricsFilter, SortCode } from '../../types/codes';
 import type { AppLanguage } from '../../types/user';
+import { useOnline } from '../screenHooks';
 import { readGridChoice, writeGridChoice, type GridMember } from './gridChoice';
 
 /** Entries asked first, and added at each growth. */
@@ -111,7 +112,7 @@ export function useCatalogueList<A>({
   watch = [],
   check,
 }: CatalogueListOptions<A>): CatalogueList<A> {
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, toggleFav } = useAppContext();
+  const { appLanguage, netInfo, isNetwork, toggleFav } = useAppContext();
   const userId = useAppSelector((state) => authData(state).userId);
   const connected = netInfo.isConnected;
 
@@ -127,12 +128,7 @@ export function useCatalogueList<A>({
   const [isGrid, setIsGrid] = useState(true);
 
   // The context's network flag follows the device, so a list opened offline loads on return.
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
-
-  const online = connected !== false && isNetwork;
+  const online = useOnline({ unknownIsOnline: true });
   const latestCheck = useLatest(check);
   const load = useLoad<Answered<A>>(
     async () => {

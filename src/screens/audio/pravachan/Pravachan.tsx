@@ -7,7 +7,8 @@ import { strings, useLanguage } from '../../../localization';
 import { PravachanService } from '../../../services/PravachanService';
 import { useAppSelector } from '../../../store';
 import type { ScreenProps } from '../../../types/routes';
-import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../../catalogue/sectionHome';
+import { useFocusFavourites } from '../../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../../screenHooks';
 import { pravachanCounts, PravachanSelection } from './PravachanSelection';
 
 /** The discourse home: a button for each honoured speaker, the other speakers and all. */

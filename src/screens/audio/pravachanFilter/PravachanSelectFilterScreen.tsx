@@ -11,7 +11,7 @@ import { PravachanService } from '../../../services/PravachanService';
 import { SettingServices } from '../../../services/SettingServices';
 import type { ScreenProps } from '../../../types/routes';
 import { FilterPage } from './FilterPage';
-import { useDrawerSwipeOff, useOnline } from '../../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../../screenHooks';
 
 /** The discourse filter of one speaker: a category and, for the third speaker, dates and times. */
 export function PravachanSelectFilterScreen({

@@ -2,7 +2,7 @@
 // user's bookmarks first (signed in), then the record; a reload when the connection, the reader
 // or the sign-in changes; a heart that follows the server; the read button, sharing and the
 // bookmark list into the reader. Each page is a `DetailKind`: its services, fields and codes.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import type { GlobalBookProps } from '../../../components/GlobalBook';
 import type { HeaderNavigation } from '../../../components/HeaderBar';
@@ -26,6 +26,7 @@ import type { ApiResponse } from '../../../types/api';
 import type { ReaderType, ShareLinkType } from '../../../types/codes';
 import type { BookmarkRecord } from '../../../types/content';
 import type { AppLanguage } from '../../../types/user';
+import { useOnline } from '../../screenHooks';
 
 /** What every detail record has. */
 export interface DetailRecord {
@@ -145,8 +146,7 @@ export function useDetailPage<R extends DetailRecord>(
   navigation: PageNavigation,
   { keepWhileReloading = false }: DetailPageOptions = {},
 ): DetailPage<R> {
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, toggleFav, setToggleFav } =
-    useAppContext();
+  const { appLanguage, netInfo, toggleFav, setToggleFav } = useAppContext();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const { isShowEpub } = useAppSelector(toastEpub);
@@ -157,12 +157,7 @@ export function useDetailPage<R extends DetailRecord>(
   const latest = useLatest({ navigation, toggleFav, setToggleFav });
 
   // The context's network flag follows the device; the load waits for a known connection.
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
-
-  const online = connected === true && isNetwork;
+  const online = useOnline();
   const load = useLoad<DetailAnswer<R>>(
     async () => {
       if (!kind || !id) return { gone: true };

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { BackArrowIcon, BookmarkIcon } from '../../../components/icons';
@@ -15,6 +15,7 @@ import { colors } from '../../../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../../../theme/metrics';
 import { SortCode } from '../../../types/codes';
 import type { RootStackParamList } from '../../../types/routes';
+import { useOnline } from '../../screenHooks';
 
 const coverPlaceholder: number = require('../../../../assets/images/bgPlaceHolder.png');
 
@@ -141,19 +142,14 @@ export function BookSlider({
 }: BookSliderProps) {
   const language = useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork } = useAppContext();
-  const connected = netInfo.isConnected;
-
+  const { appLanguage, isNetwork } = useAppContext();
   // The context's flag follows the device, so that a returning connection reads the row again.
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
+  const online = useOnline({ unknownIsOnline: true });
 
   const books = useLoad(
     () => EBookService.getAllBooks(appLanguage, 0, ROW_LENGTH, SortCode.Popular, '', id),
     [id, isNetwork, appLanguage],
-    { enabled: data === undefined && connected !== false && isNetwork },
+    { enabled: data === undefined && online },
   );
 
   const items: readonly SliderItem[] = data ?? books.data?.items ?? [];

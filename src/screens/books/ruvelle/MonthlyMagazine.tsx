@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -28,6 +28,7 @@ import type { PagedList } from '../../../types/api';
 import type { BookmarkRecord, RuvelleIssueRecord } from '../../../types/content';
 import type { FavouritesRecord } from '../../../types/user';
 import type { ScreenProps } from '../../../types/routes';
+import { useDrawerSwipeOff, useOnline } from '../../screenHooks';
 import { OpenMagazine } from '../detail/MagazineDetail';
 import { MMSlider } from './MMSlider';
 
@@ -63,35 +64,18 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   useLanguage();
   const palette = useThemeColors();
   const dispatch = useAppDispatch();
-  const {
-    appLanguage,
-    netInfo,
-    isNetwork,
-    setIsNetwork,
-    setEnableDrawer,
-    toggleFav,
-    setToggleFav,
-  } = useAppContext();
+  const { appLanguage, netInfo, isNetwork, toggleFav, setToggleFav } = useAppContext();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const favourites = useAppSelector((state) => state.fav.favourites);
   const edition = route.params?.lang ?? '';
   const connected = netInfo.isConnected;
-  const online = connected !== false && isNetwork;
+  const online = useOnline({ unknownIsOnline: true });
+  useDrawerSwipeOff('life');
 
   const [round, setRound] = useState(0);
   const [liked, setLiked] = useState(false);
   const [total, setTotal] = useState(0);
-
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => setEnableDrawer(true);
-  }, [setEnableDrawer]);
-
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
 
   // Each focus is one load; the reader's close and a changed favourite flip `toggleFav`.
   useFocusEffect(useCallback(() => setRound((n) => n + 1), []));
