@@ -17,6 +17,8 @@ import { deviceWidth } from '../../theme/metrics';
 import type { FavouriteKind } from '../../types/codes';
 import type { RootStackParamList } from '../../types/routes';
 import { ShelfCell, ShelfRow } from './ShelfEntries';
+import type { ShelfPage } from './shelfPages';
+import type { CatalogueList } from './useCatalogueList';
 
 /** Rows the list expects before it has measured them. */
 const ESTIMATED_ROW = 200;
@@ -87,6 +89,36 @@ export interface CatalogueBodyProps<E extends ShelfRecord> {
 }
 
 const keyOf = (entry: ShelfRecord) => entry.key ?? entry.id;
+
+/** A list screen's part of a shelf body's inputs: the newest page, paging, refresh, search, grid. */
+export function shelfBodyProps<E extends ShelfRecord>(
+  {
+    list,
+    answer,
+    isFav,
+    navigation,
+  }: {
+    list: CatalogueList<ShelfPage<E>>;
+    answer: ShelfPage<E> | undefined;
+    isFav: boolean;
+    navigation: ShelfNavigation;
+  },
+  bookmarks: boolean,
+): Omit<CatalogueBodyProps<E>, 'kind' | 'testID'> {
+  return {
+    entries: answer?.items ?? [],
+    total: answer?.total ?? 0,
+    loadMore: list.loadMore,
+    canGrow: list.canGrow,
+    refreshing: list.refreshing,
+    setRefreshing: list.refresh,
+    bookmarks,
+    isFav,
+    closeSearch: list.search.close,
+    isGrid: list.isGrid,
+    navigation,
+  };
+}
 
 export function CatalogueBody<E extends ShelfRecord>({
   kind,

@@ -45,6 +45,13 @@ export interface CatalogueListOptions<A> {
   watch?: DependencyList;
   /** Whether an answer has the expected shape. */
   check?: (answer: A) => boolean;
+  /** false: the list asks for its first entries only, whatever the total. */
+  grows?: boolean;
+  /**
+   * false: the list takes no notice of the network: it asks without waiting for a connection,
+   * shows no offline view, and a change of the network flag asks nothing.
+   */
+  followsNetwork?: boolean;
 }
 
 export type CatalogueStatus =
@@ -111,6 +118,8 @@ export function useCatalogueList<A>({
   gridMember,
   watch = [],
   check,
+  grows = true,
+  followsNetwork = true,
 }: CatalogueListOptions<A>): CatalogueList<A> {
   const { appLanguage, netInfo, isNetwork, toggleFav } = useAppContext();
   const userId = useAppSelector((state) => authData(state).userId);
@@ -128,7 +137,8 @@ export function useCatalogueList<A>({
   const [isGrid, setIsGrid] = useState(true);
 
   // The context's network flag follows the device, so a list opened offline loads on return.
-  const online = useOnline({ unknownIsOnline: true });
+  const online = useOnline({ unknownIsOnline: true }) || !followsNetwork;
+  const networkFlag = followsNetwork ? isNetwork : null;
   const latestCheck = useLatest(check);
   const load = useLoad<Answered<A>>(
     async () => {
@@ -144,7 +154,18 @@ export function useCatalogueList<A>({
       return answer === null || answer === undefined ? null : { answer, length };
     },
     // The refresh flag is an input: a pull loads when it goes on and again when it goes off.
-    [appLanguage, length, search, sort, filter, lyrics, refreshing, isNetwork, toggleFav, ...watch],
+    [
+      appLanguage,
+      length,
+      search,
+      sort,
+      filter,
+      lyrics,
+      refreshing,
+      networkFlag,
+      toggleFav,
+      ...watch,
+    ],
     {
       enabled: online,
       check: (answered) => latestCheck.current?.(answered.answer) ?? true,
@@ -153,14 +174,14 @@ export function useCatalogueList<A>({
 
   const answered = load.data;
   const total = answered ? totalOf(answered.answer) : undefined;
-  const canGrow = total !== undefined && length <= total;
-  const growth = useLatest({ length, answered, total });
+  const canGrow = grows && total !== undefined && length <= total;
+  const growth = useLatest({ length, answered, total, grows });
 
   const loadMore = useCallback(() => {
-    const { length: asked, answered: last, total: held } = growth.current;
+    const { length: asked, answered: last, total: held, grows: may } = growth.current;
     // Only once the answer for the current length is in: an end reached twice before it arrives
     // asks once.
-    if (!last || last.length !== asked || held === undefined || asked > held) return;
+    if (!may || !last || last.length !== asked || held === undefined || asked > held) return;
     setLength(asked + PAGE_STEP);
   }, [growth]);
 
@@ -188,7 +209,7 @@ export function useCatalogueList<A>({
   }, [gridMember, gridNow]);
 
   let status: CatalogueStatus;
-  if (connected === false) status = 'offline';
+  if (connected === false && followsNetwork) status = 'offline';
   else if (answered) status = 'shown';
   else if (load.problem && !load.loading) status = 'failed';
   else status = 'loading';

@@ -6,6 +6,7 @@ import { FavouriteServices } from '../../../services/FavouriteServices';
 import type { PagedList } from '../../../types/api';
 import type { BookRecord } from '../../../types/content';
 import type { RootStackParamList } from '../../../types/routes';
+import type { ShelfPage } from '../../catalogue/shelfPages';
 import type { CatalogueQuery } from '../../catalogue/useCatalogueList';
 
 export type AllBooksParams = NonNullable<RootStackParamList['All Books']>;
@@ -25,11 +26,8 @@ export interface BookEntry {
   key?: string;
 }
 
-export interface BookPage {
-  items: BookEntry[];
-  /** The caption's number, and what the list may grow to. */
-  total: number;
-}
+/** One load: the caption's number is also what the list may grow to. */
+export type BookPage = ShelfPage<BookEntry>;
 
 const isPagedList = (answer: unknown): answer is PagedList<BookRecord> =>
   typeof answer === 'object' &&
