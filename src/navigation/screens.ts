@@ -11,7 +11,7 @@ type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 const loaders: Loaders = {
   'All Books': () =>
     import('../screens/books/allBooks/SeeAllBookScreen').then((m) => m.SeeAllBookScreen),
-  'E-Books': () => import('../screens/books/eBook/EBook').then((m) => m.EBook),
+  'E-Books': () => import('../screens/books/EBook').then((m) => m.EBook),
   Home: () => import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
   'Book Detail': () => import('../screens/books/detail/BookDetail').then((m) => m.BookDetail),
   'Magazine Detail': () =>
@@ -36,7 +36,7 @@ const loaders: Loaders = {
   'All Magazines List': () =>
     import('../screens/books/magazineIssues/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
   'Monthly Magazine': () =>
-    import('../screens/books/ruvelle/MonthlyMagazine').then((m) => m.MonthlyMagazine),
+    import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
   SeeAllTarvessaScreen: () =>
     import('../screens/books/tarvessaList/SeeAllTarvessaScreen').then(
       (m) => m.SeeAllTarvessaScreen,

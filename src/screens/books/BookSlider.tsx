@@ -1,23 +1,23 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { BackArrowIcon, BookmarkIcon } from '../../../components/icons';
-import { Touchable } from '../../../components/Touchable';
-import { useAppContext } from '../../../context/AppContext';
-import { useThemeColors } from '../../../context/useThemeColors';
-import { coverSource } from '../../../lib/cover';
-import { useLoad } from '../../../lib/useLoad';
-import { strings, useLanguage } from '../../../localization';
-import { AppImage } from '../../../platform/image';
-import { EBookService } from '../../../services/EBookService';
-import { showEpub } from '../../../store';
-import { colors } from '../../../theme/colors';
-import { deviceHeight, deviceWidth, font } from '../../../theme/metrics';
-import { SortCode } from '../../../types/codes';
-import type { RootStackParamList } from '../../../types/routes';
-import { useOnline } from '../../screenHooks';
+import { AppText } from '../../components/AppText';
+import { BackArrowIcon, BookmarkIcon } from '../../components/icons';
+import { Touchable } from '../../components/Touchable';
+import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
+import { coverSource } from '../../lib/cover';
+import { useLoad } from '../../lib/useLoad';
+import { strings, useLanguage } from '../../localization';
+import { AppImage } from '../../platform/image';
+import { EBookService } from '../../services/EBookService';
+import { showEpub } from '../../store';
+import { colors } from '../../theme/colors';
+import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
+import { SortCode } from '../../types/codes';
+import type { RootStackParamList } from '../../types/routes';
+import { useOnline } from '../screenHooks';
 
-const coverPlaceholder: number = require('../../../../assets/images/bgPlaceHolder.png');
+const coverPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
 /** A book, or with `bookmarked` a reading place kept in one. */
 export interface SliderItem {

@@ -8,18 +8,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { books } from '../../../../dev/server/library';
-import { TestAppContextProvider } from '../../../../test/appContext';
-import {
-  connectServices,
-  disconnectServices,
-  type ServiceHarness,
-} from '../../../../test/services';
-import { languageCodeFor, setLanguage, strings } from '../../../localization';
-import type { NetworkState } from '../../../platform/network/types';
-import type { RootStackParamList } from '../../../types/routes';
-import type { AppLanguage } from '../../../types/user';
-import { EBookService } from '../../../services/EBookService';
+import { books } from '../../../dev/server/library';
+import { TestAppContextProvider } from '../../../test/appContext';
+import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
+import { languageCodeFor, setLanguage, strings } from '../../localization';
+import type { NetworkState } from '../../platform/network/types';
+import type { RootStackParamList } from '../../types/routes';
+import type { AppLanguage } from '../../types/user';
+import { EBookService } from '../../services/EBookService';
 import { BookSlider, viewAllText, type SliderItem } from './BookSlider';
 import { EBook } from './EBook';
 

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
-import { HeaderBar } from '../../../components/HeaderBar';
-import { NoDataComponent } from '../../../components/NoDataComponent';
-import { useAppContext } from '../../../context/AppContext';
-import { useThemeColors } from '../../../context/useThemeColors';
-import { useLoad } from '../../../lib/useLoad';
-import { strings, useLanguage } from '../../../localization';
-import { EBookService } from '../../../services/EBookService';
-import { useAppSelector } from '../../../store';
-import type { ScreenProps } from '../../../types/routes';
-import { useFocusFavourites } from '../../catalogue/sectionHome';
-import { useDrawerSwipeOff, useOnline } from '../../screenHooks';
+import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
+import { HeaderBar } from '../../components/HeaderBar';
+import { NoDataComponent } from '../../components/NoDataComponent';
+import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
+import { useLoad } from '../../lib/useLoad';
+import { strings, useLanguage } from '../../localization';
+import { EBookService } from '../../services/EBookService';
+import { useAppSelector } from '../../store';
+import type { ScreenProps } from '../../types/routes';
+import { useFocusFavourites } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 import { BookSlider } from './BookSlider';
 
 /** The all-books row's colour, in both themes. */

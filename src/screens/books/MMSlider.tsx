@@ -1,21 +1,21 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { Button } from '../../../components/Button';
-import { BackArrowIcon } from '../../../components/icons';
-import { Touchable } from '../../../components/Touchable';
-import { useAppContext } from '../../../context/AppContext';
-import { useThemeColors } from '../../../context/useThemeColors';
-import { coverSource } from '../../../lib/cover';
-import { strings, useLanguage } from '../../../localization';
-import { AppImage } from '../../../platform/image';
-import { colors } from '../../../theme/colors';
-import { globalStyle } from '../../../theme/globalStyle';
-import { deviceWidth, font } from '../../../theme/metrics';
-import { MagazineType } from '../../../types/codes';
-import type { RootStackParamList } from '../../../types/routes';
+import { AppText } from '../../components/AppText';
+import { Button } from '../../components/Button';
+import { BackArrowIcon } from '../../components/icons';
+import { Touchable } from '../../components/Touchable';
+import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
+import { coverSource } from '../../lib/cover';
+import { strings, useLanguage } from '../../localization';
+import { AppImage } from '../../platform/image';
+import { colors } from '../../theme/colors';
+import { globalStyle } from '../../theme/globalStyle';
+import { deviceWidth, font } from '../../theme/metrics';
+import { MagazineType } from '../../types/codes';
+import type { RootStackParamList } from '../../types/routes';
 
-const coverPlaceholder: number = require('../../../../assets/images/bgPlaceHolder.png');
+const coverPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
 /** From this many entries the strip ends with a view-all tile. */
 const FULL_STRIP = 10;

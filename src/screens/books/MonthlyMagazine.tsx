@@ -1,19 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
-import { HeaderBar } from '../../../components/HeaderBar';
-import { noDataPictures } from '../../../components/illustrationXml';
-import { NoDataComponent } from '../../../components/NoDataComponent';
-import { TotalRecord } from '../../../components/TotalRecord';
-import { useAppContext } from '../../../context/AppContext';
-import { useThemeColors } from '../../../context/useThemeColors';
-import { serverId } from '../../../lib/ids';
-import { useLatest } from '../../../lib/useLatest';
-import { useLoad } from '../../../lib/useLoad';
-import { strings, useLanguage } from '../../../localization';
-import { FavouriteServices } from '../../../services/FavouriteServices';
-import { MonthlyMagazineService } from '../../../services/MonthlyMagazineService';
+import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
+import { HeaderBar } from '../../components/HeaderBar';
+import { noDataPictures } from '../../components/illustrationXml';
+import { NoDataComponent } from '../../components/NoDataComponent';
+import { TotalRecord } from '../../components/TotalRecord';
+import { useAppContext } from '../../context/AppContext';
+import { useThemeColors } from '../../context/useThemeColors';
+import { serverId } from '../../lib/ids';
+import { useLatest } from '../../lib/useLatest';
+import { useLoad } from '../../lib/useLoad';
+import { strings, useLanguage } from '../../localization';
+import { FavouriteServices } from '../../services/FavouriteServices';
+import { MonthlyMagazineService } from '../../services/MonthlyMagazineService';
 import {
   authData,
   isUserLoggedIn,
@@ -21,15 +21,15 @@ import {
   showToastMessage,
   useAppDispatch,
   useAppSelector,
-} from '../../../store';
-import { deviceHeight } from '../../../theme/metrics';
-import { MagazineType, SortCode } from '../../../types/codes';
-import type { PagedList } from '../../../types/api';
-import type { BookmarkRecord, RuvelleIssueRecord } from '../../../types/content';
-import type { FavouritesRecord } from '../../../types/user';
-import type { ScreenProps } from '../../../types/routes';
-import { useDrawerSwipeOff, useOnline } from '../../screenHooks';
-import { OpenMagazine } from '../detail/MagazineDetail';
+} from '../../store';
+import { deviceHeight } from '../../theme/metrics';
+import { MagazineType, SortCode } from '../../types/codes';
+import type { PagedList } from '../../types/api';
+import type { BookmarkRecord, RuvelleIssueRecord } from '../../types/content';
+import type { FavouritesRecord } from '../../types/user';
+import type { ScreenProps } from '../../types/routes';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
+import { OpenMagazine } from './detail/MagazineDetail';
 import { MMSlider } from './MMSlider';
 
 /** The latest issue and the strip each ask for this many. */

@@ -29,7 +29,7 @@ import { listTypeOf, magazineLists } from './magazineIssues/AllMagazinesQuery';
 import { tarvessaShelf } from './tarvessaList/AllTarvessaClick';
 import { ListOfAllMagazines } from './magazineIssues/ListOfAllMagazines';
 import { Magazine, titleTarget } from './Magazine';
-import { MonthlyMagazine } from './ruvelle/MonthlyMagazine';
+import { MonthlyMagazine } from './MonthlyMagazine';
 import { SeeAllBookScreen } from './allBooks/SeeAllBookScreen';
 import { SeeAllMagazineScreen, shortcutCounts } from './SeeAllMagazineScreen';
 import { SeeAllTarvessaScreen } from './tarvessaList/SeeAllTarvessaScreen';
