@@ -1,5 +1,5 @@
 // Flat config: Expo's rules plus typescript-eslint's type-aware-free recommended set, and the
-// layering of src/ (the table below).
+// layering of src/ (scripts/layers.js).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
