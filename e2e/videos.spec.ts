@@ -7,7 +7,7 @@ import {
   videos,
 } from '../dev/server/library';
 import { expect, expectHome, test } from './fixtures';
-import { signIn } from './session';
+import { enterCode, signIn } from './session';
 
 // The videos screen: categories down to a video that plays in the pop-up while the audio waits,
 // a speaker's and the user's favourite videos, a shared video, and the stand-alone player.
@@ -187,6 +187,36 @@ test.describe('videos and the audio', () => {
     await expect(page.getByTestId('mini-player-play-pause')).toHaveAttribute('aria-label', 'Play');
     expect(await audioPaused(page)).toBe(true);
     expect(await stored(page)).toBe('paused');
+  });
+});
+
+test.describe('signed out', () => {
+  test('a video asks for a sign-in first, then opens with nothing sent before it', async ({
+    page,
+    request,
+    standIn,
+    problems,
+  }) => {
+    // Nobody's favourites can be read: the stand-in refuses them.
+    problems.allow(/status of 401/);
+    await prepare(page);
+    await page.goto('/');
+    await expectHome(page);
+    await openMorningSatsang(page);
+    await tile(page, morning.items[2].name).click();
+    await expect(page.getByTestId('login-providers').last()).toBeVisible();
+    await expect(page.getByTestId('video-popup')).toHaveCount(0);
+    const posts = async () =>
+      (await standIn.requests()).filter((r) => r.path.endsWith('/useractivity'));
+    expect(await posts()).toEqual([]);
+
+    await enterCode(page, request);
+    await expect(page.getByTestId('video-popup')).toBeVisible();
+    await expect(page.getByTestId('video-title')).toHaveText(morning.items[2].name);
+    await expect
+      .poll(async () => (await posts()).map((r) => r.path))
+      .toEqual([`/Videos/${morning.items[2].id}/useractivity`]);
+    await expectVideoPlays(page);
   });
 });
 
