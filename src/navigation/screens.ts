@@ -33,6 +33,8 @@ const loaders: Loaders = {
     import('../screens/books/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
   'Monthly Magazine': () =>
     import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
+  NotificationScreen: () =>
+    import('../screens/NotificationScreen').then((m) => m.NotificationScreen),
   SeeAllTarvessaScreen: () =>
     import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
