@@ -37,10 +37,14 @@ const loaders: Loaders = {
     import('../screens/books/magazineIssues/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
   'Monthly Magazine': () =>
     import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
+  NotificationScreen: () =>
+    import('../screens/NotificationScreen').then((m) => m.NotificationScreen),
   SeeAllTarvessaScreen: () =>
     import('../screens/books/tarvessaList/SeeAllTarvessaScreen').then(
       (m) => m.SeeAllTarvessaScreen,
     ),
+  VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
+  VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.
