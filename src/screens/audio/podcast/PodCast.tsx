@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
@@ -13,7 +12,6 @@ import { Touchable } from '../../../components/Touchable';
 import { useAppContext } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { resultOf, useLoad } from '../../../lib/useLoad';
-import { useLatest } from '../../../lib/useLatest';
 import { strings, useLanguage } from '../../../localization';
 import { settlePlayer } from '../../../player/playerCalls';
 import { trackPlayer, usePlaybackState } from '../../../platform/trackPlayer';
@@ -25,6 +23,7 @@ import { PlayerType } from '../../../types/codes';
 import type { PagedList } from '../../../types/api';
 import type { PodcastEpisodeRecord, PodcastTimeSlot } from '../../../types/content';
 import type { ScreenProps } from '../../../types/routes';
+import { useDrawerSwipeOff } from '../../screenHooks';
 import { plainText } from '../../../player/plainText';
 import { PauseGlyph, PlayGlyph } from '../../../player/transportIcons';
 import { PodCastModal } from './PodCastModal';
@@ -51,7 +50,7 @@ export type PodcastListProps = ScreenProps<'PodCast'> & {
 /** The home of the daily programme: its news, autoplay times or latest episode, and episodes. */
 export function PodcastList({ route, navigation, flavour = platformFlavour() }: PodcastListProps) {
   useLanguage();
-  const { appLanguage, setEnableDrawer, setToggle } = useAppContext();
+  const { appLanguage, setToggle } = useAppContext();
   const palette = useThemeColors();
   const ios = flavour === 'ios';
 
@@ -79,13 +78,7 @@ export function PodcastList({ route, navigation, flavour = platformFlavour() }: 
     });
   }, [noti, navigation]);
 
-  const drawer = useLatest(setEnableDrawer);
-  useFocusEffect(
-    useCallback(() => {
-      drawer.current(false);
-      return () => drawer.current(true);
-    }, [drawer]),
-  );
+  useDrawerSwipeOff();
 
   const episodes = useMemo(() => page.data?.items ?? [], [page.data]);
   const total = page.data?.totalRecords ?? 0;
