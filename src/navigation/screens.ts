@@ -35,6 +35,7 @@ const loaders: Loaders = {
     import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
   SeeAllTarvessaScreen: () =>
     import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
+  Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.
