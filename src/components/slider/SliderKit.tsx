@@ -293,6 +293,8 @@ const styles = StyleSheet.create({
   heading: { width: deviceWidth * 0.5, flexShrink: 1 },
   list: { paddingHorizontal: font(7) },
   endTile: {
+    // Upright in the middle of the row's height.
+    flexGrow: 1,
     width: ICON_TILE_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',

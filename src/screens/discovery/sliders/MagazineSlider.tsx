@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { useAppContext } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
+import { serverId } from '../../../lib/ids';
 import { strings, useLanguage } from '../../../localization';
 import { showEpub } from '../../../store';
 import { colors } from '../../../theme/colors';
@@ -90,7 +91,9 @@ export function MagazineSlider({
     if (!isFav) {
       navigation.navigate('All Magazines List', { header: item.name, id: item.id, type });
     } else if (bookmarked) {
-      showEpub(true, item.id, item.name, item.cfi ?? '', item.bookmarkLanguage ?? '', type);
+      // The reader asks for the item by this id.
+      const id = serverId(item.id);
+      if (id) showEpub(true, id, item.name, item.cfi ?? '', item.bookmarkLanguage ?? '', type);
     } else {
       navigation.navigate('Magazine Detail', { id: item.id, header: item.name, type });
     }

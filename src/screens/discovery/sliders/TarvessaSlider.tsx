@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useAppContext } from '../../../context/AppContext';
+import { serverId } from '../../../lib/ids';
 import { strings, useLanguage } from '../../../localization';
 import { showEpub } from '../../../store';
 import { deviceHeight } from '../../../theme/metrics';
@@ -78,7 +79,9 @@ export function TarvessaSlider({
     if (bookmarked) {
       // The record names the language `tarvessamarkLanguage`; other lists `tarvessaLanguageId`.
       const language = item.tarvessamarkLanguage ?? item.tarvessaLanguageId ?? '';
-      showEpub(true, item.id, item.name, item.cfi ?? '', language, ReaderType.Tarvessa);
+      // The reader asks for the issue by this id.
+      const id = serverId(item.id);
+      if (id) showEpub(true, id, item.name, item.cfi ?? '', language, ReaderType.Tarvessa);
     } else {
       navigation.navigate('TarvessaDetail', { id: item.id, header: item.name });
     }

@@ -583,6 +583,13 @@ describe('a tap on a tile', () => {
     expect(toastEpub(harness.store.getState())).toEqual({ isShowEpub: true, ...request });
   });
 
+  it('a bookmark whose id is not the server’s form opens no reader', () => {
+    const bad = { ...first, id: '../user/bookmarks' };
+    show((n) => <TarvessaSlider name="T" data={[bad]} navigation={nav(n)} isFav bookmarked />);
+    fireEvent.press(screen.getByTestId('tarvessa-slider-marks-tile-0'));
+    expect(toastEpub(harness.store.getState()).isShowEpub).toBe(false);
+  });
+
   it.each([
     [
       'a favourite issue',
