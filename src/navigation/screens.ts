@@ -36,6 +36,8 @@ const loaders: Loaders = {
   SeeAllTarvessaScreen: () =>
     import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
   Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
+  VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
+  VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../types/routes';
 import { SliderFrame, SliderList } from '../../components/slider/SliderKit';
 import { viewAllLabel } from '../../components/slider/viewAllLabel';
 
-const missingVideo: number = require('../../../assets/images/bgPlaceHolder.png');
+const missingVideo: number = require('../../../assets/images/videoPlaceHolder.png');
 
 /** A favourite video: the server's id and the video platform's. */
 export interface FavouriteVideo {
