@@ -345,4 +345,8 @@ export const en: StringTable = {
   toggleTimeLeft: 'Show length or time left',
   openPlayer: 'Open the player',
   failedDownloadPdf: 'Failed to download the PDF.',
+  // My favourites: a failed read, and an audio tile that could not start
+  favouritesNotLoaded: 'Your favourites could not be loaded.',
+  retry: 'Try Again',
+  audioNotPlayed: 'This audio could not be played, please try again',
 };

@@ -344,4 +344,8 @@ export const hi: StringTable = {
   toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
   openPlayer: 'प्लेयर खोलें',
   failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
+  // My favourites: a failed read, and an audio tile that could not start
+  favouritesNotLoaded: 'आपकी पसंद लोड नहीं हो सकी।',
+  retry: 'पुनः प्रयास करें',
+  audioNotPlayed: 'यह ऑडियो नहीं चल सका, कृपया फिर से प्रयास करें',
 };

@@ -323,6 +323,10 @@ export const stringKeys = [
   'toggleTimeLeft',
   'openPlayer',
   'failedDownloadPdf',
+  // My favourites: a failed read, and an audio tile that could not start
+  'favouritesNotLoaded',
+  'retry',
+  'audioNotPlayed',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];
