@@ -105,7 +105,7 @@ export interface OpenMagazineProps {
   magazine: MagazineIssueRecord;
   type: MagazineType;
   like: boolean;
-  /** The heart of a signed-in user. */
+  /** The heart's press (a `useFavourite` toggle: signed out, it asks for the sign-in). */
   toggleLike: () => void;
   magazineBookMark?: BookmarkRecord[] | null;
   navigation: HeaderNavigation;
@@ -171,7 +171,7 @@ export function OpenMagazine({
         kind={kind}
         record={magazine}
         liked={like}
-        onLike={signedIn ? toggleLike : () => setShowLoginModal(true)}
+        onLike={toggleLike}
         bookmarks={magazineBookMark ?? []}
         actions={actions}
         isLanguage={isLanguage}
@@ -188,8 +188,6 @@ export function OpenMagazine({
  */
 export function MagazineDetail({ route, navigation }: ScreenProps<'Magazine Detail'>) {
   useLanguage();
-  const { setShowLoginModal } = useAppContext();
-  const signedIn = useAppSelector(isUserLoggedIn);
   const type = magazineTypeOf(route.params?.type);
   const kind = type === null ? null : magazineDetails[type];
   const page = useDetailPage(kind, route.params?.id, navigation, { keepWhileReloading: true });
@@ -207,7 +205,7 @@ export function MagazineDetail({ route, navigation }: ScreenProps<'Magazine Deta
           magazine={page.record}
           type={type}
           like={page.liked}
-          toggleLike={signedIn ? page.toggleLike : () => setShowLoginModal(true)}
+          toggleLike={page.toggleLike}
           magazineBookMark={page.bookmarks}
           navigation={navigation}
         />

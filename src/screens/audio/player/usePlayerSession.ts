@@ -3,6 +3,7 @@
 // with each opening and is dropped with it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { useFavourite } from '../../../components/useFavourite';
 import { defaultShareImage, logoNotification } from '../../../config';
 import { useAppContext } from '../../../context/AppContext';
 import { serverId } from '../../../lib/ids';
@@ -14,7 +15,6 @@ import { deviceStorage } from '../../../platform/storage';
 import { PLAYBACK_STATE_KEY } from '../../../player/PlaybackService';
 import { AudioService } from '../../../services/AudioService';
 import { authData, showToastMessage, useAppSelector } from '../../../store';
-import type { ApiResponse } from '../../../types/api';
 import { detailsOf, playerKindOf, playerKinds, type TrackDetails } from './playerKinds';
 import { useLyricsSize } from './useLyricsSize';
 import { usePlayerControls, type ShownTrack, type TrackChange } from './usePlayerControls';
@@ -56,7 +56,14 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   const userId = useAppSelector((state) => authData(state).userId);
 
   const [track, setTrack] = useState<ShownTrack>(BLANK_TRACK);
-  const [liked, setLiked] = useState(false);
+  // The player has no sign-in step of its own: the server answers for a signed-out press.
+  const heart = useFavourite({
+    id: track.id,
+    service: entry,
+    word: entry.toastWord,
+    askSignIn: false,
+  });
+  const { liked, setLiked } = heart;
   // A notice's one-track start shows the close button at once.
   const [closeButton, setCloseButton] = useState(params.notification);
   const [indexCounter, setIndexCounter] = useState(params.currentIndex);
@@ -67,7 +74,6 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   // The track last shown, for handlers that run between renders.
   const current = useRef<ShownTrack>(BLANK_TRACK);
   const activityPosted = useRef(false);
-  const liking = useRef(false);
   const open = useRef(true);
   // Each read of the current track takes a turn; only the newest one's answer is shown.
   const readTurn = useRef(0);
@@ -92,12 +98,12 @@ export function usePlayerSession(params: PlayerOpeningParams) {
         entry.postUserActivity(id).catch(ignore);
       }
     },
-    [entry],
+    [entry, setLiked],
   );
   const details = useTrackDetails(type, track.id, context.appLanguage, onDetails);
   const lyrics = useTrackLyrics(type, track);
 
-  const latestRef = useLatest({ context, details, lyrics, download, liked, entry, type });
+  const latestRef = useLatest({ context, details, lyrics, download, entry, type });
 
   const showTrack = useCallback(
     (next: ShownTrack) => {
@@ -271,29 +277,6 @@ export function usePlayerSession(params: PlayerOpeningParams) {
     [calls, nowRef],
   );
 
-  const toggleLike = useCallback(() => {
-    const { id } = current.current;
-    if (id === '' || liking.current) return;
-    const { entry: kind, liked: likedNow } = latestRef.current;
-    const adding = !likedNow;
-    liking.current = true;
-    const answered = (answer: ApiResponse<unknown> | undefined) => {
-      liking.current = false;
-      if (answer?.status !== true) {
-        showToastMessage(strings.favouriteFailed);
-        return;
-      }
-      if (open.current && current.current.id === id) setLiked(adding);
-      const line = adding ? strings.addFavLine : strings.removeFavLine;
-      showToastMessage(`${strings[kind.toastWord]} ${line}`);
-      const { toggleFav, setToggleFav } = latestRef.current.context;
-      setToggleFav(!toggleFav);
-    };
-    (adding ? kind.addFavourite(id) : kind.removeFavourite(id)).then(answered, () =>
-      answered(undefined),
-    );
-  }, [latestRef]);
-
   const shareWith = useCallback(
     (toWhatsApp: boolean) => {
       const { id, title } = current.current;
@@ -338,7 +321,7 @@ export function usePlayerSession(params: PlayerOpeningParams) {
     onPressNext,
     onRepeat,
     onRate,
-    toggleLike,
+    toggleLike: heart.toggle,
     onShareClick,
     onWhatsappClick,
   };
