@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { serverId } from '../lib/ids';
 import { BuildLink } from '../lib/shareLinks';
@@ -69,7 +69,7 @@ export function VideoPlayerPupup({
   metaData,
 }: VideoPlayerPupupProps) {
   const language = useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const userId = useAppSelector((state) => authData(state).userId);
   const [play, setPlay] = useState(true);

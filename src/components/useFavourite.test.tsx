@@ -17,19 +17,24 @@ const favouritePath = `/Books/${book.id}/favourite`;
 
 let harness: ServiceHarness;
 let toasts: string[];
+let stopListening: () => void;
 
 beforeEach(() => {
   harness = connectServices();
-  toasts = [];
-  let last = harness.store.getState().toast;
-  harness.store.subscribe(() => {
-    const now = harness.store.getState().toast;
-    if (now !== last && now.messageStatus) toasts.push(now.message);
+  // Every toast raised while the test runs, in order, from this test's own store.
+  const { store } = harness;
+  const seen: string[] = [];
+  toasts = seen;
+  let last = store.getState().toast;
+  stopListening = store.subscribe(() => {
+    const now = store.getState().toast;
+    if (now !== last && now.messageStatus) seen.push(now.message);
     last = now;
   });
   setLanguage('en');
 });
 afterEach(() => {
+  stopListening();
   disconnectServices();
   setLanguage('hi');
 });

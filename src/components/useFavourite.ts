@@ -4,7 +4,7 @@
 // the one failure toast, and a request that got no answer at all changes nothing and says nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { useAppContext } from '../context/AppContext';
+import { useAppSetters } from '../context/AppContext';
 import { useLatest } from '../lib/useLatest';
 import { strings, type StringKey } from '../localization';
 import { favouriteOutcome } from '../services/FavouriteServices';
@@ -66,11 +66,12 @@ export function useFavourite({
   reloadLists = true,
   resumeAfterSignIn = false,
 }: FavouriteOptions): Favourite {
-  const { setShowLoginModal, toggleFav, setToggleFav } = useAppContext();
+  // Setters only: a heart is not redrawn by the changes it makes elsewhere.
+  const { setShowLoginModal, flipToggleFav } = useAppSetters();
   // Read at the press, so that a press right after the sign-in sees it.
   const store = useStore<RootState>();
   const [liked, setLikedState] = useState(false);
-  const latest = useLatest({ id, service, word, liked, toggleFav, setToggleFav });
+  const latest = useLatest({ id, service, word, liked });
   const pending = useRef(false);
   const waitingForSignIn = useRef(false);
   const mounted = useRef(true);
@@ -105,14 +106,11 @@ export function useFavourite({
           showToastMessage(
             `${strings[kind]} ${adding ? strings.addFavLine : strings.removeFavLine}`,
           );
-          if (flipLists) {
-            const { toggleFav: flag, setToggleFav: flip } = latest.current;
-            flip(!flag);
-          }
+          if (flipLists) flipToggleFav();
         },
       );
     },
-    [latest, setLiked],
+    [latest, setLiked, flipToggleFav],
   );
 
   const toggle = useCallback(() => {

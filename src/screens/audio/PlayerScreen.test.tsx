@@ -370,8 +370,9 @@ describe('the heart follows the answer', () => {
     await openWith(favourite);
     const before = shared().toggleFav;
     const told: string[] = [];
-    const stopListening = harness.store.subscribe(() => {
-      const shown = harness.store.getState().toast;
+    const { store } = harness;
+    const stopListening = store.subscribe(() => {
+      const shown = store.getState().toast;
       if (shown.messageStatus && told[told.length - 1] !== shown.message) told.push(shown.message);
     });
     if (failure === 'false') {

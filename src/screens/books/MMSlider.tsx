@@ -4,7 +4,7 @@ import { AppText } from '../../components/AppText';
 import { Button } from '../../components/Button';
 import { BackArrowIcon } from '../../components/icons';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { strings, useLanguage } from '../../localization';
@@ -74,7 +74,7 @@ const IssueTile = memo(function IssueTile({
 export function MMSlider({ name, data, count, navigation, currentLanguage }: MMSliderProps) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const items = data ?? [];
 
   const openAll = useCallback(() => {

@@ -4,7 +4,7 @@ import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorF
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
-import { useAppContext } from '../../context/AppContext';
+import { useAppSetters } from '../../context/AppContext';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { MagazineService } from '../../services/MagazineService';
@@ -132,7 +132,7 @@ export function OpenMagazine({
   currentLanguage,
 }: OpenMagazineProps) {
   const kind = magazineDetails[type];
-  const { setShowLoginModal } = useAppContext();
+  const { setShowLoginModal } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const actions = useDetailActions(kind, magazine);

@@ -7,7 +7,12 @@ import { noDataPictures } from '../../components/illustrationXml';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { useFavourite } from '../../components/useFavourite';
 import { TotalRecord } from '../../components/TotalRecord';
-import { useAppContext } from '../../context/AppContext';
+import {
+  useAppLanguage,
+  useAppSetters,
+  useDeviceFact,
+  useFavouritesChanged,
+} from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
 import { useLoad } from '../../lib/useLoad';
@@ -62,8 +67,11 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   useLanguage();
   const palette = useThemeColors();
   const dispatch = useAppDispatch();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, setEnableDrawer, toggleFav } =
-    useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const toggleFav = useFavouritesChanged();
+  const { setIsNetwork, setEnableDrawer } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const favourites = useAppSelector((state) => state.fav.favourites);

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import type { GlobalBookProps } from '../../components/GlobalBook';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { useFavourite, type FavouriteCalls } from '../../components/useFavourite';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { serverId } from '../../lib/ids';
 import { log } from '../../lib/log';
 import { BuildLink } from '../../lib/shareLinks';
@@ -152,7 +152,10 @@ export function useDetailPage<R extends DetailRecord>(
   navigation: PageNavigation,
   { keepWhileReloading = false }: DetailPageOptions = {},
 ): DetailPage<R> {
-  const { appLanguage, netInfo, isNetwork, setIsNetwork } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const { setIsNetwork } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const { isShowEpub } = useAppSelector(toastEpub);
@@ -240,7 +243,7 @@ export function useDetailActions<R extends DetailRecord>(
   kind: DetailKind<R>,
   record: R | undefined,
 ): DetailActions {
-  const { setShowLoginModal } = useAppContext();
+  const { setShowLoginModal } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   // Set by every press of the read button, never reset while the page lives.
   const readPressed = useRef(false);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useFavourite } from '../../../components/useFavourite';
 import { defaultShareImage, logoNotification } from '../../../config';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../../context/AppContext';
 import { serverId } from '../../../lib/ids';
 import { BuildLink } from '../../../lib/shareLinks';
 import { useLatest } from '../../../lib/useLatest';
@@ -52,7 +52,8 @@ interface StartSeed {
 export function usePlayerSession(params: PlayerOpeningParams) {
   const { type } = params;
   const entry = playerKinds[playerKindOf(type)];
-  const context = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setPlayingCategory, setIsPodcast } = useAppSetters();
   const userId = useAppSelector((state) => authData(state).userId);
 
   const [track, setTrack] = useState<ShownTrack>(BLANK_TRACK);
@@ -100,10 +101,10 @@ export function usePlayerSession(params: PlayerOpeningParams) {
     },
     [entry, setLiked],
   );
-  const details = useTrackDetails(type, track.id, context.appLanguage, onDetails);
+  const details = useTrackDetails(type, track.id, appLanguage, onDetails);
   const lyrics = useTrackLyrics(type, track);
 
-  const latestRef = useLatest({ context, details, lyrics, download, entry, type });
+  const latestRef = useLatest({ details, lyrics, download, entry, type });
 
   const showTrack = useCallback(
     (next: ShownTrack) => {
@@ -136,18 +137,18 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   const nowRef = useLatest({ state: controls.state, playing, repeatOne, lyricsSize });
 
   const stateLoad = useCallback(async () => {
-    const { context: shared, download: saving, type: kindType } = latestRef.current;
+    const { download: saving, type: kindType } = latestRef.current;
     saving.clearDownloaded();
     const category = categoryOf(kindType);
     if (category !== undefined) {
-      shared.setPlayingCategory(category);
+      setPlayingCategory(category);
       deviceStorage.setItem('audio_type', String(kindType)).catch(ignore);
     }
     const turn = ++readTurn.current;
     const found = await calls.currentTrack();
     if (!open.current || turn !== readTurn.current || !found) return;
     showTrack(found);
-  }, [calls, latestRef, showTrack]);
+  }, [calls, latestRef, showTrack, setPlayingCategory]);
 
   // The opening's first read, and again whenever the index counter, the heart or whether the
   // track plays changes.
@@ -171,7 +172,7 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   }, [calls]);
 
   // The one-track start of a notice: the screen queues the item itself.
-  const startRef = useLatest({ params, userId, language: context.appLanguage });
+  const startRef = useLatest({ params, userId, language: appLanguage });
   useEffect(() => {
     const { params: asked, userId: user, language } = startRef.current;
     if (!asked.notification) return;
@@ -210,11 +211,9 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   // The daily programme's automatic playback, told by the route.
   useEffect(() => {
     if (!params.isPodcast) return;
-    context.setIsPodcast(true);
+    setIsPodcast(true);
     deviceStorage.setItem('isPodcast', 'true').catch(ignore);
-    // The context's setter is stable; only the route's flag matters here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params.isPodcast]);
+  }, [params.isPodcast, setIsPodcast]);
 
   /** Saves the position of the current track and the lyrics size; never rejects. */
   const closelastPosition = useCallback((): Promise<void> => {
