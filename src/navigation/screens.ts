@@ -35,6 +35,8 @@ const loaders: Loaders = {
     import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
   SeeAllTarvessaScreen: () =>
     import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
+  VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
+  VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.
