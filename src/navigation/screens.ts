@@ -43,6 +43,7 @@ const loaders: Loaders = {
     import('../screens/books/tarvessaList/SeeAllTarvessaScreen').then(
       (m) => m.SeeAllTarvessaScreen,
     ),
+  Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
 };

@@ -2,7 +2,7 @@
 // swipe turned off while the screen is shown.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { useAppContext } from '../context/AppContext';
+import { useAppSetters, useDeviceFact } from '../context/AppContext';
 import { useLatest } from '../lib/useLatest';
 
 export interface OnlineRule {
@@ -19,8 +19,9 @@ export interface OnlineRule {
  * offline loads when the connection returns.
  */
 export function useOnline({ unknownIsOnline = false }: OnlineRule = {}): boolean {
-  const { netInfo, isNetwork, setIsNetwork } = useAppContext();
-  const connected = netInfo.isConnected;
+  const connected = useDeviceFact('netInfo').isConnected;
+  const isNetwork = useDeviceFact('isNetwork');
+  const { setIsNetwork } = useAppSetters();
   useEffect(() => {
     if (connected === false && isNetwork) setIsNetwork(false);
     else if (connected === true && !isNetwork) setIsNetwork(true);
@@ -36,7 +37,7 @@ export type SwipeOffSpan = 'focus' | 'life';
 
 /** The drawer cannot be opened by a swipe while the screen is shown; it can again after. */
 export function useDrawerSwipeOff(span: SwipeOffSpan = 'focus'): void {
-  const { setEnableDrawer } = useAppContext();
+  const { setEnableDrawer } = useAppSetters();
   const latest = useLatest(setEnableDrawer);
   const focused = span === 'focus';
   useFocusEffect(

@@ -6,7 +6,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { useLoad } from '../../lib/useLoad';
@@ -69,7 +69,7 @@ export const MagazineRenderItem = memo(function MagazineRenderItem({
   navigation: HubNavigation;
 }) {
   const palette = useThemeColors();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const open = () => {
     const target = titleTarget(data);
     if (target) navigation.navigate(target.route, target.params as never);
@@ -105,7 +105,9 @@ export const MagazineRenderItem = memo(function MagazineRenderItem({
 export function Magazine({ navigation }: ScreenProps<'Magazine'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
   const connected = netInfo.isConnected;
   const online = useOnline({ unknownIsOnline: true });
   useDrawerSwipeOff('life');

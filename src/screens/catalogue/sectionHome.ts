@@ -2,7 +2,7 @@
 // again at every focus, so that the header's shortcuts follow changes.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useLoad } from '../../lib/useLoad';
 import { FavouriteServices } from '../../services/FavouriteServices';
 import { isUserLoggedIn, setFavourites, useAppDispatch, useAppSelector } from '../../store';
@@ -20,7 +20,8 @@ export interface FocusFavourites {
  * signed-out user has no record to read, so the flag comes up at once.
  */
 export function useFocusFavourites(): FocusFavourites {
-  const { appLanguage, netInfo } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
   const signedIn = useAppSelector(isUserLoggedIn);
   const dispatch = useAppDispatch();
   const [ready, setReady] = useState(false);

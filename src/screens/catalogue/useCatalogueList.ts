@@ -3,7 +3,7 @@
 // dialog, the lyrics choice, the stored grid choice, and only the newest answer shown.
 import { useCallback, useEffect, useState, type DependencyList } from 'react';
 import type { FilterParams } from '../../components/MultiFilterModal';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact, useFavouritesChanged } from '../../context/AppContext';
 import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { authData, useAppSelector } from '../../store';
@@ -121,7 +121,10 @@ export function useCatalogueList<A>({
   grows = true,
   followsNetwork = true,
 }: CatalogueListOptions<A>): CatalogueList<A> {
-  const { appLanguage, netInfo, isNetwork, toggleFav } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const toggleFav = useFavouritesChanged();
   const userId = useAppSelector((state) => authData(state).userId);
   const connected = netInfo.isConnected;
 
