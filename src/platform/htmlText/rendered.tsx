@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 import { openURL } from '../linking';
 import { cleanElement, ignoredHtmlTags, safeLinkTarget } from './policy';
-import type { HtmlTextProps } from './types';
+import { sanitizeServerHtml } from './sanitize';
+import type { HtmlPageProps, HtmlTextProps } from './types';
 
 // The renderer parses the HTML and draws it with native text and views, on the phones and in the
 // browser alike (react-native-web draws those as elements; no HTML text is ever handed to the
-// page), so one binding serves every platform and no script in the HTML can run.
+// page). The allow-list runs first; the renderer's own visitors stay as a second line.
 
 const domVisitors = { onElement: cleanElement };
 const ignoredDomTags = [...ignoredHtmlTags];
@@ -30,7 +31,7 @@ export function RenderedHtml({
   fonts,
   testID,
 }: HtmlTextProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: sanitizeServerHtml(html) }), [html]);
   // The renderer rebuilds its engine when these change identity; keep them stable per content.
   const styleKey = JSON.stringify([baseStyle, strongStyle]);
   const styles = useMemo(() => {
@@ -57,3 +58,20 @@ export function RenderedHtml({
     </View>
   );
 }
+
+/** The text in a scroll of its own, without bounce or scroll bar. */
+export function RenderedPage({ background, documentLineHeight: _, ...text }: HtmlPageProps) {
+  return (
+    <ScrollView
+      style={[styles.page, { backgroundColor: background }]}
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+    >
+      <RenderedHtml {...text} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

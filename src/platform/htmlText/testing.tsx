@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
-import type { HtmlTextPort, HtmlTextProps } from './types';
+import type { HtmlPageProps, HtmlTextPort, HtmlTextProps } from './types';
 
 export type * from './types';
 
@@ -9,7 +9,11 @@ function FakeHtmlText({ testID, ...props }: HtmlTextProps) {
   return createElement(View, { testID: testID ?? 'html-text', ...props } as object);
 }
 
-// Typed against the port, so a drift fails the type check.
-const fake = { HtmlText: FakeHtmlText } satisfies HtmlTextPort;
+function FakeHtmlPage({ testID, ...props }: HtmlPageProps) {
+  return createElement(View, { testID: testID ?? 'html-page', ...props } as object);
+}
 
-export const { HtmlText } = fake;
+// Typed against the port, so a drift fails the type check.
+const fake = { HtmlText: FakeHtmlText, HtmlPage: FakeHtmlPage } satisfies HtmlTextPort;
+
+export const { HtmlText, HtmlPage } = fake;
