@@ -35,6 +35,11 @@ const loaders: Loaders = {
     import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
   SeeAllTarvessaScreen: () =>
     import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
+  Articles: () => import('../screens/articles/ArticleScreen').then((m) => m.ArticleScreen),
+  'Article Detail': () => import('../screens/articles/ArticleDetail').then((m) => m.ArticleDetail),
+  'Divine Quotes': () =>
+    import('../screens/quotes/DivineQuotesScreen').then((m) => m.DivineQuotesScreen),
+  ImageViewer: () => import('../screens/quotes/ImageViewer').then((m) => m.ImageViewer),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

@@ -7,9 +7,6 @@ import type { ArticleEntry, CatalogueFacets, LibraryLanguage } from '../library'
 import { hexId, random, type Random } from './random';
 import { bi, QUOTES, TOPICS, type Bi } from './texts';
 
-/** How many articles this module adds after the catalogue's own. */
-export const MORE_ARTICLES = 60;
-
 /** The id of the article whose body tries to run a script and lead away. */
 export const HOSTILE_ARTICLE_ID = hexId('article:hostile');
 
@@ -84,10 +81,9 @@ function hostileBody(lang: LibraryLanguage): string {
 
 export function moreArticles(ctx: ArticleContext): ArticleEntry[] {
   const rnd = random('articles-more');
-  const choices = rnd.sample(
-    TOPICS.flatMap((topic) => NAMES.map((make) => ({ topic, name: make(topic) }))),
-    MORE_ARTICLES - 1,
-  );
+  // Every topic under every name, in a random order.
+  const all = TOPICS.flatMap((topic) => NAMES.map((make) => ({ topic, name: make(topic) })));
+  const choices = rnd.sample(all, all.length);
   const made = choices.map(({ topic, name }, i): ArticleEntry => {
     const id = hexId(`article:more:${i + 1}`);
     const author = i % 9 === 4 ? null : rnd.pick(ctx.authors);

@@ -3,17 +3,15 @@
 // or the sign-in changes; a heart that follows the server; the read button, sharing and the
 // bookmark list into the reader. Each page is a `DetailKind`: its services, fields and codes.
 import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import type { GlobalBookProps } from '../../components/GlobalBook';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { useAppContext } from '../../context/AppContext';
 import { serverId } from '../../lib/ids';
 import { log } from '../../lib/log';
-import { BuildLink } from '../../lib/shareLinks';
+import { BuildLink, shareWhereWhatsApp } from '../../lib/shareLinks';
 import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { strings, type StringKey } from '../../localization';
-import { canOpenURL } from '../../platform/linking';
 import {
   authData,
   isUserLoggedIn,
@@ -237,8 +235,6 @@ export function useDetailPage<R extends DetailRecord>(
   };
 }
 
-const WHATSAPP_PROBE = 'whatsapp://send?text=';
-
 export interface DetailActions {
   /** The read button: the reader at the saved position, or the login modal. */
   read: () => void;
@@ -304,15 +300,11 @@ export function useDetailActions<R extends DetailRecord>(
       if (readPressed.current) openReader('');
     },
     share: () => shareWith(false),
-    shareOnWhatsApp: () => {
-      if (Platform.OS !== 'ios') {
-        shareWith(true);
-        return;
-      }
-      void canOpenURL(WHATSAPP_PROBE)
-        .catch(() => false)
-        .then((can) => (can ? shareWith(true) : showToastMessage(strings.whatsapp)));
-    },
+    shareOnWhatsApp: () =>
+      shareWhereWhatsApp(
+        () => shareWith(true),
+        () => showToastMessage(strings.whatsapp),
+      ),
     openBookmark: (bookmark) => {
       setBookmarksShown(false);
       openReader(bookmark.cfi, kind.bookmarkTitle === 'bookmark' ? bookmark.name : undefined);

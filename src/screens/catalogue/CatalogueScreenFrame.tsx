@@ -28,6 +28,8 @@ export interface CatalogueScreenFrameProps<A> {
   /** The newest answer holds no results (the screen's own rule); favourites never count. */
   noResults: boolean;
   noResultsHeading: StringKey;
+  /** The no-results view's picture; books by default. */
+  noResultsPicture?: string;
   /** The caption's number, and whether it also shows a total of 0. */
   total: number;
   captionAtZero: boolean;
@@ -50,6 +52,7 @@ export function CatalogueScreenFrame<A>({
   filter,
   noResults,
   noResultsHeading,
+  noResultsPicture = noDataPictures.books,
   total,
   captionAtZero,
   children,
@@ -98,7 +101,7 @@ export function CatalogueScreenFrame<A>({
         ) : focusLoading || list.status === 'loading' ? (
           <ActivityIndicatorFullScreen />
         ) : !isFav && (list.status === 'failed' || noResults) ? (
-          <NoDataComponent icon={noDataPictures.books} heading={strings[noResultsHeading]} />
+          <NoDataComponent icon={noResultsPicture} heading={strings[noResultsHeading]} />
         ) : (
           <>
             {captionAtZero || total > 0 ? <TotalRecord number={total} /> : null}
