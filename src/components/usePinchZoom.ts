@@ -13,15 +13,18 @@ export interface PinchZoomOptions {
   testIdPrefix: string;
   /** Told when a pinch leaves the picture zoomed (true) or springs it back (false). */
   onZoomed?: (zoomed: boolean) => void;
+  /** Told, for a drag of the unzoomed picture, where it ended and where it began (x). */
+  onSwipe?: (startX: number, endX: number) => void;
 }
 
-export function usePinchZoom({ testIdPrefix, onZoomed }: PinchZoomOptions) {
+export function usePinchZoom({ testIdPrefix, onZoomed, onSwipe }: PinchZoomOptions) {
   const scale = useSharedValue(1);
   const offsetX = useSharedValue(0);
   const offsetY = useSharedValue(0);
   // Whether a drag moves the picture, as the gesture callbacks see it on their thread.
   const canDrag = useSharedValue(false);
   const tell = onZoomed ?? (() => undefined);
+  const swiped = onSwipe ?? (() => undefined);
 
   // Each pinch measures from its own start.
   const pinch = Gesture.Pinch()
@@ -45,7 +48,7 @@ export function usePinchZoom({ testIdPrefix, onZoomed }: PinchZoomOptions) {
       }
     });
 
-  // Each drag measures from its own start; unzoomed it does nothing.
+  // Each drag measures from its own start; unzoomed it moves nothing and may be a swipe.
   const drag = Gesture.Pan()
     .withTestId(`${testIdPrefix}-drag`)
     .onStart(() => {
@@ -57,6 +60,10 @@ export function usePinchZoom({ testIdPrefix, onZoomed }: PinchZoomOptions) {
       if (!canDrag.value) return;
       offsetX.value = event.translationX;
       offsetY.value = event.translationY;
+    })
+    .onEnd((event) => {
+      if (canDrag.value) return;
+      scheduleOnRN(swiped, event.absoluteX - event.translationX, event.absoluteX);
     });
 
   const pictureMotion = useAnimatedStyle(() => ({

@@ -2,6 +2,7 @@
 // whose own head fixes the viewport, the font, the colours and the no-select rule, so that no
 // script is needed for any of them. The only script that ever runs in it is `fontSizeScript`.
 import { sanitizeServerHtml } from './sanitize';
+import { HTML_PAGE_SIDE } from './types';
 
 /** Where the document's relative addresses point: the app's bundled assets (its font). */
 export const DOCUMENT_BASE_URL = 'file:///android_asset/';
@@ -32,7 +33,7 @@ export function htmlDocument(html: string | null | undefined, style: DocumentSty
     '<style>' +
     `@font-face{font-family:"chanakyaunin";src:url("${DOCUMENT_FONT_FILE}")}` +
     `html,body{margin:0;background:${cssColour(style.background, '#ffffff')}}` +
-    `body{padding:8px 12px;font-family:"chanakyaunin",sans-serif;font-size:${cssNumber(style.fontSize)}px;` +
+    `body{padding:8px ${HTML_PAGE_SIDE}px;font-family:"chanakyaunin",sans-serif;font-size:${cssNumber(style.fontSize)}px;` +
     `line-height:${cssNumber(style.lineHeight)};color:${cssColour(style.color, '#000000')};` +
     '-webkit-user-select:none;user-select:none;overflow-wrap:break-word}' +
     'img{max-width:100%;height:auto}' +

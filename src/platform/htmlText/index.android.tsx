@@ -8,7 +8,8 @@ import { DOCUMENT_BASE_URL, fontSizeScript, htmlDocument } from './document';
 import { safeLinkTarget } from './policy';
 import type { HtmlPageProps, HtmlTextPort, HtmlTextProps } from './types';
 
-export type * from './types';
+export type { HtmlPageProps, HtmlTextPort, HtmlTextProps, HtmlTextStyle } from './types';
+export { HTML_PAGE_SIDE } from './types';
 
 // Android: inline HTML through the renderer, as elsewhere; a whole page of HTML in a web view,
 // whose text lays itself out as a browser does.

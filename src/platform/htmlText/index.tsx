@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { lazyPart } from '../lazyPart';
 import type { HtmlPageProps, HtmlTextPort, HtmlTextProps } from './types';
 
-export type * from './types';
+export type { HtmlPageProps, HtmlTextPort, HtmlTextProps, HtmlTextStyle } from './types';
+export { HTML_PAGE_SIDE } from './types';
 
 // iOS and the browser. The HTML parser and renderer are large and few pages show markup, so
 // they load when first needed.

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 import type { HtmlPageProps, HtmlTextPort, HtmlTextProps } from './types';
 
-export type * from './types';
+export type { HtmlPageProps, HtmlTextPort, HtmlTextProps, HtmlTextStyle } from './types';
+export { HTML_PAGE_SIDE } from './types';
 
 /** The HTML view in tests: a plain view that carries the HTML and styles it was given. */
 function FakeHtmlText({ testID, ...props }: HtmlTextProps) {

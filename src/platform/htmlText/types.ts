@@ -22,6 +22,9 @@ export interface HtmlTextProps {
   testID?: string;
 }
 
+/** `HtmlPage` keeps this much space each side of the text: its `contentWidth` is the rest. */
+export const HTML_PAGE_SIDE = 12;
+
 export interface HtmlPageProps extends HtmlTextProps {
   /** The page's ground behind the text. */
   background: string;

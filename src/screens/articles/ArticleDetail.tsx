@@ -18,7 +18,7 @@ import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { setString } from '../../platform/clipboard';
-import { HtmlPage } from '../../platform/htmlText';
+import { HTML_PAGE_SIDE, HtmlPage } from '../../platform/htmlText';
 import { keepAwake, release } from '../../platform/keepAwake';
 import { ArticlesService } from '../../services/ArticlesService';
 import { authData, isUserLoggedIn, showToastMessage, useAppSelector } from '../../store';
@@ -169,7 +169,7 @@ export function ArticleDetail({ route, navigation }: ScreenProps<'Article Detail
           <HtmlPage
             testID="article-body"
             html={article.articleContent ?? ''}
-            contentWidth={deviceWidth}
+            contentWidth={deviceWidth - 2 * HTML_PAGE_SIDE}
             fonts={bodyFonts}
             background={ground}
             documentLineHeight={1.1}

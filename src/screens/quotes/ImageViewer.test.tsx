@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 import { quotes as libraryQuotes } from '../../../dev/server/library';
 import { faultKey } from '../../../dev/server/state';
@@ -62,11 +64,34 @@ function renderViewer(params: RootStackParamList['ImageViewer']) {
   );
 }
 
-const swipe = (from: number, to: number) => {
-  const area = screen.getByTestId('quote-picture-area');
-  fireEvent(area, 'touchStart', { nativeEvent: { pageX: from, touches: [{}] } });
-  fireEvent(area, 'touchEnd', { nativeEvent: { pageX: to, touches: [] } });
-};
+/** Plays a gesture; its callbacks reach the screen on a later turn. */
+const gesture = (play: () => void) =>
+  act(async () => {
+    play();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** A one-finger drag on the picture from x `from` to x `to`. */
+const swipe = (from: number, to: number) =>
+  gesture(() =>
+    fireGestureHandler(getByGestureTestId('quote-drag'), [
+      { state: State.BEGAN, translationX: 0, absoluteX: from },
+      { state: State.ACTIVE, translationX: 0, absoluteX: from },
+      { translationX: to - from, absoluteX: to },
+      { state: State.END, translationX: to - from, absoluteX: to },
+    ]),
+  );
+
+/** Two fingers: the pinch's factors, then its end. */
+const pinch = (...scales: number[]) =>
+  gesture(() =>
+    fireGestureHandler(getByGestureTestId('quote-pinch'), [
+      { state: State.BEGAN, scale: 1 },
+      { state: State.ACTIVE, scale: scales[0] },
+      ...scales.slice(1).map((scale) => ({ scale })),
+      { state: State.END, scale: scales[scales.length - 1] },
+    ]),
+  );
 
 describe('the quote viewer, from the grid', () => {
   it('steps by buttons and swipes of more than 20 points, within the total', async () => {
@@ -76,12 +101,19 @@ describe('the quote viewer, from the grid', () => {
     expect(shownPath()).toMatch(pathAt(0));
     fireEvent.press(screen.getByTestId('quote-next'));
     expect(shownPath()).toMatch(pathAt(1));
-    swipe(200, 185);
+    await swipe(200, 185);
     expect(shownPath()).toMatch(pathAt(1));
-    swipe(200, 175);
+    await swipe(200, 175);
     expect(shownPath()).toMatch(pathAt(2));
-    swipe(175, 200);
+    await swipe(175, 200);
     expect(shownPath()).toMatch(pathAt(1));
+    // A zoomed picture is dragged, not swiped; back at its size, it swipes again.
+    await pinch(1.5, 2);
+    await swipe(200, 100);
+    expect(shownPath()).toMatch(pathAt(1));
+    await pinch(0.8);
+    await swipe(200, 100);
+    expect(shownPath()).toMatch(pathAt(2));
   });
 
   it('asks for 20 more when the position comes within 10 of the loaded end, once', async () => {
@@ -140,7 +172,7 @@ describe('the quote viewer for one quote', () => {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(screen.queryByTestId('quote-next')).toBeNull();
-    swipe(200, 100);
+    await swipe(200, 100);
     expect(shownPath()).toMatch(quote.hindi.quotesPath);
   });
 

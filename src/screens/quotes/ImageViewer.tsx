@@ -1,12 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { AppText } from '../../components/AppText';
@@ -107,8 +100,13 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
   );
   // "Next" pressed on the last quote that has arrived, while more are coming.
   const [waiting, setWaiting] = useState(false);
-  const [zoomed, setZoomed] = useState(false);
-  const zoom = usePinchZoom({ testIdPrefix: 'quote', onZoomed: setZoomed });
+  const zoom = usePinchZoom({
+    testIdPrefix: 'quote',
+    onSwipe: (startX, endX) => {
+      const direction = swipeStep(startX, endX);
+      if (direction) step(direction);
+    },
+  });
 
   const single$ = useLoad<QuoteRecord>(
     () => DivineQuotes.getId(singleId ?? ''),
@@ -158,10 +156,7 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
   // A new quote is shown at its own size.
   const shownKey = single ? singleId : position;
   const [seenKey, setSeenKey] = useState(shownKey);
-  if (seenKey !== shownKey) {
-    setSeenKey(shownKey);
-    setZoomed(false);
-  }
+  if (seenKey !== shownKey) setSeenKey(shownKey);
   const { reset } = zoom;
   useEffect(() => reset(), [seenKey, reset]);
 
@@ -175,17 +170,6 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
     const next = forward(counts);
     setPosition(next.position);
     setWaiting(next.wait);
-  };
-
-  const touchStart = useRef(0);
-  const onTouchStart = (event: GestureResponderEvent) => {
-    touchStart.current = event.nativeEvent.pageX;
-  };
-  const onTouchEnd = (event: GestureResponderEvent) => {
-    // A zoomed picture is dragged, not swiped.
-    if (zoomed || event.nativeEvent.touches.length > 0) return;
-    const direction = swipeStep(touchStart.current, event.nativeEvent.pageX);
-    if (direction) step(direction);
   };
 
   const download = async () => {
@@ -249,13 +233,7 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
   } else {
     area = (
       <GestureDetector gesture={zoom.gesture}>
-        <View
-          testID="quote-picture-area"
-          collapsable={false}
-          style={styles.frame}
-          onTouchStart={onTouchStart}
-          onTouchEnd={onTouchEnd}
-        >
+        <View testID="quote-picture-area" collapsable={false} style={styles.frame}>
           <Animated.Image
             testID="quote-picture"
             source={{ uri: picture }}
