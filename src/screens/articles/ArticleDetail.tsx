@@ -165,7 +165,7 @@ export function ArticleDetail({ route, navigation }: ScreenProps<'Article Detail
             </AppText>
           )}
         </View>
-        <View style={styles.fill} testID="article-body-area">
+        <View style={styles.bodyArea} testID="article-body-area">
           <HtmlPage
             testID="article-body"
             html={article.articleContent ?? ''}
@@ -231,6 +231,8 @@ export function ArticleDetail({ route, navigation }: ScreenProps<'Article Detail
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The text scrolls inside its area, never under the footer.
+  bodyArea: { flex: 1, overflow: 'hidden' },
   titleBlock: { paddingHorizontal: deviceWidth * 0.04, paddingTop: 12, paddingBottom: 6 },
   title: { fontSize: font(24) },
   writer: { fontSize: font(18), marginTop: 4 },
