@@ -6,14 +6,8 @@ import { serverId } from '../lib/ids';
 import { BuildLink } from '../lib/shareLinks';
 import { useLoad } from '../lib/useLoad';
 import { strings, useLanguage } from '../localization';
-import { showAlert } from '../platform/alert';
 import { canOpenURL } from '../platform/linking';
-import {
-  VideoPlayer,
-  videoStill,
-  type VideoPlayerParams,
-  type VideoPlayerState,
-} from '../platform/videoPlayer';
+import { VideoPlayer, videoStill, type VideoPlayerParams } from '../platform/videoPlayer';
 import { VideosService } from '../services/VideosService';
 import { authData, showToastMessage, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
@@ -23,6 +17,7 @@ import { AppText } from './AppText';
 import { CloseIcon, HeartCircleIcon, ShareCircleIcon, WhatsAppIcon } from './icons';
 import { LumoraLogo } from './illustrations';
 import { Touchable } from './Touchable';
+import { usePlayToEnd, VIDEO_ENDED_ALERT } from './usePlayToEnd';
 
 /** The video platform's title lookup answer, or a record the host builds; only `title` is read. */
 export interface VideoMetaData {
@@ -39,7 +34,7 @@ export interface VideoPlayerPupupProps {
   metaData?: VideoMetaData;
 }
 
-export const VIDEO_ENDED_ALERT = 'video has finished playing!';
+export { VIDEO_ENDED_ALERT };
 
 /** Related videos limited, controls and full screen on, captions and annotations off. */
 export const POPUP_PLAYER_PARAMS: VideoPlayerParams = {
@@ -71,7 +66,7 @@ export function VideoPlayerPupup({
   const { appLanguage } = useAppContext();
   const palette = useThemeColors();
   const userId = useAppSelector((state) => authData(state).userId);
-  const [play, setPlay] = useState(true);
+  const { play, onChangeState } = usePlayToEnd();
   const [favourite, setFavourite] = useState(false);
   const pending = useRef(false);
   // Only a server record id reaches a request path; without one there is no heart.
@@ -87,12 +82,6 @@ export function VideoPlayerPupup({
       onData: (record) => setFavourite(record.isFavourite === true),
     },
   );
-
-  const changed = (state: VideoPlayerState) => {
-    if (state !== 'ended' || !play) return;
-    setPlay(false);
-    showAlert(VIDEO_ENDED_ALERT);
-  };
 
   const shareWith = (toWhatsApp: boolean) => {
     const text = `${strings.shareVideo} *${title}* ${strings.sharevideo1}`;
@@ -155,7 +144,7 @@ export function VideoPlayerPupup({
               mute={false}
               params={POPUP_PLAYER_PARAMS}
               allowZoom
-              onChangeState={changed}
+              onChangeState={onChangeState}
               onFullScreenChange={() => undefined}
             />
             <View style={styles.bar} />

@@ -43,4 +43,8 @@ export const noDataPictures = Object.freeze({
   ),
   recent: noDataPicture('<circle cx="110" cy="110" r="50"/><path d="M110 82v28l20 14"/>'),
   search: noDataPicture('<circle cx="100" cy="100" r="36"/><path d="M126 126l32 32"/>'),
+  videos: noDataPicture(
+    '<rect x="52" y="70" width="116" height="80" rx="10"/><path d="M100 92v36l30-18z"/>' +
+      '<path d="M84 168h52"/>',
+  ),
 });

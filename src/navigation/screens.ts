@@ -40,6 +40,8 @@ const loaders: Loaders = {
   'Divine Quotes': () =>
     import('../screens/quotes/DivineQuotesScreen').then((m) => m.DivineQuotesScreen),
   ImageViewer: () => import('../screens/quotes/ImageViewer').then((m) => m.ImageViewer),
+  VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
+  VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.
