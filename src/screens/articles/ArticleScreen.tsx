@@ -5,6 +5,7 @@ import { isUserLoggedIn, useAppSelector } from '../../store';
 import { FilterKind, SortCode } from '../../types/codes';
 import type { ScreenProps } from '../../types/routes';
 import { CatalogueScreenFrame } from '../catalogue/CatalogueScreenFrame';
+import { useDrawerSwipeOff } from '../catalogue/sectionHome';
 import { useCatalogueList, type CatalogueQuery } from '../catalogue/useCatalogueList';
 import { ArticlesList } from './ArticlesList';
 import { readArticlePage, type ArticlePage, type ArticlesParams } from './articleQuery';
@@ -21,6 +22,7 @@ export function ArticleScreen({ route, navigation }: ScreenProps<'Articles'>) {
   const params: ArticlesParams = useMemo(() => route.params ?? {}, [route.params]);
   const isFav = params.isFav === true;
   const signedIn = useAppSelector(isUserLoggedIn);
+  useDrawerSwipeOff();
 
   const read = useCallback((query: CatalogueQuery) => readArticlePage(params, query), [params]);
   const list = useCatalogueList<ArticlePage>({

@@ -30,7 +30,7 @@ import { ShareLinkType } from '../../types/codes';
 import type { PagedList } from '../../types/api';
 import type { QuoteRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
-import { useOnline } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
 import { isQuotePage } from './DivineQuotesScreen';
 import {
   backward,
@@ -91,6 +91,7 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
   useLanguage();
   const palette = useThemeColors();
   const online = useOnline();
+  useDrawerSwipeOff();
   const params = route.params ?? {};
   const single = params.notification === true;
   const singleId = single ? serverId(params.id) : null;
