@@ -84,7 +84,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('home-tile-myFavourites').click();
       await expect(page.getByTestId('login-providers')).toBeVisible();
       await enterCode(page, request);
-      await expect(topRoute(page)).toHaveText('Favourites');
+      await expect(page.getByTestId('favourite-screen')).toBeVisible();
       await page.getByTestId('header-back').last().click();
       await expectSignedIn(page);
       // Signed in, a gated tile opens at once.

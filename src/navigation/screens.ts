@@ -33,6 +33,8 @@ const loaders: Loaders = {
     import('../screens/books/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
   'Monthly Magazine': () =>
     import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
+  NotificationScreen: () =>
+    import('../screens/NotificationScreen').then((m) => m.NotificationScreen),
   SeeAllTarvessaScreen: () =>
     import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
   Articles: () => import('../screens/articles/ArticleScreen').then((m) => m.ArticleScreen),
@@ -40,6 +42,7 @@ const loaders: Loaders = {
   'Divine Quotes': () =>
     import('../screens/quotes/DivineQuotesScreen').then((m) => m.DivineQuotesScreen),
   ImageViewer: () => import('../screens/quotes/ImageViewer').then((m) => m.ImageViewer),
+  Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
 };
