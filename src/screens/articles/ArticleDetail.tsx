@@ -9,7 +9,8 @@ import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { defaultShareImage } from '../../config';
-import { useAppContext } from '../../context/AppContext';
+import { useFavourite } from '../../components/useFavourite';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { stripArticleHtml } from '../../lib/articleText';
 import { serverId } from '../../lib/ids';
@@ -38,7 +39,6 @@ import {
   TEXT_SIZE_MIN,
   textFraction,
 } from './textSize';
-import { useArticleHeart } from './useArticleHeart';
 
 const bodyFonts = Object.values(fontFamilies);
 const strongWeight = globalStyle.chanakyauniB.fontWeight === 'bold' ? 'bold' : 'normal';
@@ -55,33 +55,24 @@ const isArticle = (answer: unknown): answer is ArticleRecord =>
  */
 export function ArticleDetail({ route, navigation }: ScreenProps<'Article Detail'>) {
   useLanguage();
-  const { appLanguage, toggleFav, setToggleFav, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const online = useOnline();
   const id = serverId(route.params?.id);
   const [textSize, setTextSize] = useState(() => firstTextSize(isMobile));
-  const heart = useArticleHeart();
+  const heart = useFavourite({ id, service: ArticlesService, word: 'article' });
   // A sign-in through this page's login modal: the article is read again for the new user, and
   // only then added, unless that user has it already.
   const likeAfterSignIn = useRef(false);
-  const latest = useLatest({ toggleFav, setToggleFav, heart, signedIn });
+  const latest = useLatest({ heart, signedIn });
 
   // Each showing, and each return of the connection, is one reading of the article; a reading
   // belongs to a user, and the server refuses one without a sign-in.
   useEffect(() => {
     if (online && id && signedIn) ArticlesService.postUserActivity(id).catch(() => undefined);
   }, [id, online, signedIn]);
-
-  const like = (articleId: string) => {
-    void latest.current.heart.toggle(articleId).then((changed) => {
-      if (!changed) return;
-      // Open lists read again, once the server has the change.
-      const { toggleFav: flag, setToggleFav: flip } = latest.current;
-      flip(!flag);
-    });
-  };
 
   const load = useLoad<ArticleRecord>(
     () => ArticlesService.getArticle(appLanguage, id ?? '', signedIn ? userId : ''),
@@ -94,7 +85,7 @@ export function ArticleDetail({ route, navigation }: ScreenProps<'Article Detail
         heart.setLiked(liked);
         if (likeAfterSignIn.current && latest.current.signedIn) {
           likeAfterSignIn.current = false;
-          if (!liked) like(article.id);
+          if (!liked) latest.current.heart.toggle();
         }
       },
     },
@@ -108,12 +99,6 @@ export function ArticleDetail({ route, navigation }: ScreenProps<'Article Detail
     void keepAwake(awakeTag);
     return () => void release(awakeTag);
   }, [shown, awakeTag]);
-
-  const toggleLike = () => {
-    if (!article) return;
-    if (signedIn) like(article.id);
-    else setShowLoginModal(true);
-  };
 
   const share = (toWhatsApp: boolean) => {
     if (!article) return;
@@ -196,7 +181,7 @@ export function ArticleDetail({ route, navigation }: ScreenProps<'Article Detail
             decrease={() => setTextSize(smallerText)}
             addColor={textSize < TEXT_SIZE_MAX ? colors.colorPrimary : colors.app_gray}
             removeColor={textSize > TEXT_SIZE_MIN ? colors.colorPrimary : colors.app_gray}
-            onPressLike={toggleLike}
+            onPressLike={heart.toggle}
             isLike={heart.liked}
             copyToClipboard={copy}
             onShare={() => share(false)}
