@@ -43,6 +43,11 @@ const loaders: Loaders = {
     import('../screens/books/tarvessaList/SeeAllTarvessaScreen').then(
       (m) => m.SeeAllTarvessaScreen,
     ),
+  Articles: () => import('../screens/articles/ArticleScreen').then((m) => m.ArticleScreen),
+  'Article Detail': () => import('../screens/articles/ArticleDetail').then((m) => m.ArticleDetail),
+  'Divine Quotes': () =>
+    import('../screens/quotes/DivineQuotesScreen').then((m) => m.DivineQuotesScreen),
+  ImageViewer: () => import('../screens/quotes/ImageViewer').then((m) => m.ImageViewer),
   Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),

@@ -1,7 +1,7 @@
 // The body shared by the catalogue lists of books, Tarvessa and magazine issues: the entries as
 // cells or rows, asking for more near the end; in favourites mode a draggable grid whose drops
 // post the moved entries' new places. Each list is a `ShelfKind`: its fields, presses and codes.
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FavGuide } from '../../components/FavGuide';
 import { noDataPictures } from '../../components/illustrationXml';
@@ -26,7 +26,7 @@ const ESTIMATED_ROW = 200;
 const END_THRESHOLD = 0.5;
 
 export interface ShelfNavigation {
-  navigate<R extends 'Book Detail' | 'TarvessaDetail' | 'Magazine Detail'>(
+  navigate<R extends 'Book Detail' | 'TarvessaDetail' | 'Magazine Detail' | 'Article Detail'>(
     route: R,
     params: RootStackParamList[R],
   ): void;
@@ -49,6 +49,17 @@ export interface ShelfRecord {
   key?: string;
 }
 
+/** A list's own drawing of one entry, where covers with lines do not fit it. */
+export interface ShelfEntryDrawing<E> {
+  entry: E;
+  index: number;
+  /** A cell of the grid, else a row of the list. */
+  grid: boolean;
+  /** In the favourites grid, which takes the presses itself. */
+  favourite: boolean;
+  onPress?: (index: number) => void;
+}
+
 export interface ShelfKind<E extends ShelfRecord> {
   picture: (entry: E, place: CoverPlace) => string | null;
   fit: 'contain' | 'cover';
@@ -67,6 +78,10 @@ export interface ShelfKind<E extends ShelfRecord> {
   closesSearch: 'rows' | 'all';
   /** Cell heights of the favourites grid, as shares of the screen width. */
   favouriteHeights: { grid: number; list: number };
+  /** Draws the entries instead of the shelf's cells and rows (memoised by the kind). */
+  Entry?: ComponentType<ShelfEntryDrawing<E>>;
+  /** The no-data views' picture; books by default. */
+  noDataPicture?: string;
 }
 
 export interface CatalogueBodyProps<E extends ShelfRecord> {
@@ -190,8 +205,17 @@ export function CatalogueBody<E extends ShelfRecord>({
       line2,
     };
   };
+  const { Entry } = kind;
   const renderEntry = (entry: E, index: number) =>
-    isGrid ? (
+    Entry ? (
+      <Entry
+        entry={entry}
+        index={index}
+        grid={isGrid}
+        favourite={false}
+        onPress={isGrid ? onCell : onRow}
+      />
+    ) : isGrid ? (
       <ShelfCell
         {...entryProps(entry, index, { bookmarks, favouriteCell: false, catalogueCell: true })}
         onPress={onCell}
@@ -203,7 +227,9 @@ export function CatalogueBody<E extends ShelfRecord>({
       />
     );
   const renderFavourite = (entry: E, index: number) =>
-    isGrid ? (
+    Entry ? (
+      <Entry entry={entry} index={index} grid={isGrid} favourite />
+    ) : isGrid ? (
       <ShelfCell
         {...entryProps(entry, index, { bookmarks, favouriteCell: true, catalogueCell: false })}
       />
@@ -229,12 +255,13 @@ export function CatalogueBody<E extends ShelfRecord>({
     />
   ) : null;
 
+  const noDataPicture = kind.noDataPicture ?? noDataPictures.books;
   let content;
   if (total === 0) {
     const heading = kind.zeroHeading(bookmarks);
     content = (
       <NoDataComponent
-        icon={noDataPictures.books}
+        icon={noDataPicture}
         heading={heading === null ? undefined : strings[heading]}
         backgroundColor={colors.light_Surface}
       />
@@ -272,7 +299,7 @@ export function CatalogueBody<E extends ShelfRecord>({
         ListFooterComponent={footer}
         ListEmptyComponent={
           kind.emptyHeading ? (
-            <NoDataComponent icon={noDataPictures.books} heading={strings[kind.emptyHeading]} />
+            <NoDataComponent icon={noDataPicture} heading={strings[kind.emptyHeading]} />
           ) : null
         }
         refresh={refresh}

@@ -3,18 +3,16 @@
 // or the sign-in changes; a heart that follows the server; the read button, sharing and the
 // bookmark list into the reader. Each page is a `DetailKind`: its services, fields and codes.
 import { useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import type { GlobalBookProps } from '../../../components/GlobalBook';
 import type { HeaderNavigation } from '../../../components/HeaderBar';
 import { useFavourite, type FavouriteCalls } from '../../../components/useFavourite';
 import { useAppLanguage, useAppSetters, useDeviceFact } from '../../../context/AppContext';
 import { serverId } from '../../../lib/ids';
 import { log } from '../../../lib/log';
-import { BuildLink } from '../../../lib/shareLinks';
+import { BuildLink, shareWhereWhatsApp } from '../../../lib/shareLinks';
 import { useLatest } from '../../../lib/useLatest';
 import { useLoad } from '../../../lib/useLoad';
 import { strings, type StringKey } from '../../../localization';
-import { canOpenURL } from '../../../platform/linking';
 import {
   authData,
   isUserLoggedIn,
@@ -217,8 +215,6 @@ export function useDetailPage<R extends DetailRecord>(
   };
 }
 
-const WHATSAPP_PROBE = 'whatsapp://send?text=';
-
 export interface DetailActions {
   /** The read button: the reader at the saved position, or the login modal. */
   read: () => void;
@@ -284,15 +280,11 @@ export function useDetailActions<R extends DetailRecord>(
       if (readPressed.current) openReader('');
     },
     share: () => shareWith(false),
-    shareOnWhatsApp: () => {
-      if (Platform.OS !== 'ios') {
-        shareWith(true);
-        return;
-      }
-      void canOpenURL(WHATSAPP_PROBE)
-        .catch(() => false)
-        .then((can) => (can ? shareWith(true) : showToastMessage(strings.whatsapp)));
-    },
+    shareOnWhatsApp: () =>
+      shareWhereWhatsApp(
+        () => shareWith(true),
+        () => showToastMessage(strings.whatsapp),
+      ),
     openBookmark: (bookmark) => {
       setBookmarksShown(false);
       openReader(bookmark.cfi, kind.bookmarkTitle === 'bookmark' ? bookmark.name : undefined);
