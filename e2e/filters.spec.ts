@@ -117,7 +117,10 @@ test.describe("a speaker's page", () => {
   for (const language of ['english', 'hindi']) {
     test(`from the drawer, in ${language}: the introduction runs no script, each button opens its list`, async ({
       page,
+      problems,
     }) => {
+      // The hostile picture, stripped of its address, is still asked for by the browser.
+      problems.allow(/ERR_UNKNOWN_URL_SCHEME/);
       await start(page, language);
       await page.getByTestId('header-menu').first().click();
       await page.getByTestId('drawer-speaker-2').click();
@@ -177,6 +180,7 @@ test.describe('how the views look', () => {
         await page.getByTestId('drawer-speaker-1').click();
         const legends = page.getByTestId('legends-screen');
         await expect(legends.getByTestId('legends-intro')).toBeVisible();
+        await expect(legends.getByTestId('header-bar')).toBeInViewport({ ratio: 1 });
         await expectLaidOut(legends);
         await page.screenshot({ path: `test-results/filters-legends-${language}-${theme}.png` });
       });

@@ -15,7 +15,9 @@ import { strings, useLanguage } from '../../localization';
 import { HtmlText } from '../../platform/htmlText';
 import { HomeService } from '../../services/HomeService';
 import { colors } from '../../theme/colors';
-import { deviceWidth, font } from '../../theme/metrics';
+import { fontFamilies } from '../../theme/fonts';
+import { globalStyle } from '../../theme/globalStyle';
+import { deviceWidth, font, isMobile } from '../../theme/metrics';
 import type { AuthorRecord } from '../../types/content';
 import type { RootStackParamList, ScreenProps } from '../../types/routes';
 import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
@@ -155,14 +157,17 @@ export function LegendsScreen({ route, navigation }: ScreenProps<'Legends'>) {
               testID="legends-intro-text"
               html={author.authorContent}
               contentWidth={deviceWidth * 0.92}
+              fonts={introFonts}
               baseStyle={{
-                fontSize: font(hindi ? 22 : 17),
-                lineHeight: deviceWidth * 0.06,
+                fontFamily: globalStyle.chanakyauniN.fontFamily,
+                fontSize: font(22),
+                lineHeight: deviceWidth * (isMobile ? 0.06 : 0.05),
                 color: palette.text,
               }}
               strongStyle={{
-                fontSize: font(hindi ? 22 : 17),
-                lineHeight: deviceWidth * 0.06,
+                fontFamily: globalStyle.chanakyauniB.fontFamily,
+                fontSize: font(22),
+                lineHeight: deviceWidth * (isMobile ? 0.06 : 0.05),
                 color: palette.text,
                 fontWeight: 'bold',
               }}
@@ -182,6 +187,7 @@ export function LegendsScreen({ route, navigation }: ScreenProps<'Legends'>) {
 }
 
 const ICON = deviceWidth * 0.2;
+const introFonts = Object.values(fontFamilies);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
