@@ -333,7 +333,6 @@ export const en: StringTable = {
   showCover: 'Show cover',
   changeOrder: 'Change order',
   // The player's controls, and its favourite failure
-  favouriteFailed: 'Could not change the favourites, please try again',
   play: 'Play',
   pause: 'Pause',
   previousTrack: 'Previous',

@@ -332,7 +332,6 @@ export const hi: StringTable = {
   showCover: 'आवरण देखें',
   changeOrder: 'क्रम बदलें',
   // The player's controls, and its favourite failure
-  favouriteFailed: 'पसंदीदा में बदलाव नहीं हो सका, कृपया फिर से प्रयास करें',
   play: 'चलाएँ',
   pause: 'रोकें',
   previousTrack: 'पिछला',

@@ -311,7 +311,6 @@ export const stringKeys = [
   'showCover',
   'changeOrder',
   // The player's controls, and its favourite failure
-  'favouriteFailed',
   'play',
   'pause',
   'previousTrack',

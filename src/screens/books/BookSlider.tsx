@@ -5,7 +5,7 @@ import { BookmarkIcon } from '../../components/icons';
 import { EndTile } from '../../components/slider/SliderKit';
 import { viewAllLabel } from '../../components/slider/viewAllLabel';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { useLoad } from '../../lib/useLoad';
@@ -122,7 +122,10 @@ export function BookSlider({
 }: BookSliderProps) {
   const language = useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const { setIsNetwork } = useAppSetters();
   const connected = netInfo.isConnected;
 
   // The context's flag follows the device, so that a returning connection reads the row again.

@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { EndTile } from '../../components/slider/SliderKit';
 import { viewAllLabel } from '../../components/slider/viewAllLabel';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { strings, useLanguage } from '../../localization';
@@ -74,7 +74,7 @@ const IssueTile = memo(function IssueTile({
 export function MMSlider({ name, data, count, navigation, currentLanguage }: MMSliderProps) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const items = data ?? [];
 
   const openAll = useCallback(() => {
