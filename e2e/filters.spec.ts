@@ -180,6 +180,8 @@ test.describe('how the views look', () => {
         await page.getByTestId('drawer-speaker-1').click();
         const legends = page.getByTestId('legends-screen');
         await expect(legends.getByTestId('legends-intro')).toBeVisible();
+        // Clicks in the drawer may scroll the browser's document, which a phone has not.
+        await page.evaluate(() => window.scrollTo(0, 0));
         await expect(legends.getByTestId('header-bar')).toBeInViewport({ ratio: 1 });
         await expectLaidOut(legends);
         await page.screenshot({ path: `test-results/filters-legends-${language}-${theme}.png` });
