@@ -20,7 +20,7 @@ import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font, isMobile } from '../../theme/metrics';
 import type { AuthorRecord } from '../../types/content';
 import type { RootStackParamList, ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 
 const glyph = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#ffffff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;

@@ -22,7 +22,7 @@ import type { SubjectDataRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
 import { BookSlider } from '../books/BookSlider';
 import { MMSlider } from '../books/MMSlider';
-import { useOnline } from '../catalogue/sectionHome';
+import { useOnline } from '../screenHooks';
 import { lookUpVideoTitle } from '../home/videoTitle';
 import { FavouriteVideoRow, type FavouriteVideo } from './FavouriteVideoRow';
 import { ArticleSlider } from './sliders/ArticleSlider';

@@ -6,7 +6,7 @@ import { strings, useLanguage } from '../../localization';
 import { HomeService } from '../../services/HomeService';
 import { AuthorForCode } from '../../types/codes';
 import type { AuthorRecord } from '../../types/content';
-import { useOnline } from '../catalogue/sectionHome';
+import { useOnline } from '../screenHooks';
 import { FilterAccordion, useSectionReads, type FilterSection } from './FilterAccordion';
 import type { FilterViewProps } from './ListFilters';
 

@@ -12,7 +12,7 @@ import { MagazineService } from '../../services/MagazineService';
 import { VideosService } from '../../services/VideosService';
 import { font } from '../../theme/metrics';
 import type { AppLanguage } from '../../types/user';
-import { useOnline } from '../catalogue/sectionHome';
+import { useOnline } from '../screenHooks';
 import { FilterAccordion, FilterRow, useSectionReads, type FilterSection } from './FilterAccordion';
 import type { FilterViewProps } from './ListFilters';
 

@@ -18,7 +18,7 @@ import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import type { PagedList } from '../../types/api';
 import { FilterKind } from '../../types/codes';
 import type { LanguageRecord, SubjectRecord } from '../../types/content';
-import { useOnline } from '../catalogue/sectionHome';
+import { useOnline } from '../screenHooks';
 import { FilterList } from './FilterAccordion';
 
 export interface FilterViewProps {
