@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, type TextStyle, type View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { colors } from '../theme/colors';
 import { deviceHeight, font } from '../theme/metrics';
 import { AppText } from './AppText';
@@ -32,7 +32,7 @@ export function Button({
   ref,
   onLayout,
 }: ButtonProps) {
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const hindi = appLanguage === 'hindi';
   const hindiStyle: TextStyle | undefined = !hindi
     ? undefined

@@ -333,7 +333,6 @@ export const en: StringTable = {
   showCover: 'Show cover',
   changeOrder: 'Change order',
   // The player's controls, and its favourite failure
-  favouriteFailed: 'Could not change the favourites, please try again',
   play: 'Play',
   pause: 'Pause',
   previousTrack: 'Previous',
@@ -351,4 +350,8 @@ export const en: StringTable = {
     'The file may be damaged. You can still download and share it with the button at the top.',
   // A share that the browser copied to the clipboard
   shareCopied: 'Copied to the clipboard: paste it wherever you want to share it.',
+  // My favourites: a failed read, and an audio tile that could not start
+  favouritesNotLoaded: 'Your favourites could not be loaded.',
+  retry: 'Try Again',
+  audioNotPlayed: 'This audio could not be played, please try again',
 };

@@ -332,7 +332,6 @@ export const hi: StringTable = {
   showCover: 'आवरण देखें',
   changeOrder: 'क्रम बदलें',
   // The player's controls, and its favourite failure
-  favouriteFailed: 'पसंदीदा में बदलाव नहीं हो सका, कृपया फिर से प्रयास करें',
   play: 'चलाएँ',
   pause: 'रोकें',
   previousTrack: 'पिछला',
@@ -349,4 +348,8 @@ export const hi: StringTable = {
   pdfNotShown: 'फ़ाइल ख़राब हो सकती है। ऊपर के बटन से आप इसे अब भी डाउनलोड और साझा कर सकते हैं।',
   // A share that the browser copied to the clipboard
   shareCopied: 'क्लिपबोर्ड पर कॉपी हो गया: जहाँ साझा करना हो वहाँ पेस्ट करें।',
+  // My favourites: a failed read, and an audio tile that could not start
+  favouritesNotLoaded: 'आपकी पसंद लोड नहीं हो सकी।',
+  retry: 'पुनः प्रयास करें',
+  audioNotPlayed: 'यह ऑडियो नहीं चल सका, कृपया फिर से प्रयास करें',
 };

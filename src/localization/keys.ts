@@ -311,7 +311,6 @@ export const stringKeys = [
   'showCover',
   'changeOrder',
   // The player's controls, and its favourite failure
-  'favouriteFailed',
   'play',
   'pause',
   'previousTrack',
@@ -328,6 +327,10 @@ export const stringKeys = [
   'pdfNotShown',
   // A share that the browser copied to the clipboard
   'shareCopied',
+  // My favourites: a failed read, and an audio tile that could not start
+  'favouritesNotLoaded',
+  'retry',
+  'audioNotPlayed',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

@@ -29,33 +29,27 @@ function answer(button: AlertButton) {
   button.onPress?.();
 }
 
-// Drawn in a layer of its own, made as the alert shows: the browser stacks dialog layers in the
-// order they were made, so the alert covers the dialog that raised it.
 function Host() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
+  // A dialog of its own, made as each alert shows: the browser stacks dialogs in the order they
+  // were made, so the alert stands above whatever dialog raised it.
   return (
-    <Modal key={current.key} transparent visible animationType="none">
-      <Alert current={current} />
-    </Modal>
-  );
-}
-
-function Alert({ current }: { current: Shown }) {
-  return (
-    <View style={styles.backdrop} accessibilityRole="alert">
-      <View style={styles.box}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.row}>
-          {current.buttons.map((b) => (
-            <Pressable key={b.text} onPress={() => answer(b)} style={styles.button}>
-              <Text style={styles.buttonText}>{b.text}</Text>
-            </Pressable>
-          ))}
+    <Modal key={current.key} transparent visible onRequestClose={() => undefined}>
+      <View style={styles.backdrop} accessibilityRole="alert">
+        <View style={styles.box}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.row}>
+            {current.buttons.map((b) => (
+              <Pressable key={b.text} onPress={() => answer(b)} style={styles.button}>
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

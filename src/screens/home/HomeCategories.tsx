@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { useMeasuredFrame } from '../../components/measuredFrames';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../localization';
 import { isUserLoggedIn, useAppSelector } from '../../store';
@@ -77,7 +77,7 @@ interface TileProps {
 }
 
 const Tile = memo(function Tile({ text, sText, img, testID, frame, onPress }: TileProps) {
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const { setView, onLayout } = useMeasuredFrame(frame);
   const hindi = appLanguage === 'hindi';
@@ -125,7 +125,7 @@ export interface HomeCategoriesProps {
 /** The home page's nine content tiles, three by three in the room left for them. */
 export function HomeCategories({ navigation, setRoute }: HomeCategoriesProps) {
   useLanguage();
-  const { setShowLoginModal } = useAppContext();
+  const { setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const { setView: setGridView, onLayout: onGridLayout } = useMeasuredFrame(TILES_FRAME);
