@@ -9,7 +9,7 @@ const PAGE_TIMEOUT_MS = 2000;
 /** One GET: the status and the body's text, or a rejection when nothing answers in time. */
 function get(url, timeoutMs) {
   return new Promise((resolve, reject) => {
-    const request = http.get(url, { timeout: timeoutMs }, (answer) => {
+    const request = http.get(url, { timeout: timeoutMs, agent: false }, (answer) => {
       const chunks = [];
       answer.on('data', (chunk) => chunks.push(chunk));
       answer.on('end', () =>
