@@ -197,7 +197,11 @@ test.describe('the player', () => {
     const toast = page.getByTestId('toast-bar').last();
     await expect(toast).toContainText('added to the favourites');
     await expect
-      .poll(async () => (await toast.boundingBox())!.y + 1 < (await box('player-lower')).y)
+      .poll(async () => {
+        // Once it has risen: its whole bar above the lower part.
+        const bar = (await toast.boundingBox())!;
+        return bar.y + bar.height <= (await box('player-lower')).y;
+      })
       .toBe(true);
     const raised = (await toast.boundingBox())!;
     for (const part of ['player-position', 'player-duration', 'player-seek-bar', 'player-footer']) {

@@ -148,7 +148,7 @@ export default function App() {
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
           <AppContextProvider value={context}>
-            <Toast show={toast.messageStatus && !playerShown} content={toast.message} />
+            {playerShown ? null : <Toast show={toast.messageStatus} content={toast.message} />}
             <Reader
               // The maintenance screen stands above everything, the reader included.
               show={reader.isShowEpub && !maintenance}
