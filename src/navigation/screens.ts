@@ -40,6 +40,8 @@ const loaders: Loaders = {
   Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
+  Info: () => import('../screens/account/AboutScreen').then((m) => m.AboutScreen),
+  Promotion: () => import('../screens/account/Promotion').then((m) => m.Promotion),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.
