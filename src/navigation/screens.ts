@@ -42,8 +42,7 @@ const loaders: Loaders = {
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
   Info: () => import('../screens/account/AboutScreen').then((m) => m.AboutScreen),
   Promotion: () => import('../screens/account/Promotion').then((m) => m.Promotion),
-  'Contact Screen': () =>
-    import('../screens/account/ContactScreen').then((m) => m.ContactScreen),
+  'Contact Screen': () => import('../screens/account/ContactScreen').then((m) => m.ContactScreen),
   Profile: () => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
 };
 
