@@ -53,7 +53,9 @@ export function connectServices(): ServiceHarness {
       headers: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])),
       body: typeof config.data === 'string' ? config.data : undefined,
     });
-    await held.get(url.pathname.replace(/^\/v1\/api/, ''));
+    // Only a held path waits: an extra turn for the others would reorder them with the test.
+    const hold = held.get(url.pathname.replace(/^\/v1\/api/, ''));
+    if (hold) await hold;
     if (harness.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response = await server.adapter(config);
     return harness.rewrite ? harness.rewrite(response) : response;
