@@ -12,6 +12,7 @@ import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
 import { deviceWidth, font, isMobile } from '../../theme/metrics';
 import type { ScreenProps } from '../../types/routes';
+import { useDrawerSwipeOff } from '../screenHooks';
 import { infoDocument, infoPageId, webAddress } from './infoPage';
 
 const pageFonts = [
@@ -30,7 +31,8 @@ export function AboutScreen({ navigation, route }: ScreenProps<'Info'>) {
   const appLanguage = useAppLanguage();
   const netInfo = useDeviceFact('netInfo');
   const isNetwork = useDeviceFact('isNetwork');
-  const { setIsNetwork, setEnableDrawer } = useAppSetters();
+  const { setIsNetwork } = useAppSetters();
+  useDrawerSwipeOff();
   const header = route.params?.header ?? '';
   const url = webAddress(route.params?.url);
   const pageId = infoPageId(route.params?.pageId);
@@ -49,10 +51,8 @@ export function AboutScreen({ navigation, route }: ScreenProps<'Info'>) {
         if (live && typeof page?.content === 'string') setHtml(page.content);
       });
     }
-    setEnableDrawer(false);
     return () => {
       live = false;
-      setEnableDrawer(true);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the page opens
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { AppText } from '../../components/AppText';
@@ -11,7 +11,7 @@ import { helpLineAddress } from '../../components/Modals/ContactModal';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { Touchable } from '../../components/Touchable';
 import { Domain_Name } from '../../config';
-import { useAppLanguage, useAppSetters, useDeviceFact, useTheme } from '../../context/AppContext';
+import { useAppLanguage, useTheme } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { platformCode } from '../../lib/platformCode';
 import { useLoad } from '../../lib/useLoad';
@@ -44,6 +44,7 @@ import {
   storedAfterSave,
   type OsKind,
 } from './accountForms';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 import { ContactUsNumerModal } from './ContactUsNumerModal';
 
 const whatsappPictures = {
@@ -65,9 +66,7 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact Screen'>) {
   const palette = useThemeColors();
   const theme = useTheme();
   const appLanguage = useAppLanguage();
-  const netInfo = useDeviceFact('netInfo');
-  const isNetwork = useDeviceFact('isNetwork');
-  const { setIsNetwork, setEnableDrawer } = useAppSetters();
+  const isNetwork = useOnline({ unknownIsOnline: true });
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(isUserLoggedIn);
   const stored = useAppSelector(authData);
@@ -80,20 +79,11 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact Screen'>) {
   const [prompt, setPrompt] = useState(false);
   const inFlight = useRef(false);
   const hindi = appLanguage === 'hindi' ? globalStyle.chanakyauniN : undefined;
-  const connected = netInfo.isConnected !== false;
-
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => setEnableDrawer(true);
-  }, [setEnableDrawer]);
-
-  useEffect(() => {
-    setIsNetwork(connected);
-  }, [connected, setIsNetwork]);
+  useDrawerSwipeOff();
 
   // The types load when the page shows and again when the connection comes back.
   const load = useLoad(() => SettingServices.getSuggestionsType(), [isNetwork], {
-    enabled: connected,
+    enabled: isNetwork,
     check: Array.isArray,
   });
   const types = load.data ?? [];

@@ -49,6 +49,7 @@ import {
   profileProblem,
   storedAfterSave,
 } from './accountForms';
+import { useDrawerSwipeOff } from '../screenHooks';
 import { ProfileModal } from './ProfileModal';
 
 const photoPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
@@ -64,7 +65,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   const palette = useThemeColors();
   const appLanguage = useAppLanguage();
   const profilemodal = useSwitch('profilemodal');
-  const { setProfilemodal, setEnableDrawer } = useAppSetters();
+  const { setProfilemodal } = useAppSetters();
   const dispatch = useAppDispatch();
   const stored = useAppSelector(authData);
   // Read once: later changes of the stored user do not reach an open form.
@@ -83,13 +84,8 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   const inFlight = useRef(false);
   const hindiLabel = appLanguage === 'hindi' ? globalStyle.chanakyauniB : undefined;
 
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => {
-      setEnableDrawer(true);
-      setProfilemodal(false);
-    };
-  }, [setEnableDrawer, setProfilemodal]);
+  useDrawerSwipeOff();
+  useEffect(() => () => setProfilemodal(false), [setProfilemodal]);
 
   useEffect(() => {
     let live = true;
