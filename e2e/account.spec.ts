@@ -21,7 +21,9 @@ async function openDrawer(page: Page) {
   await expect(page.getByTestId('drawer-panel')).toBeInViewport();
 }
 
-const shot = (name: string) => path.join('test-results', 'account', `${name}.png`);
+// Compared with the committed pictures; nothing on these pages depends on the clock.
+const matchesPicture = (page: Page, name: string) =>
+  expect(page).toHaveScreenshot(`${name}.png`, { maxDiffPixelRatio: 0.02 });
 
 test.describe('the account and support pages', () => {
   for (const [language, theme, heading] of [
@@ -36,7 +38,7 @@ test.describe('the account and support pages', () => {
       await expect(html.getByText(heading, { exact: true })).toBeVisible();
       const box = await html.boundingBox();
       expect(box?.width).toBeLessThanOrEqual(412);
-      await page.screenshot({ path: shot(`about-${language}-${theme}`) });
+      await matchesPicture(page, `about-${language}-${theme}`);
       await page.getByTestId('header-back').last().click();
       await openDrawer(page);
       await page.getByTestId('drawer-privacy').click();
@@ -49,7 +51,7 @@ test.describe('the account and support pages', () => {
       await page.getByTestId('drawer-promotion').click();
       await expect(page.getByTestId('promotion-content').last()).toBeVisible();
       await expect(page.getByTestId('promotion-tile').first()).toBeVisible();
-      await page.screenshot({ path: shot(`promotion-${language}-${theme}`) });
+      await matchesPicture(page, `promotion-${language}-${theme}`);
       await page.getByTestId('promotion-tile').first().click();
       await expect(page.locator('canvas').first()).toBeVisible();
     });
@@ -60,8 +62,9 @@ test.describe('the account and support pages', () => {
     request,
     problems,
   }) => {
-    // The FAQ frame is sandboxed without scripts; Chromium reports the block.
-    problems.allow(/Blocked script execution in '.*\/Settings\/Page\/4/);
+    // The harness's start-up script is offered to every frame; Chromium reports that the FAQ
+    // frame, sandboxed without scripts, refused it.
+    problems.allow(/^console error: Blocked script execution in '.*\/Settings\/Page\/4\?/);
     await openHome(page, 'english', 'light');
     await signIn(page, request);
     await openDrawer(page);
@@ -70,7 +73,7 @@ test.describe('the account and support pages', () => {
     await page.getByTestId('contact-faq').last().click();
     await expect(page.locator('iframe[title="info-web"]').last()).toBeAttached();
     await page.getByTestId('header-back').last().click();
-    await page.screenshot({ path: shot('contact-english-light') });
+    await matchesPicture(page, 'contact-english-light');
     // Signed in by number: no e-mail yet, so the page asks for one in the profile.
     await page.getByTestId('contact-email').last().click();
     await expect(page.getByTestId('contact-prompt')).toBeVisible();
@@ -87,7 +90,7 @@ test.describe('the account and support pages', () => {
     await alert.getByText('OK').click();
     await expect(alert).toBeHidden();
     await email.fill('sita.ram@lumora.example');
-    await page.screenshot({ path: shot('profile-english-light') });
+    await matchesPicture(page, 'profile-english-light');
     await page.getByTestId('profile-save').last().click();
     await expect(page.getByTestId('contact-screen').last()).toBeVisible();
     await expect(page.getByTestId('contact-email').last()).toHaveText('sita.ram@lumora.example');
@@ -125,7 +128,7 @@ test.describe('the account and support pages', () => {
       await chooser
     ).setFiles(path.join(__dirname, '..', 'assets', 'images', 'bgPlaceHolder.png'));
     await expect(page.getByTestId('profile-photo-dialog')).toBeHidden();
-    await page.screenshot({ path: shot('profile-hindi-dark') });
+    await matchesPicture(page, 'profile-hindi-dark');
     await page.getByTestId('profile-save').last().click();
     await expectHome(page);
     await expect

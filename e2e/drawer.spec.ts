@@ -48,8 +48,9 @@ test.describe('the side drawer', () => {
     page,
     problems,
   }) => {
-    // The FAQ frame is sandboxed without scripts; Chromium reports the block.
-    problems.allow(/Blocked script execution in '.*\/Settings\/Page\/4/);
+    // The harness's start-up script is offered to every frame; Chromium reports that the FAQ
+    // frame, sandboxed without scripts, refused it.
+    problems.allow(/^console error: Blocked script execution in '.*\/Settings\/Page\/4\?/);
     await openHome(page);
     await openDrawer(page);
     await page.getByTestId('drawer-speaker-3').click();
