@@ -19,5 +19,4 @@ module.exports = {
       { ...resolveBabelOptions(), plugins: ['./test/dynamicImport.js'] },
     ],
   },
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

@@ -30,7 +30,7 @@ import { deviceWidth, font, isMobile } from '../../theme/metrics';
 import { ShareLinkType } from '../../types/codes';
 import type { ArticleRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
-import { useOnline } from '../catalogue/sectionHome';
+import { useOnline } from '../screenHooks';
 import {
   firstTextSize,
   largerText,

@@ -8,7 +8,7 @@ import { stripArticleHtml } from '../../lib/articleText';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font } from '../../theme/metrics';
-import type { ShelfEntryDrawing } from '../books/CatalogueBody';
+import type { ShelfEntryDrawing } from '../catalogue/CatalogueBody';
 import { cutName } from './articleNames';
 
 const w = deviceWidth;

@@ -17,7 +17,7 @@ import { deviceHeight, deviceWidth } from '../../theme/metrics';
 import type { PagedList } from '../../types/api';
 import type { QuoteRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 import { REFRESH_MS } from '../catalogue/useCatalogueList';
 import { QUOTE_STEP } from './quoteSteps';
 

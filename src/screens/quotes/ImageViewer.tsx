@@ -30,7 +30,7 @@ import { ShareLinkType } from '../../types/codes';
 import type { PagedList } from '../../types/api';
 import type { QuoteRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 import { isQuotePage } from './DivineQuotesScreen';
 import {
   backward,
