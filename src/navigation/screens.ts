@@ -51,6 +51,9 @@ const loaders: Loaders = {
   Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
+  'Subject Filter': () =>
+    import('../screens/discovery/SubjectFilteredScreen').then((m) => m.SubjectFilteredScreen),
+  Legends: () => import('../screens/discovery/LegendsScreen').then((m) => m.LegendsScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.
