@@ -81,7 +81,7 @@ export interface ShelfKind<E extends ShelfRecord> {
   /** Draws the entries instead of the shelf's cells and rows (memoised by the kind). */
   Entry?: ComponentType<ShelfEntryDrawing<E>>;
   /** The no-data views' picture; books by default. */
-  noDataPicture?: string;
+  noDataPicture?: keyof typeof noDataPictures;
 }
 
 export interface CatalogueBodyProps<E extends ShelfRecord> {
@@ -255,7 +255,7 @@ export function CatalogueBody<E extends ShelfRecord>({
     />
   ) : null;
 
-  const noDataPicture = kind.noDataPicture ?? noDataPictures.books;
+  const noDataPicture = noDataPictures[kind.noDataPicture ?? 'books'];
   let content;
   if (total === 0) {
     const heading = kind.zeroHeading(bookmarks);
