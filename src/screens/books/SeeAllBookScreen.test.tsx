@@ -149,6 +149,41 @@ describe('"All Books": what it asks the server', () => {
   });
 });
 
+describe('"All Books" opened with its search field', () => {
+  beforeEach(() => deviceStorage.removeItem('isGrid'));
+  const fieldShown = () => screen.queryByTestId('header-search-field') !== null;
+
+  it('the cross closes the field for good: the bar, its back arrow and the grid switch return', async () => {
+    renderAllBooks({ id: '', header: 'All Books', search: true });
+    await screen.findAllByTestId('book-entry-name');
+    fireEvent.changeText(screen.getByTestId('header-search-field'), 'Devotion');
+    await waitFor(() => expect(bookReads().at(-1)?.search).toBe('Devotion'));
+    fireEvent.press(screen.getByTestId('header-search-close'));
+    await waitFor(() => expect(bookReads().at(-1)?.search).toBe(''));
+    await screen.findAllByTestId('book-entry-name');
+    expect(fieldShown()).toBe(false);
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByTestId('header-show-list')).toBeTruthy();
+    // The search icon opens it again.
+    fireEvent.press(screen.getByTestId('header-search'));
+    expect(fieldShown()).toBe(true);
+  });
+
+  it('a press on a row of the list closes the field before the book opens', async () => {
+    renderAllBooks({ id: '', header: 'All Books', search: true });
+    await screen.findAllByTestId('book-entry-name');
+    fireEvent.press(screen.getByTestId('header-search-close'));
+    fireEvent.press(screen.getByTestId('header-show-list'));
+    fireEvent.press(screen.getByTestId('header-search'));
+    await screen.findAllByTestId('book-entry-line1');
+    fireEvent.press(screen.getByTestId('book-entry-0'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Book Detail'));
+    act(() => navigation.goBack());
+    await screen.findByTestId('header-back');
+    expect(fieldShown()).toBe(false);
+  });
+});
+
 describe('"All Books" in favourites mode', () => {
   const posts = () =>
     harness.requests

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { Filter } from '../../components/Filter';
@@ -9,6 +9,7 @@ import { NoDataComponent } from '../../components/NoDataComponent';
 import { SortingModal } from '../../components/SortingModal';
 import { TotalRecord } from '../../components/TotalRecord';
 import { useThemeColors } from '../../context/useThemeColors';
+import { useLatest } from '../../lib/useLatest';
 import { strings, type StringKey } from '../../localization';
 import { SortCode } from '../../types/codes';
 import type { CatalogueList } from './useCatalogueList';
@@ -56,9 +57,13 @@ export function CatalogueScreenFrame<A>({
 }: CatalogueScreenFrameProps<A>) {
   const palette = useThemeColors();
   const focusLoading = useFocusLoading(list.answer);
-  const openSearch = list.search.open;
+  // Opened with the field shown: once, at the start; a close later keeps it closed.
+  const openSearch = useLatest(list.search.open);
+  const openedAtStart = useRef(false);
   useEffect(() => {
-    if (searchAtStart) openSearch();
+    if (!searchAtStart || openedAtStart.current) return;
+    openedAtStart.current = true;
+    openSearch.current();
   }, [searchAtStart, openSearch]);
 
   return (

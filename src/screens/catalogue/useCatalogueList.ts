@@ -191,6 +191,13 @@ export function useCatalogueList<A>({
     void writeGridChoice(gridMember, next);
   }, [gridMember, gridNow]);
 
+  // The same functions for the life of the screen: a row's press and the frame hold them.
+  const openSearch = useCallback(() => setSearchShown(true), []);
+  const closeSearch = useCallback(() => {
+    setSearchShown(false);
+    setSearch('');
+  }, []);
+
   let status: CatalogueStatus;
   if (connected === false) status = 'offline';
   else if (answered) status = 'shown';
@@ -208,12 +215,9 @@ export function useCatalogueList<A>({
     search: {
       shown: searchShown,
       text: search,
-      open: () => setSearchShown(true),
+      open: openSearch,
       change: setSearch,
-      close: () => {
-        setSearchShown(false);
-        setSearch('');
-      },
+      close: closeSearch,
     },
     sort,
     setSort,
