@@ -47,7 +47,7 @@ export interface CatalogueListOptions<A> {
 }
 
 export type CatalogueStatus =
-  /** The device has no connection. */
+  /** The device has no connection, and nothing was loaded before. */
   | 'offline'
   /** Nothing has arrived yet. */
   | 'loading'
@@ -198,9 +198,10 @@ export function useCatalogueList<A>({
     setSearch('');
   }, []);
 
+  // A list already shown stays when the connection goes; it is not asked again until it returns.
   let status: CatalogueStatus;
-  if (connected === false) status = 'offline';
-  else if (answered) status = 'shown';
+  if (answered) status = 'shown';
+  else if (connected === false) status = 'offline';
   else if (load.problem && !load.loading) status = 'failed';
   else status = 'loading';
 
