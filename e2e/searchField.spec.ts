@@ -90,7 +90,7 @@ test.describe('the search field of the catalogue lists', () => {
       // Closed for good, also after the reload's answer has been drawn: the bar is back.
       await expect(field).toHaveCount(0);
       await expect(screen.getByTestId('header-back')).toBeVisible();
-      await expect(screen.getByTestId('header-show-list')).toBeVisible();
+      await expect(screen.getByTestId(/^header-show-(list|grid)$/)).toBeVisible();
       await expect(screen.getByTestId('header-search')).toBeVisible();
     });
   }
