@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
-import { logout } from '../store/AuthSlice';
+import { logout, setRefreshedToken } from '../store/AuthSlice';
 import { ApiError, ApiUtility, READ_AHEAD_MS, REQUEST_TIMEOUT_MS } from './ApiUtility';
 import { captureLog } from '../../test/log';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
@@ -210,6 +210,15 @@ describe('a read sent ahead', () => {
     expect(reads()).toHaveLength(1);
     await ApiUtility.getResult(path);
     expect(reads()).toHaveLength(2);
+  });
+
+  it('serves the same user after a token refresh in between', async () => {
+    const user = harness.signIn();
+    ApiUtility.readAhead(path);
+    harness.store.dispatch(setRefreshedToken({ token: `${user.token}-new`, signKey: 'key' }));
+    await expect(ApiUtility.getResult(path)).resolves.not.toBeNull();
+    expect(reads()).toHaveLength(1);
+    expect(reads()[0].headers.Authorization).toBe(`Bearer ${user.token}`);
   });
 
   it('is asked again when it failed, and not used once it is old or for another user', async () => {

@@ -98,8 +98,13 @@ export const READ_AHEAD_MS = 10_000;
 // while; a failed one is asked again.
 const readsAhead = new Map<string, { answer: Promise<RawAnswer>; until: number }>();
 
-const readKey = (path: string, headers: Record<string, string>) =>
-  `${addressOf(path)}\n${JSON.stringify(headers)}`;
+// Keyed by the user rather than the token: a token refresh in between (one is sent with every
+// start of a signed-in user) changes the header, not the answer.
+function readKey(path: string, headers: Record<string, string>): string {
+  const { Authorization: _token, ...rest } = headers;
+  void _token;
+  return `${addressOf(path)}\n${currentUser().userId}\n${JSON.stringify(rest)}`;
+}
 
 function request(
   method: Method,
