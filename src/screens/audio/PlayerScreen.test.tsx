@@ -327,6 +327,18 @@ describe('following the track player', () => {
     expect(requestsTo(`/Audios/${first.id}/lyrics`).length).toBeGreaterThan(0);
   });
 
+  it('an opening reads the playing track once: its first playback report is no change', async () => {
+    const [item] = withLyrics;
+    await playQueue([item]);
+    await openPlayer({ id: item.id, type: 5 });
+    await showsTitle(item);
+    await screen.findByTestId('lyrics-panel');
+    await waitFor(() => expect(requestsTo(`/Audios/${item.id}/useractivity`)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(requestsTo(`/Audios/${item.id}`)).toHaveLength(1);
+    expect(requestsTo(`/Audios/${item.id}/lyrics`)).toHaveLength(1);
+  });
+
   it('a press on pause stores "paused", saves the position and reads the track again', async () => {
     const [item] = withoutLyrics;
     await playQueue([item], 0, 30);

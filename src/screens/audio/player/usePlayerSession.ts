@@ -143,11 +143,22 @@ export function usePlayerSession(params: PlayerOpeningParams) {
     showTrack(found);
   }, [calls, latestRef, showTrack]);
 
+  // Whether the track plays counts as changed only after the first settled report: the opener
+  // has started playback already, so the state at opening is the baseline, not a change.
+  const settled = controls.state === 'playing' || controls.state === 'paused';
+  const [playTurn, setPlayTurn] = useState<{ playing?: boolean; turn: number }>({ turn: 0 });
+  if (settled && playTurn.playing !== playing) {
+    setPlayTurn(({ playing: was, turn }) => ({
+      playing,
+      turn: was === undefined ? turn : turn + 1,
+    }));
+  }
+
   // The opening's first read, and again whenever the index counter, the heart or whether the
   // track plays changes.
   useEffect(() => {
     void stateLoad();
-  }, [stateLoad, indexCounter, liked, playing]);
+  }, [stateLoad, indexCounter, liked, playTurn.turn]);
 
   // The opening's player steps.
   useEffect(() => {
