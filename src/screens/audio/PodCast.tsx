@@ -200,7 +200,7 @@ export function PodcastList({ route, navigation, flavour = platformFlavour() }: 
       )}
       <PodCastModal
         show={slots.asking !== null}
-        close={slots.decline}
+        close={slots.close}
         update={slots.confirm}
         cancel={slots.decline}
         time={slots.asking?.name ?? ''}
