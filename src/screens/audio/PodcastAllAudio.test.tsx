@@ -59,7 +59,7 @@ async function openList(params: RootStackParamList['PodcastAllAudio']) {
 const list = () => screen.getByTestId('podcast-episode-list');
 /** The names of the rows drawn, in order. */
 const rowNames = () =>
-  screen.queryAllByTestId('episode-row-name').map((n) => n.props.children as string);
+  screen.queryAllByTestId('episode-title').map((n) => n.props.children as string);
 const spinner = () => screen.queryByTestId('podcast-list-more');
 const lengthsAsked = () =>
   harness.requests
