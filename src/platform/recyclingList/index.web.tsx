@@ -71,8 +71,14 @@ function PullFrame({
       event.stopPropagation();
       event.preventDefault();
     };
+    // A picture under the pointer would start the browser's own drag, which ends the pull.
+    const noDrag = (event: Event) => event.preventDefault();
     node.addEventListener('click', onClick, true);
-    return () => node.removeEventListener('click', onClick, true);
+    node.addEventListener('dragstart', noDrag, true);
+    return () => {
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('dragstart', noDrag, true);
+    };
   }, []);
 
   const end = () => {
