@@ -345,4 +345,7 @@ export const en: StringTable = {
   toggleTimeLeft: 'Show length or time left',
   openPlayer: 'Open the player',
   failedDownloadPdf: 'Failed to download the PDF.',
+  noAnswerInTime: 'The server did not answer in time',
+  loadFailed: 'This could not be loaded',
+  tryAgain: 'Try again',
 };

@@ -344,4 +344,7 @@ export const hi: StringTable = {
   toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
   openPlayer: 'प्लेयर खोलें',
   failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
+  noAnswerInTime: 'सर्वर ने समय पर उत्तर नहीं दिया',
+  loadFailed: 'यह लोड नहीं हो सका',
+  tryAgain: 'फिर से प्रयास करें',
 };

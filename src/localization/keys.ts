@@ -323,6 +323,10 @@ export const stringKeys = [
   'toggleTimeLeft',
   'openPlayer',
   'failedDownloadPdf',
+  // A load that ran into the client's time-out, and a failed one, with a retry
+  'noAnswerInTime',
+  'loadFailed',
+  'tryAgain',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

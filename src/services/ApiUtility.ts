@@ -9,10 +9,10 @@ import { Domain_Name } from '../config';
 import type { ApiResponse, QueryObject, TokenPair } from '../types/api';
 import { RefreshedTokensSchema, type UserRecord } from '../types/user';
 import { log, pathOnly } from '../lib/log';
+import { REQUEST_TIMEOUT_MS } from '../lib/requestTimeout';
 import { joinPath, queryString } from './query';
 
-/** A request that has had no answer after this long fails as a lost connection does. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export { REQUEST_TIMEOUT_MS };
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
