@@ -1,6 +1,5 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { AppText } from '../../components/AppText';
 import { CustomDropDown } from '../../components/CustomDropDown';
 import { ExpandableList } from '../../components/ExpandableList';
@@ -18,7 +17,13 @@ import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import type { AuthorRecord, CategoryRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
 import type { RecordCount } from '../../types/user';
-import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../catalogue/sectionHome';
+import {
+  sectionWait,
+  useDrawerSwipeOff,
+  useFocusFavourites,
+  useOnline,
+} from '../catalogue/sectionHome';
+import { SectionWaitView } from '../catalogue/SectionWaitView';
 
 /** The drop-down's entries: all speakers first, then the server's speakers in its order. */
 export function speakerEntries(authors: readonly AuthorRecord[]): AuthorRecord[] {
@@ -70,7 +75,7 @@ export const CategoryLink = memo(function CategoryLink({
 /** The audio home: a speaker choice, the all-audio row and the categories with their counts. */
 export function AudioFilterScreen({ navigation }: ScreenProps<'Audio'>) {
   const language = useLanguage();
-  const { appLanguage } = useAppContext();
+  const { appLanguage, netInfo } = useAppContext();
   const palette = useThemeColors();
   const totalAudios = useAppSelector((state) => state.fav.favourites.totalAudios);
   const online = useOnline();
@@ -104,6 +109,12 @@ export function AudioFilterScreen({ navigation }: ScreenProps<'Audio'>) {
   const authors = speakers.data?.authors;
   const speakerList = useMemo(() => (authors ? speakerEntries(authors) : []), [authors]);
   const tintSize = language === 'hi' ? font(22) : font(18);
+  const wait = sectionWait(ready, netInfo.isConnected, categories);
+  const retry = () => {
+    categories.reload();
+    counts.reload();
+    speakers.reload();
+  };
 
   return (
     <View testID="audio-home" style={[styles.screen, { backgroundColor: palette.page }]}>
@@ -113,8 +124,8 @@ export function AudioFilterScreen({ navigation }: ScreenProps<'Audio'>) {
         isPlayer={ready}
         favmusicdata={totalAudios}
       />
-      {!ready ? (
-        <ActivityIndicatorFullScreen />
+      {wait !== null ? (
+        <SectionWaitView wait={wait} onRetry={retry} />
       ) : (
         <View style={styles.body}>
           {speakerList.length > 0 && (

@@ -1,19 +1,26 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
+import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { PravachanService } from '../../services/PravachanService';
 import { useAppSelector } from '../../store';
 import type { ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../catalogue/sectionHome';
+import {
+  sectionWait,
+  useDrawerSwipeOff,
+  useFocusFavourites,
+  useOnline,
+} from '../catalogue/sectionHome';
+import { SectionWaitView } from '../catalogue/SectionWaitView';
 import { pravachanCounts, PravachanSelection } from './PravachanSelection';
 
 /** The discourse home: a button for each honoured speaker, the other speakers and all. */
 export function Pravachan({ navigation }: ScreenProps<'Pravachan'>) {
   useLanguage();
   const palette = useThemeColors();
+  const { netInfo } = useAppContext();
   const totalPravachans = useAppSelector((state) => state.fav.favourites.totalPravachans);
   const online = useOnline();
   useDrawerSwipeOff();
@@ -24,6 +31,7 @@ export function Pravachan({ navigation }: ScreenProps<'Pravachan'>) {
     check: Array.isArray,
     onData: markReady,
   });
+  const wait = sectionWait(ready, netInfo.isConnected, counts);
 
   return (
     <View testID="pravachan-home" style={[styles.screen, { backgroundColor: palette.page }]}>
@@ -33,8 +41,8 @@ export function Pravachan({ navigation }: ScreenProps<'Pravachan'>) {
         isPlayer={ready}
         favmusicdata={totalPravachans}
       />
-      {!ready ? (
-        <ActivityIndicatorFullScreen />
+      {wait !== null ? (
+        <SectionWaitView wait={wait} onRetry={counts.reload} />
       ) : (
         <ScrollView contentContainerStyle={styles.page} bounces={false}>
           {counts.data && (

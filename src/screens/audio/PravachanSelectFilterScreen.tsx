@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
@@ -11,7 +10,8 @@ import { PravachanService } from '../../services/PravachanService';
 import { SettingServices } from '../../services/SettingServices';
 import type { ScreenProps } from '../../types/routes';
 import { FilterPage } from './FilterPage';
-import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
+import { sectionWait, useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
+import { SectionWaitView } from '../catalogue/SectionWaitView';
 
 /** The discourse filter of one speaker: a category and, for the third speaker, dates and times. */
 export function PravachanSelectFilterScreen({
@@ -19,7 +19,7 @@ export function PravachanSelectFilterScreen({
   navigation,
 }: ScreenProps<'Pravachan Filter'>) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const { appLanguage, netInfo } = useAppContext();
   const palette = useThemeColors();
   const params = route.params ?? {};
   // The speaker may come from a link or a notice: only a record id is sent on.
@@ -47,13 +47,19 @@ export function PravachanSelectFilterScreen({
     { enabled: online, check: Array.isArray },
   );
 
-  // The form shows once the categories have answered, or failed to.
-  const ready = online && (categories.data !== undefined || categories.problem !== null);
+  // The form shows once the categories have answered, or failed to (but for a time-out).
+  const ready = categories.data !== undefined || categories.problem !== null;
+  const wait = sectionWait(ready, netInfo.isConnected, categories);
+  const retry = () => {
+    categories.reload();
+    counts.reload();
+    total.reload();
+  };
 
   return (
     <View testID="pravachan-filter" style={[styles.screen, { backgroundColor: palette.page }]}>
       <HeaderBar navigation={navigation} header={header} />
-      {ready ? (
+      {wait === null ? (
         <FilterPage
           navigation={navigation}
           header={header}
@@ -66,7 +72,7 @@ export function PravachanSelectFilterScreen({
           orderNo={orderNo}
         />
       ) : (
-        <ActivityIndicatorFullScreen />
+        <SectionWaitView wait={wait} onRetry={retry} />
       )}
     </View>
   );
