@@ -5,7 +5,7 @@ import { Filter } from '../../components/Filter';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { MultiFilterModal } from '../../components/MultiFilterModal';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { SortingModal } from '../../components/SortingModal';
 import { TotalRecord } from '../../components/TotalRecord';
 import { useThemeColors } from '../../context/useThemeColors';
@@ -73,6 +73,8 @@ export function AudioList({ route, navigation }: ScreenProps<'Audio List'>) {
   let content: ReactNode;
   if (list.status === 'offline') {
     content = <NoDataComponent heading={strings.noInternet} />;
+  } else if (list.status === 'timedOut') {
+    content = <LoadRetry timedOut onRetry={list.retry} />;
   } else if (list.status === 'failed') {
     content = <NoDataComponent icon={noDataPictures.audio} heading={strings.audio} />;
   } else if (!page) {

@@ -5,7 +5,7 @@ import { Filter } from '../../components/Filter';
 import { HeaderBar, type HeaderNavigation } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { MultiFilterModal, type MultiFilterModalProps } from '../../components/MultiFilterModal';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { SortingModal } from '../../components/SortingModal';
 import { TotalRecord } from '../../components/TotalRecord';
 import { useThemeColors } from '../../context/useThemeColors';
@@ -100,6 +100,8 @@ export function CatalogueScreenFrame<A>({
       <View style={styles.page}>
         {list.status === 'offline' ? (
           <NoDataComponent heading={strings.noInternet} />
+        ) : list.status === 'timedOut' ? (
+          <LoadRetry timedOut onRetry={list.retry} />
         ) : focusLoading || list.status === 'loading' ? (
           <ActivityIndicatorFullScreen />
         ) : !isFav && (list.status === 'failed' || noResults) ? (

@@ -53,12 +53,16 @@ export type CatalogueStatus =
   | 'loading'
   /** The first load gave no answer. */
   | 'failed'
+  /** The first load had no answer in the time the client waits. */
+  | 'timedOut'
   | 'shown';
 
 export interface CatalogueList<A> {
   status: CatalogueStatus;
   /** The newest answer; it stays while a reload runs and after a failed one. */
   answer: A | undefined;
+  /** Asks the same again (after a time-out). */
+  retry: () => void;
   /** The requested length. */
   length: number;
   /** More can be asked for: the length is at most the last answer's total. */
@@ -202,12 +206,14 @@ export function useCatalogueList<A>({
   let status: CatalogueStatus;
   if (answered) status = 'shown';
   else if (connected === false) status = 'offline';
+  else if (load.problem?.kind === 'timeout' && !load.loading) status = 'timedOut';
   else if (load.problem && !load.loading) status = 'failed';
   else status = 'loading';
 
   return {
     status,
     answer: answered?.answer,
+    retry: load.reload,
     length,
     canGrow,
     loadMore,
