@@ -348,4 +348,5 @@ export const en: StringTable = {
   noAnswerInTime: 'The server did not answer in time',
   loadFailed: 'This could not be loaded',
   tryAgain: 'Try again',
+  lyricsFailed: 'The lyrics could not be loaded',
 };

@@ -347,4 +347,5 @@ export const hi: StringTable = {
   noAnswerInTime: 'सर्वर ने समय पर उत्तर नहीं दिया',
   loadFailed: 'यह लोड नहीं हो सका',
   tryAgain: 'फिर से प्रयास करें',
+  lyricsFailed: 'लिरिक्स लोड नहीं हो सके',
 };

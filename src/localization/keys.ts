@@ -327,6 +327,7 @@ export const stringKeys = [
   'noAnswerInTime',
   'loadFailed',
   'tryAgain',
+  'lyricsFailed',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

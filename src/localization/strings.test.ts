@@ -24,9 +24,9 @@ function textIn(language: LanguageCode, key: StringKey): string {
 afterEach(() => setLanguage('hi'));
 
 describe('the string table', () => {
-  it('has 310 distinct keys, each with a text in both languages', () => {
-    expect(stringKeys).toHaveLength(310);
-    expect(new Set(stringKeys).size).toBe(310);
+  it('has 311 distinct keys, each with a text in both languages', () => {
+    expect(stringKeys).toHaveLength(311);
+    expect(new Set(stringKeys).size).toBe(311);
     for (const table of [hi, en]) {
       expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
       for (const key of stringKeys)

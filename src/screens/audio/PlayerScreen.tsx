@@ -19,6 +19,7 @@ import { DownloadDialogs } from './player/DownloadDialogs';
 import { LyricsComponent } from './player/LyricsComponent';
 import { NameModal } from './player/NameModal';
 import { PlayingBars, StillPicture } from './player/PlayerArt';
+import { PlayerNotice } from './player/PlayerNotice';
 import { plainText } from './player/plainText';
 import { SeekBar } from './player/SeekBar';
 import { SpeedModal } from './player/SpeedModal';
@@ -100,9 +101,21 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
         isplaying={playing}
       />
       <View style={styles.lyrics}>
-        {track.lyrics ? (
+        {session.startFailed ? (
+          <PlayerNotice
+            testID="player-start-failed"
+            text={strings.loadFailed}
+            onRetry={session.retryStart}
+          />
+        ) : track.lyrics ? (
           <LyricsComponent
             lrc={session.lrc}
+            failed={
+              session.lyricsFailed && {
+                timedOut: session.lyricsFailed.timedOut,
+                onRetry: session.retryLyrics,
+              }
+            }
             fontSize={lyricsSize.size}
             position={position}
             onSeek={(seconds) => {
@@ -176,6 +189,7 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
         onPlayPause={session.onPlayPause}
         onPressNext={session.onPressNext}
         onSpeed={() => setSpeedOpen((o) => !o)}
+        idle={session.startFailed}
       />
       <SpeedModal
         visible={speedOpen}

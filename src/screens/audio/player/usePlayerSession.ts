@@ -63,6 +63,8 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   const [repeatOne, setRepeatOneFlag] = useState(false);
   const [speed, setSpeed] = useState(1);
   const [seed, setSeed] = useState<StartSeed>({ id: '' });
+  // The one-track start found nothing to play: the screen says so instead of waiting.
+  const [startFailed, setStartFailed] = useState(false);
 
   // The track last shown, for handlers that run between renders.
   const current = useRef<ShownTrack>(BLANK_TRACK);
@@ -177,18 +179,23 @@ export function usePlayerSession(params: PlayerOpeningParams) {
 
   // The one-track start of a notice: the screen queues the item itself.
   const startRef = useLatest({ params, userId, language: context.appLanguage });
-  useEffect(() => {
+  const startOne = useCallback(() => {
     const { params: asked, userId: user, language } = startRef.current;
     if (!asked.notification) return;
     const id = serverId(asked.id);
     if (id === null) return;
     const kind = latestRef.current.entry;
+    setStartFailed(false);
     void (async () => {
       const record = await kind.record(language, id, user).catch(() => null);
+      // An answer after the opening has closed starts nothing.
+      if (!open.current) return;
       // Nothing to queue: the running queue stays as it is.
       const url = record?.[kind.mediaField];
-      // An answer after the opening has closed starts nothing.
-      if (!open.current || !record || typeof url !== 'string' || url === '') return;
+      if (!record || typeof url !== 'string' || url === '') {
+        setStartFailed(true);
+        return;
+      }
       const trackId = serverId(record.id) ?? id;
       const hasLyrics = record.lyricsHash !== null && record.lyricsHash !== undefined;
       if (kind.startShowsDetails) {
@@ -211,6 +218,7 @@ export function usePlayerSession(params: PlayerOpeningParams) {
       }
     })();
   }, [calls, latestRef, startRef]);
+  useEffect(startOne, [startOne]);
 
   // The daily programme's automatic playback, told by the route.
   useEffect(() => {
@@ -331,11 +339,19 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   const shownDetails =
     details.details === NO_DETAILS && seeded && seed.details ? seed.details : details.details;
   const lrc = lyrics.lrc !== '' ? lyrics.lrc : seeded ? (seed.lrc ?? '') : '';
+  // The lyrics of the current track could not be had: no spinner that stays.
+  const lyricsFailed =
+    lrc === '' && track.id !== '' && track.lyrics && !lyrics.loading && lyrics.problem !== null;
 
   return {
     track,
     details: shownDetails,
     lrc,
+    lyricsFailed: lyricsFailed ? { timedOut: lyrics.problem?.kind === 'timeout' } : null,
+    retryLyrics: lyrics.reload,
+    /** Nothing to play came of the one-track start, and no other track is current. */
+    startFailed: startFailed && track.id === '',
+    retryStart: startOne,
     liked,
     closeButton,
     repeatOne,
