@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { Login } from '../../components/Modals/Login';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
@@ -81,7 +81,9 @@ export function PodcastAllAudio({ route, navigation }: ScreenProps<'PodcastAllAu
 
   let content;
   if (load.data === undefined && load.loading) content = <ActivityIndicatorFullScreen />;
-  else if (episodes.length === 0) {
+  else if (load.data === undefined && load.problem?.kind === 'timeout') {
+    content = <LoadRetry timedOut onRetry={load.reload} />;
+  } else if (episodes.length === 0) {
     content =
       load.problem?.kind === 'offline' ? (
         <NoDataComponent heading={strings.noInternet} />

@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
+import { ranIntoTimeout } from '../../lib/requestTimeout';
 import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -99,6 +100,7 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   const load = useLoad<EditionAnswer>(
     async () => {
       const asked = round;
+      const startedAt = Date.now();
       const forUser = signedIn;
       const [latest, previous, record] = await Promise.all([
         MonthlyMagazineService.getMonthlyMagazine(
@@ -120,6 +122,8 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
         // Nobody's favourites to read while signed out.
         forUser ? FavouriteServices.getFavourites(appLanguage, 0, 10) : Promise.resolve(null),
       ]);
+      // The edition itself had no answer in time: the screen says so instead of an empty page.
+      if (latest === null && ranIntoTimeout(startedAt)) return null;
       const first: unknown = Array.isArray(latest?.items) ? latest.items[0] : undefined;
       const id = serverId(isRecord(first) ? first.id : undefined);
       let issue: RuvelleIssueRecord | null = null;
@@ -186,6 +190,8 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   let content: ReactNode;
   if (connected === false || !isNetwork) {
     content = <NoDataComponent heading={strings.noInternet} />;
+  } else if (!shown && !load.loading && load.problem?.kind === 'timeout') {
+    content = <LoadRetry timedOut onRetry={load.reload} />;
   } else if (!loaded) {
     content = <ActivityIndicatorFullScreen />;
   } else {
