@@ -102,6 +102,42 @@ const cases: [string, Case][] = [
   }],
 ];
 
+function renderRoute(route: Route, component: ComponentType<never>, params?: object) {
+  act(() => setLanguage(languageCodeFor('english')));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'Home' }, { name: route, params }],
+  } as PartialState<NavigationState<RootStackParamList>>;
+  render(
+    <Provider store={harness.store}>
+      <TestAppContextProvider initial={{ appLanguage: 'english' }}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={Blank} />
+            <Stack.Screen name={route} component={component as unknown as ComponentType} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestAppContextProvider>
+    </Provider>,
+  );
+}
+
+describe('a slow read is no refused token', () => {
+  it('a Ruvelle edition whose favourites read runs into the time-out shows, and the user stays', async () => {
+    harness.signIn();
+    harness.server.state.faults.set('/user/favourites', {
+      kind: 'delay',
+      ms: SLOWER_THAN_THE_TIME_OUT,
+    });
+    renderRoute('Monthly Magazine', MonthlyMagazine, { lang: 'lang-english' });
+    expect(await screen.findByTestId('monthly-magazine', {}, { timeout: 3000 })).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, SLOWER_THAN_THE_TIME_OUT)));
+    expect(harness.store.getState().auth.isLogin).toBe(true);
+    expect(harness.requests.filter((r) => r.path === '/user/RefreshToken')).toEqual([]);
+  });
+});
+
 describe('a first read that runs into the time-out', () => {
   it.each(cases)('%s says so; "Try again" shows the content', async (_, c) => {
     await c.arrange?.();
@@ -110,24 +146,7 @@ describe('a first read that runs into the time-out', () => {
       ms: SLOWER_THAN_THE_TIME_OUT,
       times: c.route === 'Player' ? 2 : 1,
     });
-    act(() => setLanguage(languageCodeFor('english')));
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    const initialState = {
-      index: 1,
-      routes: [{ name: 'Home' }, { name: c.route, params: c.params }],
-    } as PartialState<NavigationState<RootStackParamList>>;
-    render(
-      <Provider store={harness.store}>
-        <TestAppContextProvider initial={{ appLanguage: 'english' }}>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Home" component={Blank} />
-              <Stack.Screen name={c.route} component={c.component as unknown as ComponentType} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </TestAppContextProvider>
-      </Provider>,
-    );
+    renderRoute(c.route, c.component, c.params);
     expect(await screen.findByText(strings.noAnswerInTime, {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('loading-full-screen')).toBeNull();
     fireEvent.press(screen.getByTestId(/^(no-data|lyrics-failed)-retry$/));
