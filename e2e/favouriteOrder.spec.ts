@@ -60,7 +60,10 @@ test.describe('the order of the favourites', () => {
     page,
     request,
     standIn,
+    problems,
   }) => {
+    // The refused post, provoked below.
+    problems.allow(/status of 500/);
     await start(page);
     await signIn(page, request);
     const [a, b, c] = await likeThree(page, standIn);
