@@ -32,11 +32,17 @@ export interface ServiceHarness {
   rewrite?: (response: AxiosResponse) => AxiosResponse;
   /** A stand-in user with an open session, stored as the signed-in user. */
   signIn(fields?: Partial<StandInUser>): UserRecord;
+  /**
+   * Holds the requests to a path (under the API root, without the query) until the returned
+   * release is called: a test sets the order of answers without waiting on a clock.
+   */
+  hold(path: string): () => void;
 }
 
 export function connectServices(): ServiceHarness {
   const server = createTestStandIn();
   const store = makeStore();
+  const held = new Map<string, Promise<void>>();
   const adapter: AxiosAdapter = async (config) => {
     const url = new URL(config.url ?? '');
     const raw = config.headers?.toJSON?.() ?? {};
@@ -47,6 +53,9 @@ export function connectServices(): ServiceHarness {
       headers: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])),
       body: typeof config.data === 'string' ? config.data : undefined,
     });
+    // Only a held path waits: an extra turn for the others would reorder them with the test.
+    const hold = held.get(url.pathname.replace(/^\/v1\/api/, ''));
+    if (hold) await hold;
     if (harness.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response = await server.adapter(config);
     return harness.rewrite ? harness.rewrite(response) : response;
@@ -60,6 +69,19 @@ export function connectServices(): ServiceHarness {
       const { record } = createSignedInUser(server.state, fields);
       store.dispatch(setAuthData(record));
       return record;
+    },
+    hold(path) {
+      let release = () => {};
+      held.set(
+        path,
+        new Promise<void>((resolve) => {
+          release = () => {
+            held.delete(path);
+            resolve();
+          };
+        }),
+      );
+      return release;
     },
   };
   setHttpAdapter(adapter);

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
@@ -31,7 +31,7 @@ export function NoDataComponent({
   onRetry,
 }: NoDataComponentProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const english = appLanguage === 'english';
   const hindi = appLanguage === 'hindi';
@@ -92,7 +92,7 @@ export function NoDataComponent({
         <View style={styles.retry}>
           <Button
             testID="no-data-retry"
-            name={strings.tryAgain}
+            name={strings.retry}
             tintSize={font(14)}
             onPress={onRetry}
           />

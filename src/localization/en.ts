@@ -333,7 +333,6 @@ export const en: StringTable = {
   showCover: 'Show cover',
   changeOrder: 'Change order',
   // The player's controls, and its favourite failure
-  favouriteFailed: 'Could not change the favourites, please try again',
   play: 'Play',
   pause: 'Pause',
   previousTrack: 'Previous',
@@ -347,6 +346,9 @@ export const en: StringTable = {
   failedDownloadPdf: 'Failed to download the PDF.',
   noAnswerInTime: 'The server did not answer in time',
   loadFailed: 'This could not be loaded',
-  tryAgain: 'Try again',
   lyricsFailed: 'The lyrics could not be loaded',
+  // My favourites: a failed read, and an audio tile that could not start
+  favouritesNotLoaded: 'Your favourites could not be loaded.',
+  retry: 'Try Again',
+  audioNotPlayed: 'This audio could not be played, please try again',
 };

@@ -332,7 +332,6 @@ export const hi: StringTable = {
   showCover: 'आवरण देखें',
   changeOrder: 'क्रम बदलें',
   // The player's controls, and its favourite failure
-  favouriteFailed: 'पसंदीदा में बदलाव नहीं हो सका, कृपया फिर से प्रयास करें',
   play: 'चलाएँ',
   pause: 'रोकें',
   previousTrack: 'पिछला',
@@ -346,6 +345,9 @@ export const hi: StringTable = {
   failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
   noAnswerInTime: 'सर्वर ने समय पर उत्तर नहीं दिया',
   loadFailed: 'यह लोड नहीं हो सका',
-  tryAgain: 'फिर से प्रयास करें',
   lyricsFailed: 'लिरिक्स लोड नहीं हो सके',
+  // My favourites: a failed read, and an audio tile that could not start
+  favouritesNotLoaded: 'आपकी पसंद लोड नहीं हो सकी।',
+  retry: 'पुनः प्रयास करें',
+  audioNotPlayed: 'यह ऑडियो नहीं चल सका, कृपया फिर से प्रयास करें',
 };

@@ -311,7 +311,6 @@ export const stringKeys = [
   'showCover',
   'changeOrder',
   // The player's controls, and its favourite failure
-  'favouriteFailed',
   'play',
   'pause',
   'previousTrack',
@@ -326,8 +325,11 @@ export const stringKeys = [
   // A load that ran into the client's time-out, and a failed one, with a retry
   'noAnswerInTime',
   'loadFailed',
-  'tryAgain',
   'lyricsFailed',
+  // My favourites: a failed read, and an audio tile that could not start
+  'favouritesNotLoaded',
+  'retry',
+  'audioNotPlayed',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

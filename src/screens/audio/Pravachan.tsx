@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../../components/HeaderBar';
-import { useAppContext } from '../../context/AppContext';
+import { useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -20,7 +20,7 @@ import { pravachanCounts, PravachanSelection } from './PravachanSelection';
 export function Pravachan({ navigation }: ScreenProps<'Pravachan'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { netInfo } = useAppContext();
+  const netInfo = useDeviceFact('netInfo');
   const totalPravachans = useAppSelector((state) => state.fav.favourites.totalPravachans);
   const online = useOnline();
   useDrawerSwipeOff();

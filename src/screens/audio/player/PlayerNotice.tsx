@@ -22,7 +22,7 @@ export function PlayerNotice({
       <AppText style={[styles.text, { color: palette.text }]}>{text}</AppText>
       <Button
         testID={`${testID}-retry`}
-        name={strings.tryAgain}
+        name={strings.retry}
         tintSize={font(14)}
         onPress={onRetry}
       />
