@@ -69,7 +69,7 @@ for (const theme of ['light', 'dark'] as const) {
         ['video', page.getByTestId('video-screen')],
         ['pravachan', page.getByTestId('pravachan-home')],
         ['audio', page.getByTestId('audio-home')],
-        ['divineQuotes', topRoute(page).filter({ hasText: 'Divine Quotes' })],
+        ['divineQuotes', page.getByTestId('quotes-screen')],
       ] as const) {
         await page.getByTestId(`home-tile-${tile}`).click();
         await expect(screen).toBeVisible();

@@ -19,22 +19,22 @@ import { trackPlayer as port } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/testing';
 import type { RootStackParamList } from '../types/routes';
 import { AudioFilterScreen } from './audio/AudioFilterScreen';
-import { AudioList } from './audio/AudioList';
-import { PlayerScreen } from './audio/PlayerScreen';
-import { PodcastList } from './audio/PodCast';
-import { PodcastAllAudio } from './audio/PodcastAllAudio';
-import { Pravachan } from './audio/Pravachan';
-import { PravachanSelectFilterScreen } from './audio/PravachanSelectFilterScreen';
-import { BookDetail } from './books/BookDetail';
+import { AudioList } from './audio/audioList/AudioList';
+import { PlayerScreen } from './audio/player/PlayerScreen';
+import { PodcastList } from './audio/podcast/PodCast';
+import { PodcastAllAudio } from './audio/podcast/PodcastAllAudio';
+import { Pravachan } from './audio/pravachan/Pravachan';
+import { PravachanSelectFilterScreen } from './audio/pravachanFilter/PravachanSelectFilterScreen';
+import { BookDetail } from './books/detail/BookDetail';
 import { EBook } from './books/EBook';
-import { ListOfAllMagazines } from './books/ListOfAllMagazines';
+import { ListOfAllMagazines } from './books/magazineIssues/ListOfAllMagazines';
 import { Magazine } from './books/Magazine';
-import { MagazineDetail } from './books/MagazineDetail';
+import { MagazineDetail } from './books/detail/MagazineDetail';
 import { MonthlyMagazine } from './books/MonthlyMagazine';
-import { SeeAllBookScreen } from './books/SeeAllBookScreen';
+import { SeeAllBookScreen } from './books/allBooks/SeeAllBookScreen';
 import { SeeAllMagazineScreen } from './books/SeeAllMagazineScreen';
-import { SeeAllTarvessaScreen } from './books/SeeAllTarvessaScreen';
-import { TarvessaDetail } from './books/TarvessaDetail';
+import { SeeAllTarvessaScreen } from './books/tarvessaList/SeeAllTarvessaScreen';
+import { TarvessaDetail } from './books/detail/TarvessaDetail';
 
 // The client's time-out, short here.
 jest.mock('../lib/requestTimeout', () => {

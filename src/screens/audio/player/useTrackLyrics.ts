@@ -1,6 +1,6 @@
 import { useLoad } from '../../../lib/useLoad';
 import type { LoadProblem } from '../../../types/load';
-import { playerKinds, playerKindOf } from './playerKinds';
+import { playerKinds, playerKindOf } from '../../../player/playerKinds';
 
 export interface LyricsTrack {
   id: string;
