@@ -34,8 +34,9 @@ export const test = base.extend<{
     async ({ page, firstRun }, use) => {
       if (!firstRun) {
         await page.addInitScript(() => {
-          // The app's page only: a framed page of another site may have no storage at all.
-          if (window.top !== window) return;
+          // Offered to every frame too: a sandboxed page without its own origin may not read
+          // storage, and only the app's page keeps the flag.
+          if (window !== window.top) return;
           if (localStorage.getItem('isNewUser') === null) localStorage.setItem('isNewUser', 'no');
         });
       }

@@ -350,6 +350,9 @@ export const en: StringTable = {
     'The file may be damaged. You can still download and share it with the button at the top.',
   // A share that the browser copied to the clipboard
   shareCopied: 'Copied to the clipboard: paste it wherever you want to share it.',
+  noAnswerInTime: 'The server did not answer in time',
+  loadFailed: 'This could not be loaded',
+  lyricsFailed: 'The lyrics could not be loaded',
   // My favourites: a failed read, and an audio tile that could not start
   favouritesNotLoaded: 'Your favourites could not be loaded.',
   retry: 'Try Again',

@@ -348,6 +348,9 @@ export const hi: StringTable = {
   pdfNotShown: 'फ़ाइल ख़राब हो सकती है। ऊपर के बटन से आप इसे अब भी डाउनलोड और साझा कर सकते हैं।',
   // A share that the browser copied to the clipboard
   shareCopied: 'क्लिपबोर्ड पर कॉपी हो गया: जहाँ साझा करना हो वहाँ पेस्ट करें।',
+  noAnswerInTime: 'सर्वर ने समय पर उत्तर नहीं दिया',
+  loadFailed: 'यह लोड नहीं हो सका',
+  lyricsFailed: 'लिरिक्स लोड नहीं हो सके',
   // My favourites: a failed read, and an audio tile that could not start
   favouritesNotLoaded: 'आपकी पसंद लोड नहीं हो सकी।',
   retry: 'पुनः प्रयास करें',

@@ -327,6 +327,10 @@ export const stringKeys = [
   'pdfNotShown',
   // A share that the browser copied to the clipboard
   'shareCopied',
+  // A load that ran into the client's time-out, and a failed one, with a retry
+  'noAnswerInTime',
+  'loadFailed',
+  'lyricsFailed',
   // My favourites: a failed read, and an audio tile that could not start
   'favouritesNotLoaded',
   'retry',

@@ -54,6 +54,10 @@ const loaders: Loaders = {
   'Subject Filter': () =>
     import('../screens/discovery/SubjectFilteredScreen').then((m) => m.SubjectFilteredScreen),
   Legends: () => import('../screens/discovery/LegendsScreen').then((m) => m.LegendsScreen),
+  Info: () => import('../screens/account/AboutScreen').then((m) => m.AboutScreen),
+  Promotion: () => import('../screens/account/Promotion').then((m) => m.Promotion),
+  'Contact Screen': () => import('../screens/account/ContactScreen').then((m) => m.ContactScreen),
+  Profile: () => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

@@ -27,6 +27,7 @@ import { DownloadDialogs } from './DownloadDialogs';
 import { LyricsComponent } from './LyricsComponent';
 import { NameModal } from './NameModal';
 import { PlayingBars, StillPicture } from './PlayerArt';
+import { PlayerNotice } from './PlayerNotice';
 import { plainText } from '../../../player/plainText';
 import { SeekBar } from './SeekBar';
 import { SpeedModal } from './SpeedModal';
@@ -117,9 +118,21 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
       />
       {/* Under the details, which take its place, the lyrics are not drawn. */}
       <View testID="player-lyrics-area" style={[styles.lyrics, detailsOpen ? styles.veiled : null]}>
-        {track.lyrics ? (
+        {session.startFailed ? (
+          <PlayerNotice
+            testID="player-start-failed"
+            text={strings.loadFailed}
+            onRetry={session.retryStart}
+          />
+        ) : track.lyrics ? (
           <LyricsComponent
             lrc={session.lrc}
+            failed={
+              session.lyricsFailed && {
+                timedOut: session.lyricsFailed.timedOut,
+                onRetry: session.retryLyrics,
+              }
+            }
             fontSize={lyricsSize.size}
             position={position}
             onSeek={(seconds) => {
@@ -197,6 +210,7 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
           onPlayPause={session.onPlayPause}
           onPressNext={session.onPressNext}
           onSpeed={() => setSpeedOpen((o) => !o)}
+          idle={session.startFailed}
         />
       </View>
       <SpeedModal
