@@ -345,4 +345,11 @@ export const en: StringTable = {
   toggleTimeLeft: 'Show length or time left',
   openPlayer: 'Open the player',
   failedDownloadPdf: 'Failed to download the PDF.',
+  // Search, voice input and the recently viewed screen
+  playFailed: 'Could not play this item, please try again',
+  videoFailed: 'Could not open this video, please try again',
+  deleteFailed: 'Could not clear the history, please try again',
+  voiceUnavailable: 'Voice search is not available on this device.',
+  microphoneDenied: 'Allow the microphone to search by voice.',
+  clearSearch: 'Clear search',
 };

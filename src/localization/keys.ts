@@ -323,6 +323,13 @@ export const stringKeys = [
   'toggleTimeLeft',
   'openPlayer',
   'failedDownloadPdf',
+  // Search, voice input and the recently viewed screen
+  'playFailed',
+  'videoFailed',
+  'deleteFailed',
+  'voiceUnavailable',
+  'microphoneDenied',
+  'clearSearch',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

@@ -24,9 +24,9 @@ function textIn(language: LanguageCode, key: StringKey): string {
 afterEach(() => setLanguage('hi'));
 
 describe('the string table', () => {
-  it('has 307 distinct keys, each with a text in both languages', () => {
-    expect(stringKeys).toHaveLength(307);
-    expect(new Set(stringKeys).size).toBe(307);
+  it('has 313 distinct keys, each with a text in both languages', () => {
+    expect(stringKeys).toHaveLength(313);
+    expect(new Set(stringKeys).size).toBe(313);
     for (const table of [hi, en]) {
       expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
       for (const key of stringKeys)
