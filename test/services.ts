@@ -32,6 +32,18 @@ export interface ServiceHarness {
   rewrite?: (response: AxiosResponse) => AxiosResponse;
   /** A stand-in user with an open session, stored as the signed-in user. */
   signIn(fields?: Partial<StandInUser>): UserRecord;
+  /**
+   * Holds the answers to the requests that match until `release` is called, so that a test sets
+   * the order in which answers arrive. The requests are sent (and recorded) at once.
+   */
+  hold(match: (request: SentRequest) => boolean): HeldAnswers;
+}
+
+export interface HeldAnswers {
+  /** How many matching requests wait for their answer. */
+  readonly waiting: number;
+  /** Lets every held answer, and every later one, through. */
+  release(): void;
 }
 
 export function connectServices(): ServiceHarness {
@@ -47,10 +59,17 @@ export function connectServices(): ServiceHarness {
       headers: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])),
       body: typeof config.data === 'string' ? config.data : undefined,
     });
+    const sent = harness.requests[harness.requests.length - 1];
+    const gate = holds.find((held) => held.match(sent));
+    if (gate) await gate.pass(sent);
     if (harness.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response = await server.adapter(config);
     return harness.rewrite ? harness.rewrite(response) : response;
   };
+  const holds: {
+    match: (request: SentRequest) => boolean;
+    pass: (request: SentRequest) => Promise<void>;
+  }[] = [];
   const harness: ServiceHarness = {
     server,
     store,
@@ -60,6 +79,30 @@ export function connectServices(): ServiceHarness {
       const { record } = createSignedInUser(server.state, fields);
       store.dispatch(setAuthData(record));
       return record;
+    },
+    hold(match) {
+      let open = false;
+      let opened: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (opened = resolve));
+      let waiting = 0;
+      holds.push({
+        match,
+        pass: async () => {
+          if (open) return;
+          waiting += 1;
+          await gate;
+          waiting -= 1;
+        },
+      });
+      return {
+        get waiting() {
+          return waiting;
+        },
+        release() {
+          open = true;
+          opened();
+        },
+      };
     },
   };
   setHttpAdapter(adapter);

@@ -37,6 +37,8 @@ const loaders: Loaders = {
     import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
+  SearchScreen: () => import('../screens/discovery/SearchScreen').then((m) => m.SearchScreen),
+  RecentScreen: () => import('../screens/discovery/RecentScreen').then((m) => m.RecentScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

@@ -77,6 +77,9 @@ export interface ThemeColors {
   tourBackdrop: string;
   /** The tour's highlight badges behind the white icons. */
   tourBadge: string;
+  /** The search screen's product chips: the chosen one, and the others. */
+  chipChosen: string;
+  chip: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -114,6 +117,8 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     firstRun: colors.fav_BgColor,
     tourBackdrop: '#2a2a2aCC',
     tourBadge: colors.colorPrimary,
+    chipChosen: colors.fixWhite,
+    chip: colors.lightOrange,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -149,5 +154,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     firstRun: colors.dark_Background,
     tourBackdrop: '#2a2a2aF2',
     tourBadge: colors.DarkBlack,
+    chipChosen: colors.light_gray,
+    chip: colors.dark_Surface,
   }),
 });
