@@ -89,7 +89,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expectSignedIn(page);
       // Signed in, a gated tile opens at once.
       await page.getByTestId('home-tile-recentview').click();
-      await expect(topRoute(page)).toHaveText('RecentScreen');
+      await expect(page.getByTestId('recent-screen')).toBeVisible();
     });
 
     test('the footer shares the app and leads to help', async ({ page, request }) => {

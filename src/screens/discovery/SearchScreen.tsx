@@ -215,13 +215,16 @@ export function SearchScreen({ route, navigation }: ScreenProps<'SearchScreen'>)
             <ProductChips product={product} sub={sub} setProduct={setProduct} setSub={setSub} />
           </View>
           <View style={styles.fill}>{body}</View>
-          <SearchModal
-            isModal={voice.isModal}
-            speakStart={voice.speakStart}
-            startRecording={voice.startRecording}
-            stop={voice.stop}
-            problem={voice.problem}
-          />
+          {/* Mounted only while shown: its close then hands the focus back to the field. */}
+          {voice.isModal ? (
+            <SearchModal
+              isModal
+              speakStart={voice.speakStart}
+              startRecording={voice.startRecording}
+              stop={voice.stop}
+              problem={voice.problem}
+            />
+          ) : null}
         </>
       ) : (
         <NoDataComponent heading={strings.search} />

@@ -41,7 +41,7 @@ export function SearchModal({
   if (!speakStart && problem === 'denied') second = strings.microphoneDenied;
   const retry = !speakStart && problem === null;
   return (
-    <Modal visible={isModal} animationType="fade" onRequestClose={stop}>
+    <Modal visible={isModal} animationType="none" onRequestClose={stop}>
       <SafeAreaView testID="voice-dialog" style={styles.page}>
         <View style={styles.texts}>
           <AppText testID="voice-say" hindiMargins={null} style={styles.say}>
