@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { banners, books } from '../dev/server/library';
-import { expect, expectHome, test, topRoute, type StandInControl } from './fixtures';
+import { expect, expectHome, test, type StandInControl } from './fixtures';
 import { enterCode, expectSignedIn } from './session';
 
 // The home page in English, once in each theme: banners that turn and lead to their targets,
@@ -69,7 +69,7 @@ for (const theme of ['light', 'dark'] as const) {
         ['video', page.getByTestId('video-screen')],
         ['pravachan', page.getByTestId('pravachan-home')],
         ['audio', page.getByTestId('audio-home')],
-        ['divineQuotes', topRoute(page).filter({ hasText: 'Divine Quotes' })],
+        ['divineQuotes', page.getByTestId('quotes-screen')],
       ] as const) {
         await page.getByTestId(`home-tile-${tile}`).click();
         await expect(screen).toBeVisible();
@@ -84,7 +84,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('home-tile-myFavourites').click();
       await expect(page.getByTestId('login-providers')).toBeVisible();
       await enterCode(page, request);
-      await expect(topRoute(page)).toHaveText('Favourites');
+      await expect(page.getByTestId('favourite-screen')).toBeVisible();
       await page.getByTestId('header-back').last().click();
       await expectSignedIn(page);
       // Signed in, a gated tile opens at once.

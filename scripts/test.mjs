@@ -43,6 +43,7 @@ if (!run('type check', 'npx', ['tsc', '--noEmit'])) finish(false);
 // loads, are left out.
 if (!run('web type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])) finish(false);
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) finish(false);
+if (!run('layers', 'node', ['scripts/check-layers.mjs'])) finish(false);
 if (!run('format', 'npx', ['prettier', '--check', '.'])) finish(false);
 
 const jestOk = run('unit and component tests', 'npx', [

@@ -33,22 +33,17 @@ export interface ServiceHarness {
   /** A stand-in user with an open session, stored as the signed-in user. */
   signIn(fields?: Partial<StandInUser>): UserRecord;
   /**
-   * Holds the answers to the requests that match until `release` is called, so that a test sets
-   * the order in which answers arrive. The requests are sent (and recorded) at once.
+   * Holds the requests to a path (under the API root, without the query) until the returned
+   * release is called: a test sets the order of answers without waiting on a clock. Given a
+   * query too, only the requests with exactly that query wait.
    */
-  hold(match: (request: SentRequest) => boolean): HeldAnswers;
-}
-
-export interface HeldAnswers {
-  /** How many matching requests wait for their answer. */
-  readonly waiting: number;
-  /** Lets every held answer, and every later one, through. */
-  release(): void;
+  hold(path: string, query?: string): () => void;
 }
 
 export function connectServices(): ServiceHarness {
   const server = createTestStandIn();
   const store = makeStore();
+  const held = new Map<string, Promise<void>>();
   const adapter: AxiosAdapter = async (config) => {
     const url = new URL(config.url ?? '');
     const raw = config.headers?.toJSON?.() ?? {};
@@ -59,17 +54,14 @@ export function connectServices(): ServiceHarness {
       headers: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])),
       body: typeof config.data === 'string' ? config.data : undefined,
     });
-    const sent = harness.requests[harness.requests.length - 1];
-    const gate = holds.find((held) => held.match(sent));
-    if (gate) await gate.pass(sent);
+    // Only a held path waits: an extra turn for the others would reorder them with the test.
+    const path = url.pathname.replace(/^\/v1\/api/, '');
+    const hold = held.get(`${path}${url.search}`) ?? held.get(path);
+    if (hold) await hold;
     if (harness.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response = await server.adapter(config);
     return harness.rewrite ? harness.rewrite(response) : response;
   };
-  const holds: {
-    match: (request: SentRequest) => boolean;
-    pass: (request: SentRequest) => Promise<void>;
-  }[] = [];
   const harness: ServiceHarness = {
     server,
     store,
@@ -80,29 +72,19 @@ export function connectServices(): ServiceHarness {
       store.dispatch(setAuthData(record));
       return record;
     },
-    hold(match) {
-      let open = false;
-      let opened: () => void = () => undefined;
-      const gate = new Promise<void>((resolve) => (opened = resolve));
-      let waiting = 0;
-      holds.push({
-        match,
-        pass: async () => {
-          if (open) return;
-          waiting += 1;
-          await gate;
-          waiting -= 1;
-        },
-      });
-      return {
-        get waiting() {
-          return waiting;
-        },
-        release() {
-          open = true;
-          opened();
-        },
-      };
+    hold(path, query) {
+      const key = query === undefined ? path : `${path}?${query}`;
+      let release = () => {};
+      held.set(
+        key,
+        new Promise<void>((resolve) => {
+          release = () => {
+            held.delete(key);
+            resolve();
+          };
+        }),
+      );
+      return release;
     },
   };
   setHttpAdapter(adapter);

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppController } from '../navigation/AppController';
-import { navigationRef, NavigationService } from '../navigation/NavigationService';
+import { navigationRef, NavigationService } from '../routing/NavigationService';
 import { AlertHost } from '../platform/alert';
 import {
   fetchNetwork,
@@ -17,11 +17,11 @@ import { trackPlayer } from '../platform/trackPlayer';
 import { syncUpdate } from '../platform/updates';
 import { randomUUID } from '../platform/uuid';
 import { BackgroundMusicPlayer } from '../player/BackgroundMusicPlayer';
-import { EPub } from '../screens/books/EPub';
+import { EPub } from '../screens/books/reader/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
 import { themeColors } from '../theme/tokens';
-import { AppContext, useAppContextState, type StoreVersions } from '../context/AppContext';
+import { AppContextProvider, useAppContextState, type StoreVersions } from '../context/AppContext';
 import { applyLanguage } from '../context/language';
 import { MaintananceModal } from './MaintananceModal';
 import { failureMessage, log } from '../lib/log';
@@ -143,7 +143,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
-          <AppContext.Provider value={context}>
+          <AppContextProvider value={context}>
             <Toast show={toast.messageStatus} content={toast.message} />
             <Reader
               // The maintenance screen stands above everything, the reader included.
@@ -160,7 +160,7 @@ export default function App() {
             ) : null}
             <MiniPlayer navigation={NavigationService.navigate} />
             <Alerts />
-          </AppContext.Provider>
+          </AppContextProvider>
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

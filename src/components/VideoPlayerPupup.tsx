@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { serverId } from '../lib/ids';
 import { BuildLink } from '../lib/shareLinks';
@@ -17,6 +16,7 @@ import { AppText } from './AppText';
 import { CloseIcon, HeartCircleIcon, ShareCircleIcon, WhatsAppIcon } from './icons';
 import { LumoraLogo } from './illustrations';
 import { Touchable } from './Touchable';
+import { useFavourite } from './useFavourite';
 import { usePlayToEnd, VIDEO_ENDED_ALERT } from './usePlayToEnd';
 
 /** The video platform's title lookup answer, or a record the host builds; only `title` is read. */
@@ -63,14 +63,20 @@ export function VideoPlayerPupup({
   metaData,
 }: VideoPlayerPupupProps) {
   const language = useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const userId = useAppSelector((state) => authData(state).userId);
   const { play, onChangeState } = usePlayToEnd();
-  const [favourite, setFavourite] = useState(false);
-  const pending = useRef(false);
   // Only a server record id reaches a request path; without one there is no heart.
   const id = serverId(source);
+  // Every host shows the pop-up only to a signed-in user; the lists are not the pop-up's.
+  const heart = useFavourite({
+    id,
+    service: VideosService,
+    word: 'video',
+    askSignIn: false,
+    reloadLists: false,
+  });
   const hindi = appLanguage === 'hindi';
   const title = metaData?.title ?? '';
 
@@ -79,7 +85,7 @@ export function VideoPlayerPupup({
     [id, userId],
     {
       enabled: id !== null,
-      onData: (record) => setFavourite(record.isFavourite === true),
+      onData: (record) => heart.setLiked(record.isFavourite === true),
     },
   );
 
@@ -96,33 +102,6 @@ export function VideoPlayerPupup({
     void canOpenURL(WHATSAPP_PROBE)
       .catch(() => false)
       .then((can) => (can ? shareWith(true) : showToastMessage(strings.whatsapp)));
-  };
-
-  const toggleFavourite = () => {
-    // One request at a time: a second press waits for the first answer.
-    if (!id || pending.current) return;
-    pending.current = true;
-    const removing = favourite;
-    const change = removing ? VideosService.removeFavourite(id) : VideosService.addFavourite(id);
-    void change
-      .then(
-        (answer: unknown) =>
-          typeof answer === 'object' &&
-          answer !== null &&
-          (answer as { status?: unknown }).status === true,
-        () => false,
-      )
-      .then((done) => {
-        pending.current = false;
-        if (!done) {
-          showToastMessage(strings.favouriteNotChanged);
-          return;
-        }
-        setFavourite(!removing);
-        showToastMessage(
-          `${strings.video} ${removing ? strings.removeFavLine : strings.addFavLine}`,
-        );
-      });
   };
 
   const textSize = font(hindi ? 20 : 16);
@@ -195,10 +174,10 @@ export function VideoPlayerPupup({
               <Touchable
                 testID="video-heart"
                 accessibilityLabel={strings.favourite}
-                onPress={toggleFavourite}
+                onPress={heart.toggle}
                 style={styles.action}
               >
-                <HeartCircleIcon size={ICON} color={colors.darkRed} filled={favourite} />
+                <HeartCircleIcon size={ICON} color={colors.darkRed} filled={heart.liked} />
               </Touchable>
             ) : null}
           </View>

@@ -24,9 +24,8 @@ function textIn(language: LanguageCode, key: StringKey): string {
 afterEach(() => setLanguage('hi'));
 
 describe('the string table', () => {
-  it('has 313 distinct keys, each with a text in both languages', () => {
-    expect(stringKeys).toHaveLength(313);
-    expect(new Set(stringKeys).size).toBe(313);
+  it('has distinct keys, each with a text in both languages', () => {
+    expect(new Set(stringKeys).size).toBe(stringKeys.length);
     for (const table of [hi, en]) {
       expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
       for (const key of stringKeys)

@@ -10,8 +10,8 @@ import { deepLink } from '../lib/shareLinks';
 import { connectServices, disconnectServices } from '../../test/services';
 import { AppController } from './AppController';
 import { makeLinkHandle } from './linkHandler';
-import { navigationRef, NavigationService } from './NavigationService';
-import { stackOrder } from './routes';
+import { navigationRef, NavigationService } from '../routing/NavigationService';
+import { stackOrder } from '../routing/routes';
 
 const BOOK_ID = books[0].id;
 

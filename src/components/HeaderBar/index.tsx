@@ -1,10 +1,9 @@
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
-import { shutDownPlayer } from '../../player/shutdown';
-import { isUserLoggedIn, totalBadgeCount, useAppDispatch, useAppSelector } from '../../store';
+import { isUserLoggedIn, totalBadgeCount, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { font } from '../../theme/metrics';
@@ -15,7 +14,6 @@ import { optionalIcons, type IconScope } from './optionalIcons';
 import { SearchField } from './SearchField';
 import type { HeaderBarProps } from './types';
 
-export { CLOSE_WORK_LIMIT_MS } from '../../player/shutdown';
 export { IconButtons, type IconButtonsProps } from './buttons';
 export type { HeaderBarProps, HeaderNavigation } from './types';
 
@@ -29,6 +27,7 @@ export function HeaderBar(props: HeaderBarProps) {
     onBackPress,
     isplaying,
     closeScreen,
+    onClosePlayer,
     showSearchInput = false,
     searchFunction,
     closeSearch,
@@ -37,11 +36,11 @@ export function HeaderBar(props: HeaderBarProps) {
     onHelp,
   } = props;
   useLanguage();
-  const { appLanguage, setDragGuideModal, setIsPodcast, setToggle } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setDragGuideModal, setIsPodcast, setToggle } = useAppSetters();
   const palette = useThemeColors();
   const badge = useAppSelector(totalBadgeCount);
   const signedIn = useAppSelector(isUserLoggedIn);
-  const dispatch = useAppDispatch();
 
   if (showSearchInput) {
     return <SearchField searchFunction={searchFunction} closeSearch={closeSearch} />;
@@ -66,7 +65,7 @@ export function HeaderBar(props: HeaderBarProps) {
     props,
     signedIn,
     closePlayer: () => {
-      shutDownPlayer({ dispatch, closeScreen });
+      onClosePlayer?.();
       navigation?.goBack();
       setIsPodcast(false);
       setToggle(false);

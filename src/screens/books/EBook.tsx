@@ -2,14 +2,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { NoDataComponent } from '../../components/NoDataComponent';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { EBookService } from '../../services/EBookService';
 import { useAppSelector } from '../../store';
 import type { ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../catalogue/sectionHome';
+import { useFocusFavourites } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 import { BookSlider } from './BookSlider';
 
 /** The all-books row's colour, in both themes. */
@@ -19,7 +20,8 @@ const ALL_BOOKS_ROW = '#FFDBA5';
 export function EBook({ navigation }: ScreenProps<'E-Books'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, isNetwork } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const isNetwork = useDeviceFact('isNetwork');
   const favourites = useAppSelector((state) => state.fav.favourites);
   const online = useOnline();
   useDrawerSwipeOff();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { AppText } from '../../components/AppText';
@@ -6,7 +6,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { useLoad } from '../../lib/useLoad';
@@ -20,6 +20,7 @@ import { deviceWidth, font } from '../../theme/metrics';
 import { MagazineType, ProductKind, SortCode } from '../../types/codes';
 import type { MagazineTitleRecord } from '../../types/content';
 import type { RootStackParamList, ScreenProps } from '../../types/routes';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 
 const coverPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
@@ -68,7 +69,7 @@ export const MagazineRenderItem = memo(function MagazineRenderItem({
   navigation: HubNavigation;
 }) {
   const palette = useThemeColors();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const open = () => {
     const target = titleTarget(data);
     if (target) navigation.navigate(target.route, target.params as never);
@@ -104,19 +105,12 @@ export const MagazineRenderItem = memo(function MagazineRenderItem({
 export function Magazine({ navigation }: ScreenProps<'Magazine'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, setEnableDrawer } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
   const connected = netInfo.isConnected;
-  const online = connected !== false && isNetwork;
-
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => setEnableDrawer(true);
-  }, [setEnableDrawer]);
-
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
+  const online = useOnline({ unknownIsOnline: true });
+  useDrawerSwipeOff('life');
 
   const [totalsAnswered, setTotalsAnswered] = useState(false);
   const read = { enabled: online };

@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { NoDataComponent } from '../../components/NoDataComponent';
+import { useFavourite } from '../../components/useFavourite';
 import { TotalRecord } from '../../components/TotalRecord';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact, useFavouritesChanged } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
-import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { FavouriteServices } from '../../services/FavouriteServices';
@@ -18,7 +18,6 @@ import {
   authData,
   isUserLoggedIn,
   setFavourites,
-  showToastMessage,
   useAppDispatch,
   useAppSelector,
 } from '../../store';
@@ -28,7 +27,8 @@ import type { PagedList } from '../../types/api';
 import type { BookmarkRecord, RuvelleIssueRecord } from '../../types/content';
 import type { FavouritesRecord } from '../../types/user';
 import type { ScreenProps } from '../../types/routes';
-import { OpenMagazine } from './MagazineDetail';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
+import { OpenMagazine } from './detail/MagazineDetail';
 import { MMSlider } from './MMSlider';
 
 /** The latest issue and the strip each ask for this many. */
@@ -63,35 +63,20 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   useLanguage();
   const palette = useThemeColors();
   const dispatch = useAppDispatch();
-  const {
-    appLanguage,
-    netInfo,
-    isNetwork,
-    setIsNetwork,
-    setEnableDrawer,
-    toggleFav,
-    setToggleFav,
-  } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const toggleFav = useFavouritesChanged();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const favourites = useAppSelector((state) => state.fav.favourites);
   const edition = route.params?.lang ?? '';
   const connected = netInfo.isConnected;
-  const online = connected !== false && isNetwork;
+  const online = useOnline({ unknownIsOnline: true });
+  useDrawerSwipeOff('life');
 
   const [round, setRound] = useState(0);
-  const [liked, setLiked] = useState(false);
   const [total, setTotal] = useState(0);
-
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => setEnableDrawer(true);
-  }, [setEnableDrawer]);
-
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
 
   // Each focus is one load; the reader's close and a changed favourite flip `toggleFav`.
   useFocusEffect(useCallback(() => setRound((n) => n + 1), []));
@@ -141,7 +126,6 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
       enabled: online && round > 0,
       onData: (answer) => {
         if (answer.favourites) dispatch(setFavourites(answer.favourites));
-        if (answer.issue) setLiked(answer.issue.isFavourite === true);
         if (answer.previous && typeof answer.previous.totalRecords === 'number') {
           setTotal(answer.previous.totalRecords);
         }
@@ -154,34 +138,11 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   // The spinner stands from each focus until that focus's load has answered or failed.
   const loaded = shown?.round === round || (!load.loading && load.problem !== null);
 
-  const current = useLatest({ issue, liked, toggleFav, setToggleFav });
-  const pending = useRef(false);
-  const toggleLike = () => {
-    const { issue: now, liked: was } = current.current;
-    if (!now || pending.current) return;
-    pending.current = true;
-    const change = was
-      ? MonthlyMagazineService.removeFavourite(now.id)
-      : MonthlyMagazineService.addFavourite(now.id);
-    void change
-      .then(
-        (answer: unknown) => isRecord(answer) && answer.status === true,
-        () => null,
-      )
-      .then((done) => {
-        pending.current = false;
-        // No answer: nothing to tell.
-        if (done === null) return;
-        if (!done) {
-          showToastMessage(strings.favouriteNotChanged);
-          return;
-        }
-        setLiked(!was);
-        showToastMessage(`${strings.ruvelle} ${was ? strings.removeFavLine : strings.addFavLine}`);
-        const { toggleFav: flag, setToggleFav: flip } = current.current;
-        flip(!flag);
-      });
-  };
+  const heart = useFavourite({ id: issue?.id, service: MonthlyMagazineService, word: 'ruvelle' });
+  const { setLiked } = heart;
+  useEffect(() => {
+    if (issue) setLiked(issue.isFavourite === true);
+  }, [issue, setLiked]);
 
   let content: ReactNode;
   if (connected === false || !isNetwork) {
@@ -196,8 +157,8 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
         {issue ? (
           <OpenMagazine
             magazine={issue}
-            like={liked}
-            toggleLike={toggleLike}
+            like={heart.liked}
+            toggleLike={heart.toggle}
             type={MagazineType.Ruvelle}
             magazineBookMark={shown?.bookmarks ?? []}
             single

@@ -205,11 +205,11 @@ describe('the play queues', () => {
       ['audio', c.id],
     );
     harness.server.state.faults.set(faultKey(`/Audios/${b.id}`), { kind: 'false' });
-    const held = harness.hold((r) => r.path === `/Audios/${a.id}`);
+    const release = harness.hold(`/Audios/${a.id}`);
     const navigation = await openRecent();
     await gridShown();
     press('recent-tile-4');
-    held.release();
+    release();
     await waitFor(() => expect(player.queue.map((t) => t.id)).toEqual([a.id, c.id]));
     expect(player.queue.map((t) => t.index)).toEqual([0, 4]);
     expect(navigation.getCurrentRoute()).toMatchObject({
@@ -233,12 +233,12 @@ describe('a video tile', () => {
   it('opens the pop-up under the dark overlay, posts the view, and loads again on close', async () => {
     viewed(['video', video.id]);
     metaAnswers.set(video.hindi.videoHash, { title: video.hindi.name });
-    const held = harness.hold((r) => r.path === `/Videos/${video.id}`);
+    const release = harness.hold(`/Videos/${video.id}`);
     await openRecent();
     await gridShown();
     press('recent-tile-0');
     expect(screen.getByTestId('recent-video-overlay')).toBeTruthy();
-    held.release();
+    release();
     await waitFor(() => expect(screen.getByTestId('video-popup')).toBeTruthy());
     expect(screen.queryByTestId('recent-video-overlay')).toBeNull();
     expect(harness.requests.map((r) => `${r.method} ${r.path}`)).toContain(

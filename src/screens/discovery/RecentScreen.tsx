@@ -7,7 +7,7 @@ import { noDataPictures } from '../../components/illustrationXml';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { videoPlatformId } from '../../lib/ids';
 import { failureMessage, log } from '../../lib/log';
@@ -22,7 +22,7 @@ import { colors } from '../../theme/colors';
 import type { RecentPeriod } from '../../types/codes';
 import type { RecentItem, RecentRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 import { DeleteBox } from './recent/DeleteBox';
 import {
   buildRecentQueues,
@@ -74,7 +74,10 @@ function openScreen(
 export function RecentScreen({ navigation }: ScreenProps<'RecentScreen'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const { setIsNetwork } = useAppSetters();
   const userId = useAppSelector((state) => authData(state).userId);
   useDrawerSwipeOff();
   // Whenever the connection comes up, the context's network flag does too.

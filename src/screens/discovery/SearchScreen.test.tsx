@@ -76,6 +76,18 @@ const rowNames = () =>
 const toast = () => harness.store.getState().toast.message;
 const queued = () => player.queue.map((track) => track.id);
 
+/** The stand-in has answered a held request, and the app has had its turns to take the answer. */
+async function answered(path: string, query?: string) {
+  await waitFor(() =>
+    expect(
+      harness.server.state.requests.some(
+        (r) => r.path === path && (query === undefined || r.query === `?${query}`),
+      ),
+    ).toBe(true),
+  );
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
+
 /** What the stand-in answers, as the screen asks it. */
 const hitsFor = (product: 'audio' | 'book', text: string) =>
   standInSearch('english', product, text);
@@ -129,22 +141,23 @@ describe('a search at every change', () => {
 
   it('never lets the answer to an older text replace the newest one', async () => {
     await openSearch();
-    const late = harness.hold((r) => r.query.endsWith('searchtext=Ramayana'));
+    const late = 'lang=english&product=book&searchtext=Ramayana';
+    const release = harness.hold('/Settings/search', late);
     type('Ramayana');
-    await waitFor(() => expect(late.waiting).toBe(1));
+    await waitFor(() => expect(asked()).toContain(late));
     type('Upanishads');
     const newest = hitsFor('book', 'Upanishads').filter((hit) => hit.product === 'book');
     await waitFor(() => expect(rowNames()).toEqual(newest.map((hit) => hit.name)));
-    late.release();
-    await waitFor(() => expect(late.waiting).toBe(0));
-    await act(async () => undefined);
+    release();
+    await answered('/Settings/search', late);
     expect(rowNames()).toEqual(newest.map((hit) => hit.name));
   });
 });
 
 describe('the audio queue', () => {
   const [, second, third] = scriptures.audios;
-  const details = (id: string) => (r: { path: string }) => r.path === `/Audios/${id}`;
+  const detailsAsked = () =>
+    harness.requests.filter((r) => r.path.startsWith('/Audios/')).map((r) => r.path.slice(8));
 
   it("is built from the details in the answer's order, whatever order they come in, without a failed one", async () => {
     harness.signIn({ language: 'english' });
@@ -153,14 +166,16 @@ describe('the audio queue', () => {
     const entries = hitsFor('audio', 'Evening Hymn').filter((hit) => hit.product === 'audio');
     const [a, b, c] = entries;
     harness.server.state.faults.set(faultKey(`/Audios/${b.id}`), { kind: 'false' });
-    const held = [a, b, c].map((item) => harness.hold(details(item.id)));
+    const release = [a, b, c].map((item) => harness.hold(`/Audios/${item.id}`));
     type('Evening Hymn');
-    await waitFor(() => expect(held.every((h) => h.waiting === 1)).toBe(true));
+    await waitFor(() =>
+      expect(detailsAsked()).toEqual(expect.arrayContaining([a, b, c].map((i) => i.id))),
+    );
     // A tap while the details are still coming waits for them.
     press('search-row-audio-0');
-    held[2].release();
-    held[1].release();
-    held[0].release();
+    release[2]();
+    release[1]();
+    release[0]();
     const played = entries.filter((hit) => hit !== b).map((hit) => hit.id);
     await waitFor(() => expect(queued()).toEqual(played));
     expect(player.queue[0]).toMatchObject({
@@ -198,15 +213,15 @@ describe('the audio queue', () => {
     harness.signIn({ language: 'english' });
     await openSearch();
     press('search-chip-audio');
-    const slow = harness.hold(details(second.id));
+    const release = harness.hold(`/Audios/${second.id}`);
     type('Verses');
-    await waitFor(() => expect(slow.waiting).toBe(1));
+    await waitFor(() => expect(detailsAsked()).toContain(second.id));
     type('Sundarkand');
     await waitFor(() => expect(rowNames()).toEqual([third.english.name]));
     fireEvent.press(screen.getByTestId('search-row-audio-0'));
     await waitFor(() => expect(queued()).toEqual([third.id]));
-    slow.release();
-    await act(async () => undefined);
+    release();
+    await answered(`/Audios/${second.id}`);
     expect(queued()).toEqual([third.id]);
   });
 });
@@ -232,6 +247,8 @@ describe('a tap on a row', () => {
       expect(screen.getByTestId('login-probe').props.children).toBe('true');
       expect(navigation.getCurrentRoute()?.name).toBe('SearchScreen');
       expect(screen.queryByTestId('video-popup')).toBeNull();
+      // The sign-in offers its ways once it has read which the server allows.
+      await screen.findByTestId('login-google');
     },
   );
 

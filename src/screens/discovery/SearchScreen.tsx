@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   SectionList,
@@ -16,9 +16,10 @@ import { NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';
 import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact, useSwitch } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { videoPlatformId } from '../../lib/ids';
+import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { SettingServices } from '../../services/SettingServices';
@@ -27,7 +28,7 @@ import { colors } from '../../theme/colors';
 import { deviceHeight, font } from '../../theme/metrics';
 import type { SearchProduct } from '../../types/codes';
 import type { ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff } from '../screenHooks';
 import { ProductChips } from './search/ProductChips';
 import { SearchModal } from './search/SearchModal';
 import { renderItem, renderSectionHeader } from './search/SearchRows';
@@ -47,6 +48,9 @@ import { useVoiceInput } from './search/useVoiceInput';
 import { usePlayFromQueue } from './usePlayFromQueue';
 import { useVideoHost } from './useVideoHost';
 
+const keyOfRow = (_: SearchRow, index: number) => String(index);
+const sectionHeader = ({ section }: { section: SearchSection }) => renderSectionHeader(section);
+
 interface Answer {
   /** The product word it answers. */
   word: SearchProduct;
@@ -61,8 +65,11 @@ interface Answer {
 export function SearchScreen({ route, navigation }: ScreenProps<'SearchScreen'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, showLoginModal, setShowLoginModal } =
-    useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const showLoginModal = useSwitch('showLoginModal');
+  const { setIsNetwork, setShowLoginModal } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   useDrawerSwipeOff();
@@ -137,10 +144,23 @@ export function SearchScreen({ route, navigation }: ScreenProps<'SearchScreen'>)
     if (!dialogShown && isNetwork) field.current?.focus();
   });
 
-  const sections = (load.data?.sections ?? []).filter((section) => section.data.length > 0);
+  // The list is drawn again only for a new answer: its renderers and the rows' handler stay.
+  const answer = load.data;
+  const sections = useMemo(
+    () => (answer?.sections ?? []).filter((section) => section.data.length > 0),
+    [answer],
+  );
   const total = rowCount(sections);
-  const renderRow: SectionListRenderItem<SearchRow, SearchSection> = ({ item, section, index }) =>
-    renderItem({ row: item, section: section.key, position: index, onPress: onRow });
+  const rowPress = useLatest(onRow);
+  const pressRow = useCallback(
+    (row: SearchRow, section: SearchSection['key']) => rowPress.current(row, section),
+    [rowPress],
+  );
+  const renderRow = useCallback<SectionListRenderItem<SearchRow, SearchSection>>(
+    ({ item, section, index }) =>
+      renderItem({ row: item, section: section.key, position: index, onPress: pressRow }),
+    [pressRow],
+  );
 
   let body;
   if (load.loading && text !== '') {
@@ -160,9 +180,9 @@ export function SearchScreen({ route, navigation }: ScreenProps<'SearchScreen'>)
         <SectionList
           testID="search-results"
           sections={sections}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={keyOfRow}
           renderItem={renderRow}
-          renderSectionHeader={({ section }) => renderSectionHeader(section)}
+          renderSectionHeader={sectionHeader}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { HeaderNavigation } from '../../components/HeaderBar';
-import { useAppContext } from '../../context/AppContext';
+import { useAppSetters } from '../../context/AppContext';
 import { useLatest } from '../../lib/useLatest';
 import { strings } from '../../localization';
 import { startQueue } from '../../player/playerCalls';
@@ -23,7 +23,7 @@ export interface PlayRequest {
  * alone and says so.
  */
 export function usePlayFromQueue(navigation: HeaderNavigation) {
-  const { setIsPodcast } = useAppContext();
+  const { setIsPodcast } = useAppSetters();
   const latest = useLatest({ navigation, setIsPodcast });
   return useCallback(
     async ({ queue, id, type, name }: PlayRequest): Promise<boolean> => {

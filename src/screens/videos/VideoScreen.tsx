@@ -8,7 +8,7 @@ import { Login } from '../../components/Modals/Login';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { videoPlatformId } from '../../lib/ids';
 import { useLatest } from '../../lib/useLatest';
@@ -43,7 +43,8 @@ import { VideoTile } from './VideoTile';
  */
 export function VideoScreen({ route, navigation }: ScreenProps<'VideoScreen'>) {
   useLanguage();
-  const { appLanguage, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const dispatch = useAppDispatch();
   const params = route.params;

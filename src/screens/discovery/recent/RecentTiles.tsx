@@ -13,7 +13,7 @@ import { colors } from '../../../theme/colors';
 import { fontFamilies, webFontStack } from '../../../theme/fonts';
 import { deviceWidth, font } from '../../../theme/metrics';
 import type { RecentItem } from '../../../types/content';
-import { NoteDisc } from '../../audio/AllAudioListEntries';
+import { NoteDisc } from '../../audio/audioList/AllAudioListEntries';
 import { viewedRecord, type ViewedRecord } from './recentItems';
 
 const coverPlaceholder: number = require('../../../../assets/images/bgPlaceHolder.png');

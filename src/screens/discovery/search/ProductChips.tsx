@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { DropDownArrowIcon } from '../../../components/icons';
 import { Touchable } from '../../../components/Touchable';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../../localization';
 import { colors } from '../../../theme/colors';
@@ -36,7 +36,7 @@ interface ChipProps {
 
 function Chip({ label, chosen, onPress, testID, arrow = false }: ChipProps) {
   const palette = useThemeColors();
-  const hindi = useAppContext().appLanguage === 'hindi';
+  const hindi = useAppLanguage() === 'hindi';
   const ink = chosen ? colors.colorPrimary : colors.fixWhite;
   return (
     <Touchable

@@ -6,7 +6,7 @@ import { Path } from 'react-native-svg';
 import { AppText } from '../../../components/AppText';
 import { LineIcon, type IconComponent } from '../../../components/icons';
 import { Touchable } from '../../../components/Touchable';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { coverSource } from '../../../lib/cover';
 import { strings } from '../../../localization';
@@ -15,7 +15,7 @@ import { videoStill } from '../../../platform/videoPlayer';
 import { colors } from '../../../theme/colors';
 import { globalStyle } from '../../../theme/globalStyle';
 import { deviceWidth, font } from '../../../theme/metrics';
-import { NoteDisc } from '../../audio/AllAudioListEntries';
+import { NoteDisc } from '../../audio/audioList/AllAudioListEntries';
 import type { SearchRow, SearchSection } from './sections';
 
 const coverPlaceholder: number = require('../../../../assets/images/bgPlaceHolder.png');
@@ -58,7 +58,7 @@ interface RowFrameProps {
 
 function RowFrame({ testID, name, onPress, children }: RowFrameProps) {
   const palette = useThemeColors();
-  const hindi = useAppContext().appLanguage === 'hindi';
+  const hindi = useAppLanguage() === 'hindi';
   return (
     <Touchable
       testID={testID}
@@ -169,7 +169,7 @@ export function renderSectionHeader(section: SearchSection) {
 
 function SectionHeader({ section }: { section: SearchSection }) {
   const palette = useThemeColors();
-  const hindi = useAppContext().appLanguage === 'hindi';
+  const hindi = useAppLanguage() === 'hindi';
   return (
     <View
       testID={`search-section-${section.key}`}

@@ -62,7 +62,8 @@ async function startByTap() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // React's act checks its own scopes with microtasks: those stay real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   resetSpeechFake();
 });
 afterEach(() => {
