@@ -98,9 +98,12 @@ function derive<T extends { id: string; name: string }, F>(
   return entry;
 }
 
-/** Templates drawn from a list, one per title. */
+/** Records at the head of a list stay as they are when other generators add records after them. */
+const TEMPLATE_POOL = 20;
+
+/** Templates drawn from the head of a list, one per title. */
 function templates<T>(rnd: Random, list: readonly T[], count: number, keep?: (t: T) => boolean) {
-  const pool = keep ? list.filter(keep) : list;
+  const pool = (keep ? list.filter(keep) : list).slice(0, TEMPLATE_POOL);
   return rnd.sample(pool, count);
 }
 
