@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { scriptures } from '../dev/server/library';
-import { expect, expectHome, test, topRoute, type StandInControl } from './fixtures';
+import { expect, expectHome, test, type StandInControl } from './fixtures';
 import { signIn } from './session';
 import { say, scriptSpeech, speechFails, speechState } from './speech';
 
@@ -150,8 +150,7 @@ test.describe('searching by text', () => {
     await page.getByTestId('search-chip-article').click();
     await expect.poll(() => rowNames(page, 'article')).toContain(devotion.english.name);
     await page.getByTestId('search-row-article-0').click();
-    await expect(topRoute(page)).toHaveText('Article Detail');
-    await expect(page.getByTestId('placeholder-params').last()).toContainText(devotion.id);
+    await expect(page.getByTestId('article-title').last()).toHaveText(devotion.english.name);
   });
 });
 

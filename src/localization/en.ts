@@ -349,7 +349,6 @@ export const en: StringTable = {
   retry: 'Try Again',
   audioNotPlayed: 'This audio could not be played, please try again',
   // Search, voice input and the recently viewed screen
-  playFailed: 'Could not play this item, please try again',
   videoFailed: 'Could not open this video, please try again',
   deleteFailed: 'Could not clear the history, please try again',
   voiceUnavailable: 'Voice search is not available on this device.',

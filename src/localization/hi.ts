@@ -348,7 +348,6 @@ export const hi: StringTable = {
   retry: 'पुनः प्रयास करें',
   audioNotPlayed: 'यह ऑडियो नहीं चल सका, कृपया फिर से प्रयास करें',
   // Search, voice input and the recently viewed screen
-  playFailed: 'इसे चलाया नहीं जा सका, कृपया फिर प्रयास करें',
   videoFailed: 'यह वीडियो खोला नहीं जा सका, कृपया फिर प्रयास करें',
   deleteFailed: 'इतिहास हटाया नहीं जा सका, कृपया फिर प्रयास करें',
   voiceUnavailable: 'इस डिवाइस पर बोलकर खोजने की सुविधा उपलब्ध नहीं है।',

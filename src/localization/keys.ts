@@ -327,7 +327,6 @@ export const stringKeys = [
   'retry',
   'audioNotPlayed',
   // Search, voice input and the recently viewed screen
-  'playFailed',
   'videoFailed',
   'deleteFailed',
   'voiceUnavailable',

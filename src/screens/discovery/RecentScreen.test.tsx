@@ -221,7 +221,7 @@ describe('the play queues', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(screen.getByTestId('recent-tile-2')).toBeTruthy());
     press('recent-tile-2');
-    await waitFor(() => expect(toast()).toBe('Could not play this item, please try again'));
+    await waitFor(() => expect(toast()).toBe('This audio could not be played, please try again'));
     expect(player.queue.map((t) => t.id)).toEqual([a.id, c.id]);
     expect(player.state).toBe('playing');
   });

@@ -194,7 +194,7 @@ describe('the audio queue', () => {
     // Back on the list, the row whose details failed plays nothing and leaves the playback.
     act(() => navigation.goBack());
     press('search-row-audio-1');
-    await waitFor(() => expect(toast()).toBe('Could not play this item, please try again'));
+    await waitFor(() => expect(toast()).toBe('This audio could not be played, please try again'));
     expect(queued()).toEqual(played);
     expect(player.state).toBe('playing');
     expect(navigation.getCurrentRoute()?.name).toBe('SearchScreen');

@@ -30,7 +30,7 @@ export function usePlayFromQueue(navigation: HeaderNavigation) {
       const tracks = await queue;
       const at = tracks.findIndex((track) => track.id === id);
       if (at < 0 || !(await startQueue(tracks, at))) {
-        showToastMessage(strings.playFailed);
+        showToastMessage(strings.audioNotPlayed);
         return false;
       }
       const now = latest.current;
