@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, test, topRoute, expectHome } from './fixtures';
+import { API, expect, test, expectHome } from './fixtures';
 import { signIn, storedUserName } from './session';
 import videos from '../dev/server/data/videos.json';
 
@@ -46,26 +46,35 @@ test.describe('the side drawer', () => {
 
   test('entries open their pages, and App Language closes the drawer for its dialog', async ({
     page,
+    problems,
+    standIn,
   }) => {
+    // The harness's start-up script is offered to every frame; Chromium reports that the FAQ
+    // frame, sandboxed without scripts, refused it.
+    problems.allow(/^console error: Blocked script execution in '.*\/Settings\/Page\/4\?/);
     await openHome(page);
     await openDrawer(page);
     await page.getByTestId('drawer-speaker-3').click();
-    await expect(topRoute(page)).toHaveText('Legends');
-    await expect(page.getByTestId('placeholder-params').last()).toContainText(
-      '"id":"5bbc60101fd2d735b0087d36"',
-    );
+    await expect(page.getByTestId('legends-page').last()).toBeVisible();
+    // The speaker the drawer names is the one the page reads.
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).some((r) => r.path === '/Authors/5bbc60101fd2d735b0087d36'),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await openDrawer(page);
     await page.getByTestId('drawer-faqs').click();
-    await expect(topRoute(page)).toHaveText('Info');
-    await expect(page.getByTestId('placeholder-params').last()).toContainText(
-      `/Settings/Page/4?theme=0&lang=english`,
+    await expect(page.locator('iframe[title="info-web"]').last()).toHaveAttribute(
+      'src',
+      /\/Settings\/Page\/4\?theme=0&lang=english$/,
     );
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await openDrawer(page);
     // Without the network's app the browser shows its web page in Info.
     await page.getByTestId('drawer-youtube').click();
-    await expect(topRoute(page)).toHaveText('Info');
+    await expect(page.getByTestId('header-title').last()).toHaveText('Youtube');
+    await expect(page.locator('iframe[title="info-web"]').last()).toBeAttached();
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await openDrawer(page);
     await page.getByTestId('drawer-app-language').click();

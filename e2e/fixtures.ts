@@ -34,6 +34,9 @@ export const test = base.extend<{
     async ({ page, firstRun }, use) => {
       if (!firstRun) {
         await page.addInitScript(() => {
+          // Offered to every frame too: a sandboxed page without its own origin may not read
+          // storage, and only the app's page keeps the flag.
+          if (window !== window.top) return;
           if (localStorage.getItem('isNewUser') === null) localStorage.setItem('isNewUser', 'no');
         });
       }

@@ -28,10 +28,6 @@ function renderNavigator() {
   );
 }
 
-/** The placeholder on top of the stack (earlier screens stay mounted). */
-const top = (testID: 'placeholder-route' | 'placeholder-params') =>
-  screen.getAllByTestId(testID).at(-1);
-
 async function bookShareLink() {
   return buildLink({ link: deepLink('1', BOOK_ID), domainUriPrefix: LINK_PREFIX });
 }
@@ -81,7 +77,7 @@ describe('the drawer and the way back', () => {
     renderNavigator();
     await screen.findByTestId('header-menu');
     await act(async () => NavigationService.navigate('Contact Screen', undefined));
-    expect(top('placeholder-route')).toHaveTextContent('Contact Screen');
+    expect(await screen.findByTestId('contact-screen')).toBeTruthy();
     const arrows = screen.getAllByTestId('header-back');
     fireEvent.press(arrows[arrows.length - 1]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');

@@ -51,6 +51,13 @@ const loaders: Loaders = {
   Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
+  'Subject Filter': () =>
+    import('../screens/discovery/SubjectFilteredScreen').then((m) => m.SubjectFilteredScreen),
+  Legends: () => import('../screens/discovery/LegendsScreen').then((m) => m.LegendsScreen),
+  Info: () => import('../screens/account/AboutScreen').then((m) => m.AboutScreen),
+  Promotion: () => import('../screens/account/Promotion').then((m) => m.Promotion),
+  'Contact Screen': () => import('../screens/account/ContactScreen').then((m) => m.ContactScreen),
+  Profile: () => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
   SearchScreen: () => import('../screens/discovery/SearchScreen').then((m) => m.SearchScreen),
   RecentScreen: () => import('../screens/discovery/RecentScreen').then((m) => m.RecentScreen),
 };

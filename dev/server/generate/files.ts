@@ -2,6 +2,7 @@
 
 import type { Library } from '../library';
 import { buildLibrary } from './catalogue';
+import { filterSamples } from './filterSamples';
 import { buildScriptures, SCRIPTURES_FILE } from './scriptures';
 
 /** Which data file holds which member of the library. */
@@ -43,6 +44,10 @@ export function libraryFiles(): Map<string, Buffer> {
       Buffer.from(`${JSON.stringify(library[key], null, 2)}\n`),
     );
   }
+  files.set(
+    'data/filterSamples.json',
+    Buffer.from(`${JSON.stringify(filterSamples(), null, 2)}\n`),
+  );
   // Drawn apart from the main library, from its records: generating them changes none of its files.
   const extra = buildScriptures(library);
   files.set(SCRIPTURES_FILE, Buffer.from(`${JSON.stringify(extra.scriptures, null, 2)}\n`));
