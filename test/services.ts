@@ -34,9 +34,10 @@ export interface ServiceHarness {
   signIn(fields?: Partial<StandInUser>): UserRecord;
   /**
    * Holds the requests to a path (under the API root, without the query) until the returned
-   * release is called: a test sets the order of answers without waiting on a clock.
+   * release is called: a test sets the order of answers without waiting on a clock. Given a
+   * query too, only the requests with exactly that query wait.
    */
-  hold(path: string): () => void;
+  hold(path: string, query?: string): () => void;
 }
 
 export function connectServices(): ServiceHarness {
@@ -54,7 +55,8 @@ export function connectServices(): ServiceHarness {
       body: typeof config.data === 'string' ? config.data : undefined,
     });
     // Only a held path waits: an extra turn for the others would reorder them with the test.
-    const hold = held.get(url.pathname.replace(/^\/v1\/api/, ''));
+    const path = url.pathname.replace(/^\/v1\/api/, '');
+    const hold = held.get(`${path}${url.search}`) ?? held.get(path);
     if (hold) await hold;
     if (harness.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response = await server.adapter(config);
@@ -70,13 +72,14 @@ export function connectServices(): ServiceHarness {
       store.dispatch(setAuthData(record));
       return record;
     },
-    hold(path) {
+    hold(path, query) {
+      const key = query === undefined ? path : `${path}?${query}`;
       let release = () => {};
       held.set(
-        path,
+        key,
         new Promise<void>((resolve) => {
           release = () => {
-            held.delete(path);
+            held.delete(key);
             resolve();
           };
         }),
