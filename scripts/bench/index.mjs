@@ -64,6 +64,10 @@ function exportApp() {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_BASE: API_BASE,
         EXPO_PUBLIC_SITE_ORIGIN: API_ORIGIN,
+        // The videos' pages and stills from the stand-in too, as in the browser tests.
+        EXPO_PUBLIC_VIDEO_EMBED_URL: `${API_ORIGIN}/video/embed`,
+        EXPO_PUBLIC_VIDEO_META_URL: `${API_ORIGIN}/video/meta`,
+        EXPO_PUBLIC_VIDEO_STILL_HOST: `${API_ORIGIN}/video/stills`,
       },
     },
   );
@@ -156,8 +160,17 @@ function listRows(lists, records) {
       out.push(row(`${route}: lists`, null, null, null, '-', 'not built'));
       continue;
     }
-    const status = (runs, n) =>
-      `${n}: ${runs.map((f) => (f.status === 'measured' ? `${f.rowsDrawn}/${f.totalRecords} rows in ${f.listRequests} answers` : f.status)).join(', ')}`;
+    // Each run's outcome, said once for the runs that came out the same.
+    const status = (runs, n) => {
+      const said = runs.map((f) =>
+        f.status === 'measured'
+          ? `${f.rowsDrawn}/${f.totalRecords} rows in ${f.listRequests} answers`
+          : f.status,
+      );
+      const counts = new Map();
+      for (const x of said) counts.set(x, (counts.get(x) ?? 0) + 1);
+      return `${n}: ${[...counts].map(([x, k]) => (k > 1 ? `${x} (x${k} runs)` : x)).join(', ')}`;
+    };
     const med = (runs, key) => rules.spread(runs.map((f) => f[key]))?.median ?? null;
     for (const [key, label] of [
       ['firstRowsMs', 'first rows ms'],
