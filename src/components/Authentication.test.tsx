@@ -247,7 +247,7 @@ describe('confirming the code', () => {
     await requestCode();
     await screen.findByTestId('otp-step');
     harness.server.state.faults.set('/user/validateotp', { kind: 'delay', ms: 300, times: 1 });
-    confirm('123');
+    confirm('123456');
     expect(spinnerShown()).toBe(true);
     await waitFor(() => expect(spinnerShown()).toBe(false));
   });
