@@ -6,4 +6,10 @@ export type * from './types';
 
 export const trackPlayer = rntpPort satisfies TrackPlayerPort;
 
-export const { useProgress, usePlaybackState, useActiveTrack } = playerHooks(trackPlayer);
+export const {
+  useProgress,
+  useProgressFeed,
+  useFollowedProgress,
+  usePlaybackState,
+  useActiveTrack,
+} = playerHooks(trackPlayer);

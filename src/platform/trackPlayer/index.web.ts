@@ -327,4 +327,10 @@ export function createWebTrackPlayer(
 
 export const trackPlayer = createWebTrackPlayer() satisfies TrackPlayerPort;
 
-export const { useProgress, usePlaybackState, useActiveTrack } = playerHooks(trackPlayer);
+export const {
+  useProgress,
+  useProgressFeed,
+  useFollowedProgress,
+  usePlaybackState,
+  useActiveTrack,
+} = playerHooks(trackPlayer);
