@@ -106,6 +106,10 @@ export function recordRedraws() {
       drawn = [];
       recording = true;
     },
+    /** What was drawn so far, while recording goes on. */
+    sofar(): Redraw[] {
+      return [...drawn];
+    },
     stop(): Redraw[] {
       recording = false;
       return drawn;

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type {
   PlayerProgress,
+  PlayerState,
   PlayerTrack,
   ProgressFeed,
   TrackPlayerHooks,
@@ -101,6 +102,31 @@ export function playerHooks(player: TrackPlayerPort): TrackPlayerHooks {
     return shown;
   }
 
+  function usePlaybackStateRef() {
+    const ref = useRef<PlayerState | undefined>(undefined);
+    useEffect(() => {
+      let live = true;
+      // An event that came meanwhile is newer than the answer to the first read.
+      let heard = false;
+      const stop = player.addEventListener('playback-state', (event) => {
+        heard = true;
+        ref.current = event.state;
+      });
+      player
+        .ready()
+        .then(() => player.getPlaybackState())
+        .then((answer) => {
+          if (live && !heard) ref.current = answer.state;
+        })
+        .catch(() => undefined);
+      return () => {
+        live = false;
+        stop();
+      };
+    }, []);
+    return ref;
+  }
+
   function useActiveTrack() {
     const [track, setTrack] = useState<PlayerTrack | undefined>(undefined);
     useEffect(() => {
@@ -124,5 +150,12 @@ export function playerHooks(player: TrackPlayerPort): TrackPlayerHooks {
     return track;
   }
 
-  return { useProgress, useProgressFeed, useFollowedProgress, usePlaybackState, useActiveTrack };
+  return {
+    useProgress,
+    useProgressFeed,
+    useFollowedProgress,
+    usePlaybackState,
+    usePlaybackStateRef,
+    useActiveTrack,
+  };
 }

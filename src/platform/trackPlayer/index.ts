@@ -11,5 +11,6 @@ export const {
   useProgressFeed,
   useFollowedProgress,
   usePlaybackState,
+  usePlaybackStateRef,
   useActiveTrack,
 } = playerHooks(trackPlayer);

@@ -332,5 +332,6 @@ export const {
   useProgressFeed,
   useFollowedProgress,
   usePlaybackState,
+  usePlaybackStateRef,
   useActiveTrack,
 } = playerHooks(trackPlayer);

@@ -198,5 +198,6 @@ export const {
   useProgressFeed,
   useFollowedProgress,
   usePlaybackState,
+  usePlaybackStateRef,
   useActiveTrack,
 } = playerHooks(trackPlayer);

@@ -173,5 +173,7 @@ export interface TrackPlayerHooks {
   ): T;
   /** The state, `undefined` until the player has answered or reported one. */
   usePlaybackState(): PlaybackState | { state: undefined };
+  /** The same state in a ref, for handlers that read it when they run: it redraws nothing. */
+  usePlaybackStateRef(): { readonly current: PlayerState | undefined };
   useActiveTrack(): PlayerTrack | undefined;
 }
