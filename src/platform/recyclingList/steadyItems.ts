@@ -10,7 +10,9 @@ export function sameContent(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameContent(a[key], b[key]));
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameContent(a[key], b[key]),
+  );
 }
 
 /**
