@@ -9,7 +9,12 @@ import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
-import { useAppContext } from '../../context/AppContext';
+import {
+  useAppLanguage,
+  useDeviceFact,
+  useFavouritesChanged,
+  useTheme,
+} from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
 import { failureMessage, log } from '../../lib/log';
@@ -68,7 +73,10 @@ const ROW_LENGTH = 10;
  * the user had stays.
  */
 function useFavouritesLoad() {
-  const { appLanguage, netInfo, isNetwork, toggleFav } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const toggleFav = useFavouritesChanged();
   const dispatch = useAppDispatch();
   // The network flag follows the device (off without a connection); its return brings a read.
   useOnline();
@@ -126,7 +134,7 @@ const closedVideo: VideoState = { shown: false, VID: '', source: '', metaData: u
 /** "Favourites": every kind of favourite and bookmark of the user, one row per kind. */
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   useLanguage();
-  const { theme } = useAppContext();
+  const theme = useTheme();
   const palette = useThemeColors();
   const record = useAppSelector((state) => state.fav.favourites);
   const { loaded, settledOnce, offline, failed, retry } = useFavouritesLoad();

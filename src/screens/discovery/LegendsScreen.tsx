@@ -8,7 +8,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { Touchable } from '../../components/Touchable';
 import { useThemeColors } from '../../context/useThemeColors';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { serverId } from '../../lib/ids';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -70,7 +70,7 @@ const isAuthor = (answer: AuthorRecord) => typeof answer === 'object' && answer 
 /** "Legends": an honoured speaker's name, the way to their work, and their introduction. */
 export function LegendsScreen({ route, navigation }: ScreenProps<'Legends'>) {
   const hindi = useLanguage() === 'hi';
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   useDrawerSwipeOff();
   const online = useOnline();

@@ -6,7 +6,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { Login } from '../../components/Modals/Login';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useTheme } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
 import { failureMessage, log } from '../../lib/log';
@@ -59,7 +59,9 @@ const noFollowUp = () => undefined;
 /** "Subject Filter": every kind of item on one subject, one row per kind. */
 export function SubjectFilteredScreen({ route, navigation }: ScreenProps<'Subject Filter'>) {
   useLanguage();
-  const { appLanguage, theme, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const theme = useTheme();
+  const { setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const header = route.params?.header ?? '';

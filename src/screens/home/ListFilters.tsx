@@ -7,7 +7,7 @@ import { Button } from '../../components/Button';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { DropDownArrowIcon } from '../../components/icons';
 import { NoDataComponent } from '../../components/NoDataComponent';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -72,7 +72,7 @@ function RetryView({ onRetry, testID }: { onRetry: () => void; testID: string })
 /** The subjects: a tap opens the subject's page. */
 export function SubjectFilter({ navigation }: FilterViewProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   return useNamedList(
     () => HomeService.getSubject(appLanguage),
     'retry',
@@ -94,7 +94,7 @@ export function SubjectFilter({ navigation }: FilterViewProps) {
 /** The languages e-books exist in: a tap opens the e-books in that language. */
 export function LanguageFilter({ navigation }: FilterViewProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   return useNamedList(
     () => LanguageScreen.getLanguage(appLanguage, true, FilterKind.Book),
     'list',
