@@ -258,7 +258,7 @@ export function MultiFilterModal({
           </View>
 
           {tabFailed ? (
-            <View testID="filter-choices-failed" style={styles.panel}>
+            <View testID="filter-choices-failed" style={[styles.panel, styles.failedPanel]}>
               <LoadRetry timedOut onRetry={shownLoad.reload} backgroundColor={palette.card} />
             </View>
           ) : (
@@ -396,6 +396,8 @@ const styles = StyleSheet.create({
   tabs: { width: '30%' },
   tab: { paddingVertical: 14, paddingHorizontal: 10 },
   panel: { flex: 1 },
+  // The texts of the failure view keep clear of the panel's edges.
+  failedPanel: { paddingHorizontal: font(10), overflow: 'hidden' },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
