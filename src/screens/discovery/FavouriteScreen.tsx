@@ -7,7 +7,7 @@ import { Button } from '../../components/Button';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
 import {
   useAppLanguage,
@@ -116,6 +116,7 @@ function useFavouritesLoad() {
     settledOnce,
     offline: netInfo.isConnected === false,
     failed: loaded && load.problem !== null,
+    timedOut: loaded && load.problem?.kind === 'timeout',
     retry: () => {
       if (connected) setRound((n) => n + 1);
     },
@@ -137,7 +138,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const theme = useTheme();
   const palette = useThemeColors();
   const record = useAppSelector((state) => state.fav.favourites);
-  const { loaded, settledOnce, offline, failed, retry } = useFavouritesLoad();
+  const { loaded, settledOnce, offline, failed, timedOut, retry } = useFavouritesLoad();
   const [video, setVideo] = useState<VideoState>(closedVideo);
   useDrawerSwipeOff();
 
@@ -165,6 +166,8 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
     } else if (!settledOnce) {
       // Nothing stored yet: the first read decides between the rows and the empty view.
       body = <ActivityIndicatorFullScreen />;
+    } else if (timedOut) {
+      body = <LoadRetry timedOut onRetry={retry} />;
     } else if (failed) {
       body = (
         <View style={styles.fill}>
@@ -185,7 +188,10 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         {offline ? (
           <Notice text={strings.noInternet} />
         ) : failed ? (
-          <Notice text={strings.favouritesNotLoaded} onRetry={retry} />
+          <Notice
+            text={timedOut ? strings.noAnswerInTime : strings.favouritesNotLoaded}
+            onRetry={retry}
+          />
         ) : null}
         <ScrollView
           testID="favourite-rows"

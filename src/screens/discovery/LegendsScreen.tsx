@@ -5,7 +5,7 @@ import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorF
 import { AppText } from '../../components/AppText';
 import { Button } from '../../components/Button';
 import { HeaderBar } from '../../components/HeaderBar';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { Touchable } from '../../components/Touchable';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useAppLanguage } from '../../context/AppContext';
@@ -87,7 +87,9 @@ export function LegendsScreen({ route, navigation }: ScreenProps<'Legends'>) {
   let body: ReactNode;
   if (!online && !author) {
     body = <NoDataComponent heading={strings.legendsIntro} />;
-  } else if (id === null || (!author && load.problem)) {
+  } else if (id !== null && !author && load.problem?.kind === 'timeout' && !load.loading) {
+    body = <LoadRetry timedOut onRetry={load.reload} />;
+  } else if (id === null || (!author && load.problem && !load.loading)) {
     // A speaker the server could not give: no name card whose lists would get no heading.
     body = (
       <View testID="legends-no-data" style={styles.fill}>

@@ -47,16 +47,33 @@ function useNamedList(
   const rows = load.data?.items;
   if (!rows && load.problem === null) return <ActivityIndicatorFullScreen />;
   if (!rows || (rows.length === 0 && emptyShows === 'retry')) {
-    return <RetryView onRetry={load.reload} testID={testID} />;
+    return (
+      <RetryView
+        onRetry={load.reload}
+        testID={testID}
+        timedOut={load.problem?.kind === 'timeout'}
+      />
+    );
   }
   return render(rows);
 }
 
-function RetryView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+function RetryView({
+  onRetry,
+  testID,
+  timedOut,
+}: {
+  onRetry: () => void;
+  testID: string;
+  timedOut: boolean;
+}) {
   const palette = useThemeColors();
   return (
     <View testID={`${testID}-no-data`} style={styles.fill}>
-      <NoDataComponent heading={strings.dataNotAvailable} content="" />
+      <NoDataComponent
+        heading={timedOut ? strings.noAnswerInTime : strings.dataNotAvailable}
+        content={timedOut ? strings.checkYourInternet : ''}
+      />
       <View style={[styles.retry, { backgroundColor: palette.card }]}>
         <Button
           testID={`${testID}-retry`}
