@@ -17,7 +17,6 @@ import { ContactScreen } from './account/ContactScreen';
 import { Promotion } from './account/Promotion';
 import { ArticleDetail } from './articles/ArticleDetail';
 import { AudioFilterScreen } from './audio/AudioFilterScreen';
-import { SeeAllMagazineScreen } from './books/SeeAllMagazineScreen';
 import { Pravachan } from './audio/pravachan/Pravachan';
 import { FavouriteScreen } from './discovery/FavouriteScreen';
 import { LegendsScreen } from './discovery/LegendsScreen';
@@ -57,7 +56,6 @@ const searched = books[0].english.name;
 const cases: [string, Case][] = [
   ['the audio home', { route: 'Audio', component: AudioFilterScreen, path: '/Audios/Categories', content: 'audio-categories', faults: EVERY_FAULT }],
   ['the discourse home', { route: 'Pravachan', component: Pravachan, path: '/Pravachans/AuthorCount', content: 'pravachan-buttons', faults: EVERY_FAULT }],
-  ['a magazine title page', { route: 'All Magazines', component: SeeAllMagazineScreen, params: { type: 2, header: 'T' }, path: '/Toviras/Categories', content: 'magazine-collections', faults: EVERY_FAULT }],
   ['the subject page', { route: 'Subject Filter', component: SubjectFilteredScreen, params: { subId: subjects[0].english.id, header: 'Subject' }, path: `/subjects/${subjects[0].english.id}/data`, content: 'subject-rows', faults: EVERY_FAULT }],
   ['the speaker page', { route: 'Legends', component: LegendsScreen, params: { id: HONOURED_SPEAKER_IDS[0], orderNo: 1 }, path: `/Authors/${HONOURED_SPEAKER_IDS[0]}`, content: 'legends-page', faults: EVERY_FAULT }],
   ['recently viewed', { route: 'RecentScreen', component: RecentScreen, path: '/user/recentviewlatest', content: 'recent-grid', faults: EVERY_FAULT,

@@ -143,10 +143,9 @@ export function SeeAllMagazineScreen({ route, navigation }: ScreenProps<'All Mag
   return (
     <View testID="magazine-title-page" style={[styles.fill, { backgroundColor: palette.surface }]}>
       <HeaderBar navigation={navigation} header={header} isMark={loaded} {...counts} />
-      {collections.data === undefined && collections.problem && loaded ? (
-        // Without its collections the page would be blank.
+      {collections.data === undefined && collections.problem?.kind === 'timeout' && loaded ? (
         <LoadRetry
-          timedOut={collections.problem.kind === 'timeout'}
+          timedOut
           onRetry={() => {
             collections.reload();
             total.reload();
