@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const apiPort = process.env.E2E_API_PORT ?? '4011';
+const apiPort = process.env.E2E_API_PORT ?? '4020';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 let passed = 0;
 let failed = 0;
