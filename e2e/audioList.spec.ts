@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, test, type StandInControl, expectHome } from './fixtures';
+import { API, expect, expectHome, pressNotice, test, type StandInControl } from './fixtures';
 import { longPressDrag } from './gestures';
 import { NUMBER, signIn as signInFromHome } from './session';
 
@@ -18,14 +18,6 @@ async function listed(request: APIRequestContext, query: string): Promise<Item[]
   const answer = await request.get(`${API}/v1/api/Audios?${query}`);
   const body = (await answer.json()) as { result: { items: Item[] } };
   return body.result.items;
-}
-
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
 }
 
 async function openHindiAudio(page: Page) {

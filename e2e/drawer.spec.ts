@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import { API, expect, test, topRoute, expectHome } from './fixtures';
+import { API, expect, expectHome, pressNotice, test, topRoute } from './fixtures';
 import { signIn, storedUserName } from './session';
 import videos from '../dev/server/data/videos.json';
 
-async function openHome(page: Page, language: 'english' | 'hindi' = 'english', theme = 'light') {
+async function openHome(page: Page) {
   await page.goto('/');
-  await page.evaluate(
-    ([l, t]) => {
-      localStorage.setItem('Language', l);
-      localStorage.setItem('theme', t);
-    },
-    [language, theme],
-  );
-  await page.reload();
   await expectHome(page);
 }
 
@@ -26,6 +18,8 @@ async function openDrawer(page: Page) {
 const drawerClosed = (page: Page) => expect(page.getByTestId('drawer-panel')).not.toBeInViewport();
 
 test.describe('the side drawer', () => {
+  test.use({ language: 'english' });
+
   test('opens from the menu, switches to the dark theme and keeps it', async ({ page }) => {
     await openHome(page);
     const drawer = await openDrawer(page);
@@ -72,12 +66,16 @@ test.describe('the side drawer', () => {
     await drawerClosed(page);
   });
 
-  test('signed out, the header and Contact Us ask for a sign-in', async ({ page }) => {
-    await openHome(page, 'hindi');
-    await openDrawer(page);
-    await expect(page.getByTestId('drawer-name')).toHaveText('लॉगिन');
-    await page.getByTestId('drawer-contact').click();
-    await expect(page.getByTestId('login-providers')).toBeVisible();
+  test.describe('in Hindi', () => {
+    test.use({ language: 'hindi' });
+
+    test('signed out, the header and Contact Us ask for a sign-in', async ({ page }) => {
+      await openHome(page);
+      await openDrawer(page);
+      await expect(page.getByTestId('drawer-name')).toHaveText('लॉगिन');
+      await page.getByTestId('drawer-contact').click();
+      await expect(page.getByTestId('login-providers')).toBeVisible();
+    });
   });
 
   test("signed in, Logout asks on the home page, then signs out with the leaving user's token", async ({
@@ -109,18 +107,7 @@ test.describe('the side drawer', () => {
   }) => {
     await openHome(page);
     await signIn(page, request);
-    await page.evaluate(
-      (id) =>
-        window.postMessage(
-          {
-            source: 'lumora-notice',
-            data: { targetFor: '60', targetId: id, targetName: 'V' },
-            body: 'x',
-          },
-          location.origin,
-        ),
-      videos[0].id,
-    );
+    await pressNotice(page, { targetFor: '60', targetId: videos[0].id, targetName: 'V' });
     await expect(page.getByTestId('video-popup')).toBeVisible();
     await expect(page.getByTestId('video-title')).not.toBeEmpty();
     await expect(page.getByText('video has finished playing!')).toBeAttached({ timeout: 20_000 });

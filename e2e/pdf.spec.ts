@@ -1,22 +1,22 @@
 import { monthlyMagazines } from '../dev/server/library';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, shareLink, test } from './fixtures';
 import { signIn } from './session';
 
 // A Ruvelle issue's PDF icon opens the PDF screen, which draws the pages and downloads the file.
 
 const RUVELLE = monthlyMagazines.find((m) => m.english.pdfPath !== '')!;
 
+test.use({ language: 'english' });
+
 test('a Ruvelle issue\'s PDF opens "Template", shows its pages and downloads', async ({
   page,
   request,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('Language', 'english'));
   await page.goto('/');
   await expectHome(page);
   await signIn(page, request);
 
-  const deep = `https://links.lumora.example/?4&${RUVELLE.id}`;
-  await page.goto(`/?link=${encodeURIComponent(deep)}`);
+  await page.goto(shareLink('4', RUVELLE.id));
   await expect(page.getByTestId('detail-title')).toHaveText(RUVELLE.english.name);
   await page.getByTestId('detail-pdf').click();
 
