@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 import { issueCredential } from '../../../dev/server/signin';
 import { TestAppContextProvider } from '../../../test/appContext';
+import { homeAtRest } from '../../../test/navigator';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
 import { useAppContext } from '../../context/AppContext';
 import { navigationRef, NavigationService } from '../../navigation/NavigationService';
@@ -65,7 +66,11 @@ function Switches() {
 
 let harness: ServiceHarness;
 
-function renderHome(backKey: BackKeyPlatform = fakeBackKey().platform) {
+/**
+ * The home page, once it has finished its own start: the tiles drawn, the banners read and
+ * their slider loaded (it takes over from the first banner once the page is idle).
+ */
+async function renderHome(backKey: BackKeyPlatform = fakeBackKey().platform) {
   act(() => setLanguage('en'));
   render(
     <Provider store={harness.store}>
@@ -84,6 +89,7 @@ function renderHome(backKey: BackKeyPlatform = fakeBackKey().platform) {
       </TestAppContextProvider>
     </Provider>,
   );
+  await homeAtRest();
 }
 
 const current = () => ({
@@ -165,7 +171,7 @@ describe('the back key over time', () => {
   ])('%s', async (_name, steps) => {
     const key = fakeBackKey();
     await trackPlayer.setupPlayer({ maxBuffer: 1, maxCacheSize: 1, playBuffer: 1 });
-    renderHome(key.platform);
+    await renderHome(key.platform);
     await screen.findByTestId('home-tiles');
     // The player's and the stand-in's answers still settle on their own.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -193,11 +199,13 @@ describe('the back key over time', () => {
         if (seen === 'home') expect(screen.getByTestId('home-tiles')).toBeTruthy();
       }
     }
+    // Back from a filter view, the home page starts again.
+    await homeAtRest();
   });
 
   it('is held only while the home page is in front', async () => {
     const key = fakeBackKey();
-    renderHome(key.platform);
+    await renderHome(key.platform);
     await screen.findByTestId('home-tiles');
     expect(key.listening()).toBe(1);
     await act(async () => NavigationService.navigate('E-Books', undefined));
@@ -216,7 +224,7 @@ describe('the back key over time', () => {
       const key = fakeBackKey();
       await trackPlayer.setupPlayer({ maxBuffer: 1, maxCacheSize: 1, playBuffer: 1 });
       const resetCall = jest.spyOn(trackPlayer, 'reset');
-      renderHome(key.platform);
+      await renderHome(key.platform);
       await screen.findByTestId('home-tiles');
       act(() => void (trackPlayer.state = 'playing'));
       expect(key.press()).toBe(true);
@@ -249,7 +257,7 @@ describe('the tiles and the sign-in', () => {
   ] as const)(
     'signed out, the %s tile asks for a sign-in and then opens %s',
     async (tile, route, params) => {
-      renderHome();
+      await renderHome();
       fireEvent.press(await screen.findByTestId(`home-tile-${tile}`));
       expect(current().route).toBe('Home');
       expect(screen.getByTestId('login-flag-true')).toBeTruthy();
@@ -270,7 +278,7 @@ describe('the tiles and the sign-in', () => {
     ['divineQuotes', 'Divine Quotes', undefined],
   ] as const)('signed in, the %s tile opens %s at once', async (tile, route, params) => {
     harness.signIn();
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId(`home-tile-${tile}`));
     expect(current()).toEqual({ route, params });
     expect(screen.getByTestId('login-flag-false')).toBeTruthy();
@@ -279,7 +287,7 @@ describe('the tiles and the sign-in', () => {
   it.each(['ebooks', 'magazines', 'video', 'pravachan', 'audio', 'divineQuotes'])(
     'signed out, the %s tile opens its section without a sign-in',
     async (tile) => {
-      renderHome();
+      await renderHome();
       fireEvent.press(await screen.findByTestId(`home-tile-${tile}`));
       expect(current().route).not.toBe('Home');
       expect(screen.getByTestId('login-flag-false')).toBeTruthy();
@@ -287,7 +295,7 @@ describe('the tiles and the sign-in', () => {
   );
 
   it('a cancelled sign-in keeps the pending route for a later one, asked for elsewhere', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-tile-myFavourites'));
     fireEvent.press(screen.getByTestId('close-login'));
     expect(current().route).toBe('Home');
@@ -298,7 +306,7 @@ describe('the tiles and the sign-in', () => {
   });
 
   it('without a pending route the footer help leaves the home page in place after sign-in', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-footer-help'));
     await signInThroughModal();
     expect(current().route).toBe('Home');
@@ -307,7 +315,7 @@ describe('the tiles and the sign-in', () => {
   });
 
   it('the logout clears the pending route and opts the leaving user out of notices', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-tile-recentview'));
     await signInThroughModal();
     await waitFor(() => expect(current().route).toBe('RecentScreen'));
@@ -336,7 +344,7 @@ describe('the filter bar and the body', () => {
   const viewName = () => screen.queryByTestId('home-filter-view-name')?.props.children;
 
   it('a field opens its view, another switches to its own, the open one closes it', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-tiles');
     expect(screen.getByTestId('drawer-true')).toBeTruthy();
     for (const [field, shown, drawer] of [
@@ -354,10 +362,11 @@ describe('the filter bar and the body', () => {
     // The header's back arrow leads home as the back key does.
     fireEvent.press(screen.getByTestId('header-back'));
     expect(screen.getByTestId('home-tiles')).toBeTruthy();
+    await homeAtRest();
   });
 
   it('offline shows the no-internet view whatever the view, and the same view comes back', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-filter-3'));
     fireEvent.press(screen.getByTestId('go-offline'));
     expect(screen.getByText(strings.noInternet)).toBeTruthy();
@@ -367,7 +376,7 @@ describe('the filter bar and the body', () => {
   });
 
   it("the footer's share hands the whole invitation to the share sheet", async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-footer-share'));
     await waitFor(() => expect(shares).toHaveLength(1));
     const [{ kind, content }] = shares;
@@ -382,7 +391,7 @@ describe('the filter bar and the body', () => {
 
 describe('the route parameters', () => {
   it('open the message dialog, with the picture when there is no message', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-tiles');
     await act(async () =>
       NavigationService.navigate('Home', {
@@ -399,7 +408,7 @@ describe('the route parameters', () => {
   });
 
   it('a video while signed out asks for a sign-in', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-tiles');
     await act(async () =>
       NavigationService.navigate('Home', {
