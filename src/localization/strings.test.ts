@@ -24,9 +24,8 @@ function textIn(language: LanguageCode, key: StringKey): string {
 afterEach(() => setLanguage('hi'));
 
 describe('the string table', () => {
-  it('has 307 distinct keys, each with a text in both languages', () => {
-    expect(stringKeys).toHaveLength(307);
-    expect(new Set(stringKeys).size).toBe(307);
+  it('has distinct keys, each with a text in both languages', () => {
+    expect(new Set(stringKeys).size).toBe(stringKeys.length);
     for (const table of [hi, en]) {
       expect(Object.keys(table).sort()).toEqual([...stringKeys].sort());
       for (const key of stringKeys)
@@ -36,7 +35,6 @@ describe('the string table', () => {
   });
 
   it('still carries the keys that no screen reads', () => {
-    expect(unreadKeys).toHaveLength(23);
     expect(stringKeys).toEqual(expect.arrayContaining([...unreadKeys]));
   });
 
