@@ -1,6 +1,7 @@
-// Every check, in order, stopping at the first failure; ends with one "N passed, N failed" line
-// that counts the Jest and browser tests together.
-import { spawnSync } from 'node:child_process';
+// Every check, stopping at the first stage that fails; ends with one "N passed, N failed" line
+// that counts the Jest and browser tests together. The static checks, which read the sources and
+// nothing else, run side by side; each stage prints "=== <stage>: ok in N s" (or FAILED).
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const apiPort = process.env.E2E_API_PORT ?? '4020';
@@ -8,14 +9,42 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 let passed = 0;
 let failed = 0;
 
+const seconds = (since) => Math.round((Date.now() - since) / 1000);
+const verdict = (title, ok, since) =>
+  console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'} in ${seconds(since)} s`);
+
 function run(title, command, args, extraEnv = {}) {
   console.log(`\n=== ${title}`);
   const started = Date.now();
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
-  console.log(
-    `=== ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`,
-  );
+  verdict(title, result.status === 0, started);
   return result.status === 0;
+}
+
+/** Runs the checks at once; each one's output is printed whole when it ends, not interleaved. */
+async function runSideBySide(checks) {
+  const started = Date.now();
+  const results = await Promise.all(
+    checks.map(
+      ({ title, command, args }) =>
+        new Promise((resolve) => {
+          const began = Date.now();
+          const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+          const output = [];
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          child.on('error', (err) => output.push(Buffer.from(`${err.message}\n`)));
+          child.on('close', (status) => {
+            console.log(`\n=== ${title}`);
+            process.stdout.write(Buffer.concat(output));
+            verdict(title, status === 0, began);
+            resolve(status === 0);
+          });
+        }),
+    ),
+  );
+  verdict('static checks side by side', results.every(Boolean), started);
+  return results.every(Boolean);
 }
 
 function readCounts(file, pick) {
@@ -37,13 +66,16 @@ function finish(ok) {
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
-if (!run('type check', 'npx', ['tsc', '--noEmit'])) finish(false);
-// The same code with every import resolved to its `.web` file where there is one, as the web
-// build does (tsconfig.web.json); the phone bindings of the ports, which the web build never
-// loads, are left out.
-if (!run('web type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])) finish(false);
-if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) finish(false);
-if (!run('format', 'npx', ['prettier', '--check', '.'])) finish(false);
+const staticOk = await runSideBySide([
+  { title: 'type check', command: 'npx', args: ['tsc', '--noEmit'] },
+  // The same code with every import resolved to its `.web` file where there is one, as the web
+  // build does (tsconfig.web.json); the phone bindings of the ports, which the web build never
+  // loads, are left out.
+  { title: 'web type check', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.web.json'] },
+  { title: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { title: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
+]);
+if (!staticOk) finish(false);
 
 const jestOk = run('unit and component tests', 'npx', [
   'jest',
