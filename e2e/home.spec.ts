@@ -57,13 +57,15 @@ test.describe('the home page', () => {
     await expectHome(page);
   });
 
-  test('each tile that needs no sign-in opens its section', async ({ page }) => {
+  test('each tile that needs no sign-in opens its section', async ({ page, problems }) => {
+    // The videos screen asks for the favourite videos, which nobody signed out has.
+    problems.allow(/status of 401/);
     await start(page);
     // A built section shows its own screen; the others name their route.
     for (const [tile, screen] of [
       ['ebooks', page.getByTestId('ebook-screen')],
       ['magazines', page.getByTestId('magazine-hub')],
-      ['video', topRoute(page).filter({ hasText: 'VideoScreen' })],
+      ['video', page.getByTestId('video-screen')],
       ['pravachan', page.getByTestId('pravachan-home')],
       ['audio', page.getByTestId('audio-home')],
       ['divineQuotes', topRoute(page).filter({ hasText: 'Divine Quotes' })],
@@ -81,7 +83,7 @@ test.describe('the home page', () => {
     await page.getByTestId('home-tile-myFavourites').click();
     await expect(page.getByTestId('login-providers')).toBeVisible();
     await enterCode(page, request);
-    await expect(topRoute(page)).toHaveText('Favourites');
+    await expect(page.getByTestId('favourite-screen')).toBeVisible();
     await page.getByTestId('header-back').last().click();
     await expectSignedIn(page);
     // Signed in, a gated tile opens at once.

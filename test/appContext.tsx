@@ -1,7 +1,7 @@
 // The app context for tests: the root's state with working setters, on a connected network.
 import type { ReactNode } from 'react';
 import {
-  AppContext,
+  AppContextProvider,
   useAppContextState,
   type InitialContext,
   type RootOwned,
@@ -28,5 +28,5 @@ export function TestAppContextProvider({
     },
     initial,
   );
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return <AppContextProvider value={value}>{children}</AppContextProvider>;
 }

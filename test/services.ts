@@ -36,6 +36,11 @@ export interface ServiceHarness {
   /** A stand-in user with an open session, stored as the signed-in user. */
   signIn(fields?: Partial<StandInUser>): UserRecord;
   /**
+   * Holds the answers to a path (under the API root, without the query) until the returned
+   * release is called: a test sets the order of answers without waiting on a clock.
+   */
+  hold(path: string): () => void;
+  /**
    * Lets the oldest answer a 'hold' fault keeps back for `target` (the fault's key) go, and
    * waits until the app has taken it in.
    */
@@ -92,6 +97,13 @@ export function connectServices(): ServiceHarness {
       // Screens already drawn follow the store at once.
       act(() => void store.dispatch(setAuthData(record)));
       return record;
+    },
+    hold(path) {
+      server.state.faults.set(path, { kind: 'hold' });
+      return () => {
+        server.state.faults.delete(path);
+        server.state.releaseAll(path);
+      };
     },
     async release(target) {
       await act(async () => {

@@ -108,7 +108,7 @@ export function openers() {
     TarvessaDetail: notice(53, tarvessas[0].id),
     PodCast: notice(55),
     PodcastAllAudio: notice(58),
-    VideoScreen: notice(59),
+    VideoScreen: { ...notice(59), shown: '[data-testid=video-screen]' },
     SearchScreen: { press: { role: 'button', name: 'Search' } },
     // The PDF of a Ruvelle issue, from its page.
     /** Not a route: a press that asks for sign-in, where the walks sign in. */

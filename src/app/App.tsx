@@ -21,7 +21,7 @@ import { EPub } from '../screens/books/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
 import { themeColors } from '../theme/tokens';
-import { AppContext, useAppContextState, type StoreVersions } from '../context/AppContext';
+import { AppContextProvider, useAppContextState, type StoreVersions } from '../context/AppContext';
 import { applyLanguage } from '../context/language';
 import { MaintananceModal } from './MaintananceModal';
 import { failureMessage, log } from '../lib/log';
@@ -143,7 +143,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
-          <AppContext.Provider value={context}>
+          <AppContextProvider value={context}>
             <Toast show={toast.messageStatus} content={toast.message} />
             <Reader
               // The maintenance screen stands above everything, the reader included.
@@ -160,7 +160,7 @@ export default function App() {
             ) : null}
             <MiniPlayer navigation={NavigationService.navigate} />
             <Alerts />
-          </AppContext.Provider>
+          </AppContextProvider>
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -15,7 +15,7 @@ import { colors } from '../theme/colors';
 import { globalStyle } from '../theme/globalStyle';
 import { deviceHeight, font } from '../theme/metrics';
 import { maintenanceImage } from '../config';
-import { useAppContext } from '../context/AppContext';
+import { useAppSetters } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { applyLanguage } from '../context/language';
 
@@ -30,7 +30,7 @@ export interface MaintananceModalProps {
 
 /** The notice shown while the server's app settings cannot be read; only the back key leaves it. */
 export function MaintananceModal({ show, close }: MaintananceModalProps) {
-  const { setAppLanguage } = useAppContext();
+  const { setAppLanguage } = useAppSetters();
   useLanguage();
   const [switchVisible, setSwitchVisible] = useState(false);
   const { text: ink, dark, page } = useThemeColors();

@@ -1,6 +1,6 @@
 import { useRef, type Dispatch, type SetStateAction } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import {
@@ -51,7 +51,9 @@ export function Authentication({
   setDraft,
 }: AuthenticationProps) {
   useLanguage();
-  const { appLanguage, deviceId, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const deviceId = useDeviceFact('deviceId');
+  const { setShowLoginModal } = useAppSetters();
   const { ink } = useThemeColors();
   const dispatch = useAppDispatch();
   // One code request or confirmation at a time, and no more after the sign-in went through.

@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { colors } from '../theme/colors';
 import { deviceHeight, font } from '../theme/metrics';
 import { AppText } from './AppText';
@@ -26,7 +26,7 @@ export function Button({
   androidStyle,
   testID,
 }: ButtonProps) {
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const hindi = appLanguage === 'hindi';
   const hindiStyle: TextStyle | undefined = !hindi
     ? undefined

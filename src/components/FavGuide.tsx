@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppContext } from '../context/AppContext';
+import { useAppSetters, useSwitch } from '../context/AppContext';
 import { strings } from '../localization';
 import { AppImage } from '../platform/image';
 import { deviceHeight, deviceWidth } from '../theme/metrics';
@@ -25,7 +25,8 @@ export interface FavGuideProps {
  * system back action, or 15 s after the showing began.
  */
 export function FavGuide({ list = false }: FavGuideProps) {
-  const { dragGuideModal, setDragGuideModal } = useAppContext();
+  const dragGuideModal = useSwitch('dragGuideModal');
+  const { setDragGuideModal } = useAppSetters();
   const insets = useSafeAreaInsets();
 
   // The timer belongs to one showing: closing earlier, or leaving the list, cancels it.

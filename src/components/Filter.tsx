@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
@@ -26,7 +26,7 @@ export interface FilterProps {
  */
 export function Filter({ onSort, onFilter, toggleFilterText, onToggle, isPravachan }: FilterProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const discourse = Boolean(isPravachan);
 

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { HtmlText } from '../platform/htmlText';
@@ -246,7 +246,7 @@ export default function GlobalBook(props: GlobalBookProps) {
 
 function BoxHeading({ text, inIssueRow }: { text: string; inIssueRow: boolean }) {
   const margins: HindiMargins = [12, inIssueRow ? 4 : 8];
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const english = appLanguage !== 'hindi';
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { useLatest } from '../lib/useLatest';
 import { strings, useLanguage } from '../localization';
@@ -44,7 +44,7 @@ export interface InputOtpProps {
 /** The code step: six boxes, Confirm, and one resend after a countdown. */
 export function InputOtp({ mobileNumber, onPress, resendOTP, canConfirm = true }: InputOtpProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const hindi = appLanguage === 'hindi';
   const { ink } = useThemeColors();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_S);

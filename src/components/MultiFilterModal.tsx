@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { useLoad } from '../lib/useLoad';
 import { strings, useLanguage, type StringKey } from '../localization';
@@ -120,7 +120,7 @@ export function MultiFilterModal({
   setAudioState,
 }: MultiFilterModalProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const english = appLanguage === 'english';
   const offered = offeredTabs(forCat, lang, catId, authId);

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
@@ -22,7 +22,7 @@ export interface NoDataComponentProps {
 /** What a screen shows instead of its content when it is offline or its list came back empty. */
 export function NoDataComponent({ heading, icon, content, backgroundColor }: NoDataComponentProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const english = appLanguage === 'english';
   const hindi = appLanguage === 'hindi';

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../localization';
 import { colors } from '../theme/colors';
@@ -48,7 +48,7 @@ export function sortRowsFor(isPravachan: boolean | undefined): readonly SortRow[
  */
 export function SortingModal({ show, close, value, setValue, isPravachan }: SortingModalProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const english = appLanguage === 'english';
   const dismiss = () => close(false);

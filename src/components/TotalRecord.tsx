@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
 import { font } from '../theme/metrics';
@@ -15,7 +15,7 @@ export interface TotalRecordProps {
 /** One centred line telling how many records a list holds. */
 export function TotalRecord({ number, customText }: TotalRecordProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const { ink } = useThemeColors();
   const caption = customText || strings.totalRecords;
 

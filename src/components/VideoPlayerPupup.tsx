@@ -1,19 +1,12 @@
-import { useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { serverId } from '../lib/ids';
 import { BuildLink } from '../lib/shareLinks';
 import { useLoad } from '../lib/useLoad';
 import { strings, useLanguage } from '../localization';
-import { showAlert } from '../platform/alert';
 import { canOpenURL } from '../platform/linking';
-import {
-  VideoPlayer,
-  videoStill,
-  type VideoPlayerParams,
-  type VideoPlayerState,
-} from '../platform/videoPlayer';
+import { VideoPlayer, videoStill, type VideoPlayerParams } from '../platform/videoPlayer';
 import { VideosService } from '../services/VideosService';
 import { authData, showToastMessage, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
@@ -23,6 +16,8 @@ import { AppText } from './AppText';
 import { CloseIcon, HeartCircleIcon, ShareCircleIcon, WhatsAppIcon } from './icons';
 import { LumoraLogo } from './illustrations';
 import { Touchable } from './Touchable';
+import { useFavourite } from './useFavourite';
+import { usePlayToEnd, VIDEO_ENDED_ALERT } from './usePlayToEnd';
 
 /** The video platform's title lookup answer, or a record the host builds; only `title` is read. */
 export interface VideoMetaData {
@@ -39,7 +34,7 @@ export interface VideoPlayerPupupProps {
   metaData?: VideoMetaData;
 }
 
-export const VIDEO_ENDED_ALERT = 'video has finished playing!';
+export { VIDEO_ENDED_ALERT };
 
 /** Related videos limited, controls and full screen on, captions and annotations off. */
 export const POPUP_PLAYER_PARAMS: VideoPlayerParams = {
@@ -68,14 +63,20 @@ export function VideoPlayerPupup({
   metaData,
 }: VideoPlayerPupupProps) {
   const language = useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const userId = useAppSelector((state) => authData(state).userId);
-  const [play, setPlay] = useState(true);
-  const [favourite, setFavourite] = useState(false);
-  const pending = useRef(false);
+  const { play, onChangeState } = usePlayToEnd();
   // Only a server record id reaches a request path; without one there is no heart.
   const id = serverId(source);
+  // Every host shows the pop-up only to a signed-in user; the lists are not the pop-up's.
+  const heart = useFavourite({
+    id,
+    service: VideosService,
+    word: 'video',
+    askSignIn: false,
+    reloadLists: false,
+  });
   const hindi = appLanguage === 'hindi';
   const title = metaData?.title ?? '';
 
@@ -84,15 +85,9 @@ export function VideoPlayerPupup({
     [id, userId],
     {
       enabled: id !== null,
-      onData: (record) => setFavourite(record.isFavourite === true),
+      onData: (record) => heart.setLiked(record.isFavourite === true),
     },
   );
-
-  const changed = (state: VideoPlayerState) => {
-    if (state !== 'ended' || !play) return;
-    setPlay(false);
-    showAlert(VIDEO_ENDED_ALERT);
-  };
 
   const shareWith = (toWhatsApp: boolean) => {
     const text = `${strings.shareVideo} *${title}* ${strings.sharevideo1}`;
@@ -107,33 +102,6 @@ export function VideoPlayerPupup({
     void canOpenURL(WHATSAPP_PROBE)
       .catch(() => false)
       .then((can) => (can ? shareWith(true) : showToastMessage(strings.whatsapp)));
-  };
-
-  const toggleFavourite = () => {
-    // One request at a time: a second press waits for the first answer.
-    if (!id || pending.current) return;
-    pending.current = true;
-    const removing = favourite;
-    const change = removing ? VideosService.removeFavourite(id) : VideosService.addFavourite(id);
-    void change
-      .then(
-        (answer: unknown) =>
-          typeof answer === 'object' &&
-          answer !== null &&
-          (answer as { status?: unknown }).status === true,
-        () => false,
-      )
-      .then((done) => {
-        pending.current = false;
-        if (!done) {
-          showToastMessage(strings.favouriteNotChanged);
-          return;
-        }
-        setFavourite(!removing);
-        showToastMessage(
-          `${strings.video} ${removing ? strings.removeFavLine : strings.addFavLine}`,
-        );
-      });
   };
 
   const textSize = font(hindi ? 20 : 16);
@@ -155,7 +123,7 @@ export function VideoPlayerPupup({
               mute={false}
               params={POPUP_PLAYER_PARAMS}
               allowZoom
-              onChangeState={changed}
+              onChangeState={onChangeState}
               onFullScreenChange={() => undefined}
             />
             <View style={styles.bar} />
@@ -206,10 +174,10 @@ export function VideoPlayerPupup({
               <Touchable
                 testID="video-heart"
                 accessibilityLabel={strings.favourite}
-                onPress={toggleFavourite}
+                onPress={heart.toggle}
                 style={styles.action}
               >
-                <HeartCircleIcon size={ICON} color={colors.darkRed} filled={favourite} />
+                <HeartCircleIcon size={ICON} color={colors.darkRed} filled={heart.liked} />
               </Touchable>
             ) : null}
           </View>

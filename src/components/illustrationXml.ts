@@ -38,9 +38,17 @@ export const noDataPictures = Object.freeze({
     '<rect x="66" y="52" width="88" height="116" rx="8"/><path d="M84 80h52M84 100h52"/>' +
       '<path d="M110 150s-18-11-18-23a9 9 0 0 1 18-4 9 9 0 0 1 18 4c0 12-18 23-18 23z"/>',
   ),
+  /** A heart: nothing kept among the favourites yet. */
+  heart: noDataPicture(
+    '<path d="M110 160s-46-27-46-60a24 24 0 0 1 46-10 24 24 0 0 1 46 10c0 33-46 60-46 60z"/>',
+  ),
   notifications: noDataPicture(
     '<path d="M76 140v-34a34 34 0 0 1 68 0v34l10 10H66z"/><path d="M98 162a12 12 0 0 0 24 0"/>',
   ),
   recent: noDataPicture('<circle cx="110" cy="110" r="50"/><path d="M110 82v28l20 14"/>'),
   search: noDataPicture('<circle cx="100" cy="100" r="36"/><path d="M126 126l32 32"/>'),
+  videos: noDataPicture(
+    '<rect x="52" y="70" width="116" height="80" rx="10"/><path d="M100 92v36l30-18z"/>' +
+      '<path d="M84 168h52"/>',
+  ),
 });

@@ -1,5 +1,5 @@
 import { themeColors, type Theme, type ThemeColors } from '../theme/tokens';
-import { useAppContext } from './AppContext';
+import { useTheme } from './AppContext';
 
 export interface ThemeView extends ThemeColors {
   theme: Theme;
@@ -13,5 +13,5 @@ const views: Record<Theme, ThemeView> = {
 
 /** The current theme's colours by role, with the theme itself for the few two-way choices left. */
 export function useThemeColors(): ThemeView {
-  return views[useAppContext().theme];
+  return views[useTheme()];
 }

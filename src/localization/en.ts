@@ -333,7 +333,6 @@ export const en: StringTable = {
   showCover: 'Show cover',
   changeOrder: 'Change order',
   // The player's controls, and its favourite failure
-  favouriteFailed: 'Could not change the favourites, please try again',
   play: 'Play',
   pause: 'Pause',
   previousTrack: 'Previous',
@@ -345,4 +344,8 @@ export const en: StringTable = {
   toggleTimeLeft: 'Show length or time left',
   openPlayer: 'Open the player',
   failedDownloadPdf: 'Failed to download the PDF.',
+  // My favourites: a failed read, and an audio tile that could not start
+  favouritesNotLoaded: 'Your favourites could not be loaded.',
+  retry: 'Try Again',
+  audioNotPlayed: 'This audio could not be played, please try again',
 };

@@ -332,7 +332,6 @@ export const hi: StringTable = {
   showCover: 'आवरण देखें',
   changeOrder: 'क्रम बदलें',
   // The player's controls, and its favourite failure
-  favouriteFailed: 'पसंदीदा में बदलाव नहीं हो सका, कृपया फिर से प्रयास करें',
   play: 'चलाएँ',
   pause: 'रोकें',
   previousTrack: 'पिछला',
@@ -344,4 +343,8 @@ export const hi: StringTable = {
   toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
   openPlayer: 'प्लेयर खोलें',
   failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
+  // My favourites: a failed read, and an audio tile that could not start
+  favouritesNotLoaded: 'आपकी पसंद लोड नहीं हो सकी।',
+  retry: 'पुनः प्रयास करें',
+  audioNotPlayed: 'यह ऑडियो नहीं चल सका, कृपया फिर से प्रयास करें',
 };

@@ -311,7 +311,6 @@ export const stringKeys = [
   'showCover',
   'changeOrder',
   // The player's controls, and its favourite failure
-  'favouriteFailed',
   'play',
   'pause',
   'previousTrack',
@@ -323,6 +322,10 @@ export const stringKeys = [
   'toggleTimeLeft',
   'openPlayer',
   'failedDownloadPdf',
+  // My favourites: a failed read, and an audio tile that could not start
+  'favouritesNotLoaded',
+  'retry',
+  'audioNotPlayed',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAppContext } from '../context/AppContext';
+import { useSwitch } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import { NotificationContext } from '../notifications/NotificationContext';
 import { trackPlayer } from '../platform/trackPlayer';
@@ -48,7 +48,7 @@ function StackOfScreens() {
 
 /** The navigator: a side drawer around the one stack of routes, and incoming links. */
 export function AppController() {
-  const { enableDrawer } = useAppContext();
+  const enableDrawer = useSwitch('enableDrawer');
   const { statusBar, page } = useThemeColors();
 
   useEffect(() => {

@@ -33,8 +33,13 @@ const loaders: Loaders = {
     import('../screens/books/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
   'Monthly Magazine': () =>
     import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
+  NotificationScreen: () =>
+    import('../screens/NotificationScreen').then((m) => m.NotificationScreen),
   SeeAllTarvessaScreen: () =>
     import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
+  Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
+  VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
+  VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import * as v from 'valibot';
-import { useAppContext } from '../context/AppContext';
+import { useAppSetters, useAppStateReader } from '../context/AppContext';
 import { failureMessage, log } from '../lib/log';
-import { useLatest } from '../lib/useLatest';
 import { addUrlListener, getInitialURL } from '../platform/linking';
 import { deviceStorage } from '../platform/storage';
 import { trackPlayer } from '../platform/trackPlayer';
@@ -29,17 +28,18 @@ function logFailure(what: string, err: unknown): void {
 
 /** The cold-start link and every later one; handlers read the state of the moment they run. */
 export function useIncomingLinks(): void {
-  const context = useAppContext();
-  const now = useLatest(context);
+  // Read when a link comes, so that no change of the state redraws the navigator.
+  const { setShowLoginModal } = useAppSetters();
+  const readShared = useAppStateReader();
 
   useEffect(() => {
     const user = () => getAppStore().getState().auth;
     const env: LinkEnvironment = {
       navigate,
       isLoggedIn: () => user().isLogin,
-      openLogin: () => now.current.setShowLoginModal(true),
+      openLogin: () => setShowLoginModal(true),
       loadPlayable: async (type, id) => {
-        const lang = now.current.appLanguage;
+        const lang = readShared().appLanguage;
         const userId = user().auth.userId;
         if (type === '5') return AudioService.getAudioDetails(lang, id, userId);
         if (type === '6') return PravachanService.getPravachanDetails(lang, id, userId);
@@ -80,5 +80,5 @@ export function useIncomingLinks(): void {
         if (url.startsWith(SHARE_LINK_START)) await LinkHandle(url);
       })().catch((err) => logFailure('opening link', err));
     });
-  }, [now]);
+  }, [readShared, setShowLoginModal]);
 }

@@ -1,6 +1,13 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { askToPostNotices } from '../platform/notices';
+import { requestUserPermission } from './NotificationUtilities';
 
-/** Wraps the drawer; asks for notice permission once push handling exists. */
+/** Wraps the drawer and the stack; asks for notice permission each time it mounts. */
 export function NotificationContext({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    if (Platform.OS === 'ios') void requestUserPermission();
+    else void askToPostNotices().then(requestUserPermission);
+  }, []);
   return <>{children}</>;
 }

@@ -3,7 +3,12 @@
 // own skips (and, told by `TrackEndWatch`, when a track reaches its end), so that it is ready
 // whenever it shows, also while hidden.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppContext } from '../context/AppContext';
+import {
+  useAppLanguage,
+  useAppSetters,
+  useAppStateReader,
+  usePlayerState,
+} from '../context/AppContext';
 import { failureMessage, log } from '../lib/log';
 import { useLatest } from '../lib/useLatest';
 import { useLoad } from '../lib/useLoad';
@@ -107,8 +112,13 @@ async function readPlayer(state: () => PlayerState | undefined): Promise<Reading
 export type MiniPlayer = ReturnType<typeof useMiniPlayer>;
 
 export function useMiniPlayer(navigation: MiniPlayerNavigate) {
-  const context = useAppContext();
-  const { playingCategory, appLanguage, isPodcast } = context;
+  const playingCategory = usePlayerState('playingCategory');
+  const isPodcast = usePlayerState('isPodcast');
+  const appLanguage = useAppLanguage();
+  const { setToggle } = useAppSetters();
+  // The lyrics size is only saved at a close; a change of it does not redraw the bar.
+  const readShared = useAppStateReader();
+  const context = { playingCategory, isPodcast, setToggle };
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(isUserLoggedIn);
   const isMiniPlayer = useAppSelector(isBgPlayer);
@@ -219,10 +229,10 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
     dispatch(setIsBackgroundPlayer(false));
     void remember('paused');
     setSeen(false);
-    void closelastPosition(closing, shared.lyricsFont);
+    void closelastPosition(closing, readShared().lyricsFont);
     // The daily programme's play card no longer owns playback; `isPodcast` stays.
     shared.setToggle(false);
-  }, [dispatch, latest]);
+  }, [dispatch, latest, readShared]);
 
   const onOpen = useCallback(() => {
     const { playingCategory: type, isPodcast: podcast } = latest.current.context;

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../types/api';
 import type { FavouriteSequence } from '../types/content';
 import type { AppLanguage, FavouritesRecord } from '../types/user';
-import { ApiUtility } from './ApiUtility';
+import { ApiError, ApiUtility } from './ApiUtility';
 import { joinPath } from './query';
 
 /** The user's favourites record and the order of favourites. */
@@ -30,3 +30,23 @@ export const FavouriteServices = {
     return ApiUtility.post('/user/favouritedragdrop', body);
   },
 };
+
+/** How a favourite request ended: changed, answered without the change, or never answered. */
+export type FavouriteOutcome = 'done' | 'refused' | 'unanswered';
+
+/**
+ * A `status` true envelope is a change made; any other answer, an error status included, is a
+ * refusal; a lost connection or a time-out is no answer.
+ */
+export async function favouriteOutcome(request: Promise<unknown>): Promise<FavouriteOutcome> {
+  try {
+    const answer: unknown = await request;
+    return typeof answer === 'object' &&
+      answer !== null &&
+      (answer as { status?: unknown }).status === true
+      ? 'done'
+      : 'refused';
+  } catch (error) {
+    return error instanceof ApiError && error.kind === 'status' ? 'refused' : 'unanswered';
+  }
+}

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import * as v from 'valibot';
-import { FavouritesRecordSchema, type FavouritesRecord } from '../types/user';
+import type { VideoRecord } from '../types/content';
+import { FavouritesRecordSchema, type FavouritesRecord, type VideoFavourite } from '../types/user';
 import { logout } from './AuthSlice';
 
 export interface FavState {
@@ -173,6 +174,17 @@ export const FavSlice = createSlice({
     setFavourites(state, action: PayloadAction<FavouritesRecord | null | undefined>) {
       if (isFavouritesRecord(action.payload)) state.favourites = action.payload;
     },
+    /**
+     * The user's favourite videos as the videos list answers them, over the record's other lists;
+     * a store without a whole record takes them over the blank one, so every list stays a list.
+     */
+    setFavouriteVideos(state, action: PayloadAction<readonly VideoRecord[]>) {
+      const [blankVideo] = blankFavourites.videos;
+      const videos: VideoFavourite[] = action.payload.map((video) => ({ ...blankVideo, ...video }));
+      if (!isFavouritesRecord(state.favourites)) state.favourites = { ...blankFavourites };
+      state.favourites.videos = videos;
+      state.favourites.totalVideos = videos.length;
+    },
   },
   extraReducers: (builder) => {
     // The next user must not see the last user's favourites.
@@ -180,4 +192,4 @@ export const FavSlice = createSlice({
   },
 });
 
-export const { setFavourites } = FavSlice.actions;
+export const { setFavourites, setFavouriteVideos } = FavSlice.actions;

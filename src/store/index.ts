@@ -10,7 +10,13 @@ export {
   withBlankMembers,
 } from './AuthSlice';
 export type { AuthState, StoredUser } from './AuthSlice';
-export { FavSlice, blankFavourites, isFavouritesRecord, setFavourites } from './FavSlice';
+export {
+  FavSlice,
+  blankFavourites,
+  isFavouritesRecord,
+  setFavourites,
+  setFavouriteVideos,
+} from './FavSlice';
 export type { FavState } from './FavSlice';
 export { NotiSlice, setBadge, totalBadgeCount } from './NotiSlice';
 export type { NotiState } from './NotiSlice';

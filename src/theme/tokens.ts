@@ -77,6 +77,9 @@ export interface ThemeColors {
   tourBackdrop: string;
   /** The tour's highlight badges behind the white icons. */
   tourBadge: string;
+  /** A notice not seen yet, and one seen, in the notice list. */
+  noticeUnread: string;
+  noticeRead: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -114,6 +117,8 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     firstRun: colors.fav_BgColor,
     tourBackdrop: '#2a2a2aCC',
     tourBadge: colors.colorPrimary,
+    noticeUnread: colors.new_background,
+    noticeRead: colors.listViewBackground,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -149,5 +154,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     firstRun: colors.dark_Background,
     tourBackdrop: '#2a2a2aF2',
     tourBadge: colors.DarkBlack,
+    noticeUnread: '#dddddd10',
+    noticeRead: colors.dark_Background,
   }),
 });

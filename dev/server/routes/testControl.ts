@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { targetOf, type Fault, type FaultKind } from '../state';
+import { library } from '../library';
+import { listeningState } from './listening';
 import { lastOneTimeCodeTo } from './user';
 
 const KINDS: FaultKind[] = ['error', 'delay', 'malformed', 'false', 'hold'];
@@ -78,6 +80,19 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
     }
     const code = lastOneTimeCodeTo(state, mobileno);
     return code ? c.json({ ok: true, code }) : c.json({ ok: false, message: 'No code sent' }, 404);
+  });
+
+  /** The daily programme's autoplay times a user (by mobile number) has chosen, by clock text. */
+  app.post('/__test/autoplay', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { mobileno?: unknown; times?: unknown };
+    const times = Array.isArray(body.times) ? body.times : [];
+    const user = [...state.users.values()].find((u) => u.phoneNumber === body.mobileno);
+    if (!user) return c.json({ ok: false, message: 'No such user' }, 404);
+    const { autoplay } = listeningState(state, user.userId);
+    autoplay.clear();
+    for (const slot of library.podcast.timeSlots)
+      if (times.includes(slot.hindi.name)) autoplay.add(slot.hindi.id);
+    return c.json({ ok: true, chosen: autoplay.size });
   });
 
   /** Makes every open session's token stale, as an expired token would be. */

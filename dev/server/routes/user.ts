@@ -6,6 +6,7 @@ import { isHexId, present, type RouteModule } from '../context';
 import { fail, ok, unauthorized } from '../envelope';
 import { verifyCredential, type Provider } from '../signin';
 import { hexId, secret, type Session, type StandInState, type StandInUser } from '../state';
+import { welcomeNewUser } from '../sampleUser';
 
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
 const OTP_ATTEMPTS = 5;
@@ -217,6 +218,7 @@ export const userRoutes: RouteModule = (api, { state, options }) => {
     }
     user.signInMode = mode;
     state.users.set(user.userId, user);
+    if (created) welcomeNewUser(state, user);
     return ok(c, userRecordOf(user, state.openSession(user.userId), created));
   });
 

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { shutDownPlayer } from '../../player/shutdown';
@@ -37,7 +37,8 @@ export function HeaderBar(props: HeaderBarProps) {
     onHelp,
   } = props;
   useLanguage();
-  const { appLanguage, setDragGuideModal, setIsPodcast, setToggle } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setDragGuideModal, setIsPodcast, setToggle } = useAppSetters();
   const palette = useThemeColors();
   const badge = useAppSelector(totalBadgeCount);
   const signedIn = useAppSelector(isUserLoggedIn);

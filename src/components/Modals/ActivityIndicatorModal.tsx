@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ColorValue } from 'react-native';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font } from '../../theme/metrics';
@@ -26,7 +26,7 @@ export function ActivityIndicatorModal({
   content = '',
   backgroundColor,
 }: ActivityIndicatorModalProps) {
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const hindiIos = appLanguage === 'hindi' && Platform.OS === 'ios';
 
   return (

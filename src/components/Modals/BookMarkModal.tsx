@@ -1,5 +1,5 @@
 import { Platform, ScrollView, StyleSheet } from 'react-native';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
@@ -26,7 +26,7 @@ const rowLineHeight = Platform.OS === 'ios' ? 30 : 40;
 /** The user's bookmarks in one item, numbered; a row opens the reader at that bookmark. */
 export default function BookMarkModal({ show, close, data, epubshow }: BookMarkModalProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const hindi = appLanguage === 'hindi';
   const bookmarks = Array.isArray(data) ? data : [];

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Help_Line_Number } from '../../config';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../localization';
 import { deviceInfo, type DeviceInfo } from '../../platform/device';
@@ -120,7 +120,7 @@ export interface ContactModalProps {
 /** The help form for people who cannot sign in: a message to support, WhatsApp and the FAQ. */
 export function ContactModal({ onDismiss }: ContactModalProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const [record, setRecord] = useState<ContactRecord>(newContactRecord);
   const [sending, setSending] = useState(false);

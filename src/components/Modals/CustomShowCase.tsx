@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font, isMobile } from '../../theme/metrics';
@@ -32,7 +32,7 @@ const invisible = {
  */
 export default function CustomShowCase({ show, type, close }: CustomShowCaseProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const hindi = appLanguage === 'hindi';
   const book = type === 1;
 

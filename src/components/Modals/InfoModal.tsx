@@ -1,6 +1,6 @@
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useTheme } from '../../context/AppContext';
 import { strings, useLanguage } from '../../localization';
 import { AppWebView } from '../../platform/webView';
 import { colors } from '../../theme/colors';
@@ -24,7 +24,8 @@ const noSelection = "document.body.style.userSelect = 'none'; true;";
 /** The app's frequently asked questions, a server page, in a full-screen dialog. */
 export function InfoModal({ show, onDismiss }: InfoModalProps) {
   useLanguage();
-  const { theme, appLanguage } = useAppContext();
+  const theme = useTheme();
+  const appLanguage = useAppLanguage();
   const dark = theme === 'dark';
   const address = faqAddress(theme, appLanguage);
 

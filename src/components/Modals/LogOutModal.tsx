@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
@@ -23,7 +23,7 @@ const hindiMargins: HindiMargins = [10, 4];
 /** A yes-or-no question in a sheet at the bottom of the screen. */
 export function LogOutModal({ show, close, heading, content, onPress }: LogOutModalProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const english = appLanguage === 'english';
   const answerSize = english ? font(16) : font(20);

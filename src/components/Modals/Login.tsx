@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact, useSwitch } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLatest } from '../../lib/useLatest';
 import { tidyText } from '../../lib/tidyText';
@@ -92,7 +92,11 @@ export interface LoginProps {
  */
 export function Login({ onSuccess, navigation }: LoginProps) {
   useLanguage();
-  const { appLanguage, deviceId, isNetwork, showLoginModal, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const deviceId = useDeviceFact('deviceId');
+  const isNetwork = useDeviceFact('isNetwork');
+  const showLoginModal = useSwitch('showLoginModal');
+  const { setShowLoginModal } = useAppSetters();
   const toast = useAppSelector(toastMessage);
   const dispatch = useAppDispatch();
   const palette = useThemeColors();

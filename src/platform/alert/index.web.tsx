@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertPort } from './types';
 
 export type { AlertButton, AlertPort } from './types';
@@ -29,20 +29,23 @@ function answer(button: AlertButton) {
 function Host() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
+  // A dialog of its own, opened after whatever dialog raised it, so that it stands above it.
   return (
-    <View style={styles.backdrop} accessibilityRole="alert">
-      <View style={styles.box}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.row}>
-          {current.buttons.map((b) => (
-            <Pressable key={b.text} onPress={() => answer(b)} style={styles.button}>
-              <Text style={styles.buttonText}>{b.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible onRequestClose={() => undefined}>
+      <View style={styles.backdrop} accessibilityRole="alert">
+        <View style={styles.box}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.row}>
+            {current.buttons.map((b) => (
+              <Pressable key={b.text} onPress={() => answer(b)} style={styles.button}>
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

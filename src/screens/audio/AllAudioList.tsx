@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FavGuide } from '../../components/FavGuide';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { Login } from '../../components/Modals/Login';
-import { useAppContext } from '../../context/AppContext';
+import { useAppSetters } from '../../context/AppContext';
 import { useLatest } from '../../lib/useLatest';
 import { RecyclingList } from '../../platform/recyclingList';
 import { SortableGrid } from '../../platform/sortableGrid';
@@ -64,7 +64,7 @@ export function AllAudioList({
   type,
   navigation,
 }: AllAudioListProps) {
-  const { setShowLoginModal, setIsPodcast } = useAppContext();
+  const { setShowLoginModal, setIsPodcast } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const pending = useRef<PendingPlay | null>(null);

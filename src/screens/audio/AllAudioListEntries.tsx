@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../components/AppText';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
@@ -61,7 +61,7 @@ export interface EntryProps {
 export const AudioLine = memo(function AudioLine({ entry, index, type, onPress }: EntryProps) {
   const palette = useThemeColors();
   // Hindi texts are drawn a little larger.
-  const hindi = useAppContext().appLanguage === 'hindi';
+  const hindi = useAppLanguage() === 'hindi';
   const body = (
     <>
       <NoteDisc

@@ -7,7 +7,7 @@ import { ExpandableList } from '../../components/ExpandableList';
 import { HeaderBar, type HeaderNavigation } from '../../components/HeaderBar';
 import { subCategoryTotal, recordCountOf, withCount } from '../../components/recordCounts';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -70,7 +70,7 @@ export const CategoryLink = memo(function CategoryLink({
 /** The audio home: a speaker choice, the all-audio row and the categories with their counts. */
 export function AudioFilterScreen({ navigation }: ScreenProps<'Audio'>) {
   const language = useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const totalAudios = useAppSelector((state) => state.fav.favourites.totalAudios);
   const online = useOnline();

@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { CustomDropDown, type DropDownValue } from '../../components/CustomDropDown';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { recordCountOf, withCount } from '../../components/recordCounts';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage, type StringKey } from '../../localization';
@@ -105,7 +105,7 @@ export function FilterPage({
   orderNo,
 }: FilterPageProps) {
   const hindi = useLanguage() === 'hi';
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const [open, setOpen] = useState(false);
   const [shownCount, setShownCount] = useState(total);

@@ -358,22 +358,42 @@ describe('the heart follows the answer', () => {
   it.each([
     ['add', false, undefined, true, 'addFavLine', true],
     ['remove', true, undefined, false, 'removeFavLine', true],
-    ['add refused', false, 'false', false, undefined, false],
-    ['remove refused', true, 'false', true, undefined, false],
-    ['add without a connection', false, 'offline', false, undefined, false],
-    ['remove without a connection', true, 'offline', true, undefined, false],
+    ['add refused', false, 'false', false, 'favouriteNotChanged', false],
+    ['remove refused', true, 'false', true, 'favouriteNotChanged', false],
+    ['add without a connection', false, 'offline', false, null, false],
+    ['remove without a connection', true, 'offline', true, null, false],
   ] as const)('%s', async (_case, favourite, failure, filled, message, flipped) => {
     setLanguage('en');
     await openWith(favourite);
     const before = shared().toggleFav;
+    const told: string[] = [];
+    const { store } = harness;
+    const stopListening = store.subscribe(() => {
+      const shown = store.getState().toast;
+      if (shown.messageStatus && told[told.length - 1] !== shown.message) told.push(shown.message);
+    });
     if (failure === 'false') {
       harness.server.state.faults.set(faultKey(`/Audios/${item.id}/favourite`), { kind: 'false' });
     }
     if (failure === 'offline') harness.offline = true;
     fireEvent.press(heart());
-    const expected = message ? `${strings.audio} ${strings[message]}` : strings.favouriteFailed;
+    if (message === null) {
+      // No answer: once the request has ended a press is taken again; nothing was told or changed.
+      harness.offline = false;
+      await waitFor(() => {
+        fireEvent.press(heart());
+        expect(requestsTo(`/Audios/${item.id}/favourite`)).toHaveLength(favourite ? 3 : 2);
+      });
+      await waitFor(() => expect(heartFilled()).toBe(!filled));
+      const line = favourite ? strings.removeFavLine : strings.addFavLine;
+      expect(told).toEqual([`${strings.audio} ${line}`]);
+      stopListening();
+      return;
+    }
+    stopListening();
+    const expected =
+      message === 'favouriteNotChanged' ? strings[message] : `${strings.audio} ${strings[message]}`;
     await waitFor(() => expect(toast()).toBe(expected));
-    harness.offline = false;
     await waitFor(() => expect(heartFilled()).toBe(filled));
     expect(shared().toggleFav).toBe(flipped ? !before : before);
     expect(unhandled).toEqual([]);

@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { FooterButtons } from '../../components/FooterButtons';
 import { HeaderBar } from '../../components/HeaderBar';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppSetters, usePlayerState } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLatest } from '../../lib/useLatest';
 import { strings, useLanguage } from '../../localization';
@@ -53,7 +53,8 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
   };
   const session = usePlayerSession(opening);
   const { track, details, controls, download, lyricsSize } = session;
-  const { isPodcast, setEnableDrawer } = useAppContext();
+  const isPodcast = usePlayerState('isPodcast');
+  const { setEnableDrawer } = useAppSetters();
   const podcastRun = isPodcast === true;
   const palette = useThemeColors();
   const dispatch = useAppDispatch();

@@ -10,7 +10,7 @@ import { Login } from '../../components/Modals/Login';
 import { Marquee } from '../../components/Marquee';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, usePlayerState } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { resultOf, useLoad } from '../../lib/useLoad';
 import { useLatest } from '../../lib/useLatest';
@@ -51,7 +51,8 @@ export type PodcastListProps = ScreenProps<'PodCast'> & {
 /** The home of the daily programme: its news, autoplay times or latest episode, and episodes. */
 export function PodcastList({ route, navigation, flavour = platformFlavour() }: PodcastListProps) {
   useLanguage();
-  const { appLanguage, setEnableDrawer, setToggle } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setEnableDrawer, setToggle } = useAppSetters();
   const palette = useThemeColors();
   const ios = flavour === 'ios';
 
@@ -272,7 +273,7 @@ function SlotGrid({
 /** The iOS card of the latest episode, with its play and pause control. */
 function LatestCard({ episode, onStart }: { episode: PodcastEpisodeRecord; onStart: () => void }) {
   const palette = useThemeColors();
-  const { toggle } = useAppContext();
+  const toggle = usePlayerState('toggle');
   const playing = usePlaybackState().state === 'playing';
   const owned = toggle && playing;
 

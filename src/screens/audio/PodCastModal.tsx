@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { DialogFrame } from '../../components/Modals/DialogFrame';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
@@ -33,7 +33,7 @@ export function autoplayQuestion(language: AppLanguage, time: string): string {
 /** Asks before an autoplay time is switched on. */
 export function PodCastModal({ show, close, update, cancel, apiCall, time }: PodCastModalProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const size = appLanguage === 'english' ? font(16) : font(20);
   const answer = (then: () => void) => () => {

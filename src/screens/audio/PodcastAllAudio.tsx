@@ -5,7 +5,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { Login } from '../../components/Modals/Login';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -35,7 +35,7 @@ export function canGrow(length: number, total: number, record: number | undefine
 /** Every episode of the daily programme, read in growing pages from the start. */
 export function PodcastAllAudio({ route, navigation }: ScreenProps<'PodcastAllAudio'>) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const given = route.params?.record;
   const record = typeof given === 'number' && Number.isFinite(given) ? given : undefined;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
 import { useLoad } from '../../lib/useLoad';
@@ -19,7 +19,7 @@ export function PravachanSelectFilterScreen({
   navigation,
 }: ScreenProps<'Pravachan Filter'>) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const params = route.params ?? {};
   // The speaker may come from a link or a notice: only a record id is sent on.

@@ -1,13 +1,15 @@
 import { memo, useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { BackArrowIcon, BookmarkIcon } from '../../components/icons';
+import { BookmarkIcon } from '../../components/icons';
+import { EndTile } from '../../components/slider/SliderKit';
+import { viewAllLabel } from '../../components/slider/viewAllLabel';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { useLoad } from '../../lib/useLoad';
-import { strings, useLanguage } from '../../localization';
+import { useLanguage } from '../../localization';
 import { AppImage } from '../../platform/image';
 import { EBookService } from '../../services/EBookService';
 import { showEpub } from '../../store';
@@ -57,8 +59,7 @@ const TILE_HEIGHT = deviceWidth * 0.45;
 
 /** The view-all button's text for n items. */
 export function viewAllText(n: number, bookmarked: boolean, hindi: boolean): string {
-  if (bookmarked) return hindi ? `सभी ${n} बुकमार्क देखें` : `View All ${n}  BookMarks`;
-  return hindi ? `सभी ${n} पुस्तकें देखें` : `View All ${n} Books`;
+  return viewAllLabel(n, bookmarked ? 'bookmarks' : 'books', !hindi);
 }
 
 const Tile = memo(function Tile({
@@ -101,26 +102,6 @@ const Tile = memo(function Tile({
   );
 });
 
-function LastTile({ onPress }: { onPress: () => void }) {
-  const palette = useThemeColors();
-  return (
-    <Touchable
-      testID="slider-last-tile"
-      onPress={onPress}
-      style={[styles.tile, styles.lastTile, { borderColor: palette.divider }]}
-    >
-      <View style={styles.round}>
-        <View style={styles.forward}>
-          <BackArrowIcon size={font(22)} color={colors.fixWhite} />
-        </View>
-      </View>
-      <AppText style={[styles.tileName, styles.centred, { color: palette.text }]}>
-        {strings.viewall}
-      </AppText>
-    </Touchable>
-  );
-}
-
 /**
  * A row of covers with its title, a view-all button and a last tile into "All Books". Given
  * `data` it shows those items; otherwise it reads the ten most popular books of its category.
@@ -141,7 +122,10 @@ export function BookSlider({
 }: BookSliderProps) {
   const language = useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const { setIsNetwork } = useAppSetters();
   const connected = netInfo.isConnected;
 
   // The context's flag follows the device, so that a returning connection reads the row again.
@@ -233,7 +217,9 @@ export function BookSlider({
           renderItem={renderItem}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          ListFooterComponent={lastTile ? <LastTile onPress={openAll} /> : null}
+          ListFooterComponent={
+            lastTile ? <EndTile testID="slider-last-tile" onPress={openAll} /> : null
+          }
         />
       )}
     </View>
@@ -264,15 +250,4 @@ const styles = StyleSheet.create({
   cover: { width: '100%', height: TILE_HEIGHT * 0.7 },
   badge: { position: 'absolute', top: font(4), right: font(4) },
   tileName: { fontSize: font(13), paddingHorizontal: font(4), paddingTop: font(4) },
-  lastTile: { alignItems: 'center', justifyContent: 'center' },
-  round: {
-    width: font(44),
-    height: font(44),
-    borderRadius: font(22),
-    backgroundColor: colors.colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  forward: { transform: [{ rotate: '180deg' }] },
-  centred: { textAlign: 'center' },
 });

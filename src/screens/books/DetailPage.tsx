@@ -6,10 +6,8 @@ import { noDataPictures } from '../../components/illustrationXml';
 import CustomShowCase from '../../components/Modals/CustomShowCase';
 import { Login } from '../../components/Modals/Login';
 import { NoDataComponent } from '../../components/NoDataComponent';
-import { useAppContext } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../localization';
-import { isUserLoggedIn, useAppSelector } from '../../store';
 import { DetailBody } from './DetailBody';
 import {
   useDetailActions,
@@ -70,8 +68,6 @@ export function OpenDetailPage<R extends DetailRecord>({
   navigation,
 }: OpenDetailPageProps<R>) {
   useLanguage();
-  const { setShowLoginModal } = useAppContext();
-  const signedIn = useAppSelector(isUserLoggedIn);
   const page = useDetailPage(kind, id, navigation);
   const actions = useDetailActions(kind, page.record);
 
@@ -85,7 +81,7 @@ export function OpenDetailPage<R extends DetailRecord>({
         kind={kind}
         record={page.record}
         liked={page.liked}
-        onLike={signedIn ? page.toggleLike : () => setShowLoginModal(true)}
+        onLike={page.toggleLike}
         bookmarks={page.bookmarks}
         actions={actions}
       />

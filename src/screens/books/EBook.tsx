@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { NoDataComponent } from '../../components/NoDataComponent';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -19,7 +19,8 @@ const ALL_BOOKS_ROW = '#FFDBA5';
 export function EBook({ navigation }: ScreenProps<'E-Books'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, isNetwork } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const isNetwork = useDeviceFact('isNetwork');
   const favourites = useAppSelector((state) => state.fav.favourites);
   const online = useOnline();
   useDrawerSwipeOff();

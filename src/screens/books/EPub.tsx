@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ToastbarModal } from '../../components/ToastbarModal';
 import { Touchable } from '../../components/Touchable';
 import { Domain_Name, Reader_Url } from '../../config';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact, useTheme } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLatest } from '../../lib/useLatest';
 import { keepAwake, release } from '../../platform/keepAwake';
@@ -74,7 +74,12 @@ const gradients = {
  * it goes.
  */
 export function EPub({ show, id, type, cfi, name, languageId }: EPubProps) {
-  const context = useAppContext();
+  // Mounted for the whole run: it reads only what its page is started with.
+  const theme = useTheme();
+  const appLanguage = useAppLanguage();
+  const deviceId = useDeviceFact('deviceId');
+  const { setTheme, flipToggleFav } = useAppSetters();
+  const context = { theme, appLanguage, deviceId, setTheme };
   const palette = useThemeColors();
   const dispatch = useAppDispatch();
   const user = useAppSelector(authData);
@@ -155,9 +160,8 @@ export function EPub({ show, id, type, cfi, name, languageId }: EPubProps) {
   /** The one closing step: hides the current request and makes open screens read again. */
   const closebutton = () => {
     setLandscape(false);
-    const { request, context: now } = live.current;
-    dispatch(setShowEpub({ ...request, isShowEpub: false }));
-    now.setToggleFav(!now.toggleFav);
+    dispatch(setShowEpub({ ...live.current.request, isShowEpub: false }));
+    flipToggleFav();
   };
 
   const start = () => {
@@ -227,7 +231,7 @@ export function EPub({ show, id, type, cfi, name, languageId }: EPubProps) {
   // Read at every rendering: the button follows the screen as it turns.
   const screenWidth = Dimensions.get('screen').width;
   const gradient = gradients[palette.theme];
-  const english = context.appLanguage === 'english';
+  const english = appLanguage === 'english';
 
   return (
     <Modal

@@ -2,14 +2,14 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Button } from '../../components/Button';
-import { BackArrowIcon } from '../../components/icons';
+import { EndTile } from '../../components/slider/SliderKit';
+import { viewAllLabel } from '../../components/slider/viewAllLabel';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { strings, useLanguage } from '../../localization';
 import { AppImage } from '../../platform/image';
-import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { deviceWidth, font } from '../../theme/metrics';
 import { MagazineType } from '../../types/codes';
@@ -44,7 +44,7 @@ export interface MMSliderProps {
 
 /** The view-all button's text: English in English, Hindi for every other app language. */
 export function viewAllMagazinesText(count: number, english: boolean): string {
-  return english ? `View All ${count} Magazines` : `सभी ${count} पत्रिकाएँ देखें`;
+  return viewAllLabel(count, 'magazines', english);
 }
 
 const IssueTile = memo(function IssueTile({
@@ -74,7 +74,7 @@ const IssueTile = memo(function IssueTile({
 export function MMSlider({ name, data, count, navigation, currentLanguage }: MMSliderProps) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const items = data ?? [];
 
   const openAll = useCallback(() => {
@@ -131,16 +131,7 @@ export function MMSlider({ name, data, count, navigation, currentLanguage }: MMS
         showsHorizontalScrollIndicator={false}
         ListFooterComponent={
           items.length >= FULL_STRIP ? (
-            <Touchable testID="mm-view-all-tile" onPress={openAll} style={styles.lastTile}>
-              <View style={styles.round}>
-                <View style={styles.forward}>
-                  <BackArrowIcon size={font(22)} color={colors.fixWhite} />
-                </View>
-              </View>
-              <AppText style={[styles.tileName, { color: palette.text }]}>
-                {strings.viewall}
-              </AppText>
-            </Touchable>
+            <EndTile testID="mm-view-all-tile" onPress={openAll} />
           ) : null
         }
       />
@@ -162,14 +153,4 @@ const styles = StyleSheet.create({
   tile: { width: TILE, marginHorizontal: font(5) },
   cover: { width: TILE, height: TILE * 1.4 },
   tileName: { fontSize: font(13), textAlign: 'center', paddingTop: font(4) },
-  lastTile: { width: TILE, alignItems: 'center', justifyContent: 'center' },
-  round: {
-    width: font(44),
-    height: font(44),
-    borderRadius: font(22),
-    backgroundColor: colors.colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  forward: { transform: [{ rotate: '180deg' }] },
 });

@@ -6,7 +6,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { useLoad } from '../../lib/useLoad';
@@ -68,7 +68,7 @@ export const MagazineRenderItem = memo(function MagazineRenderItem({
   navigation: HubNavigation;
 }) {
   const palette = useThemeColors();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const open = () => {
     const target = titleTarget(data);
     if (target) navigation.navigate(target.route, target.params as never);
@@ -104,7 +104,10 @@ export const MagazineRenderItem = memo(function MagazineRenderItem({
 export function Magazine({ navigation }: ScreenProps<'Magazine'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, setEnableDrawer } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const { setIsNetwork, setEnableDrawer } = useAppSetters();
   const connected = netInfo.isConnected;
   const online = connected !== false && isNetwork;
 

@@ -4,7 +4,7 @@ import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorF
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
-import { useAppContext } from '../../context/AppContext';
+import { useAppSetters } from '../../context/AppContext';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { MagazineService } from '../../services/MagazineService';
@@ -105,7 +105,7 @@ export interface OpenMagazineProps {
   magazine: MagazineIssueRecord;
   type: MagazineType;
   like: boolean;
-  /** The heart of a signed-in user. */
+  /** The heart's press (a `useFavourite` toggle: signed out, it asks for the sign-in). */
   toggleLike: () => void;
   magazineBookMark?: BookmarkRecord[] | null;
   navigation: HeaderNavigation;
@@ -132,7 +132,7 @@ export function OpenMagazine({
   currentLanguage,
 }: OpenMagazineProps) {
   const kind = magazineDetails[type];
-  const { setShowLoginModal } = useAppContext();
+  const { setShowLoginModal } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const actions = useDetailActions(kind, magazine);
@@ -171,7 +171,7 @@ export function OpenMagazine({
         kind={kind}
         record={magazine}
         liked={like}
-        onLike={signedIn ? toggleLike : () => setShowLoginModal(true)}
+        onLike={toggleLike}
         bookmarks={magazineBookMark ?? []}
         actions={actions}
         isLanguage={isLanguage}
@@ -188,8 +188,6 @@ export function OpenMagazine({
  */
 export function MagazineDetail({ route, navigation }: ScreenProps<'Magazine Detail'>) {
   useLanguage();
-  const { setShowLoginModal } = useAppContext();
-  const signedIn = useAppSelector(isUserLoggedIn);
   const type = magazineTypeOf(route.params?.type);
   const kind = type === null ? null : magazineDetails[type];
   const page = useDetailPage(kind, route.params?.id, navigation, { keepWhileReloading: true });
@@ -207,7 +205,7 @@ export function MagazineDetail({ route, navigation }: ScreenProps<'Magazine Deta
           magazine={page.record}
           type={type}
           like={page.liked}
-          toggleLike={signedIn ? page.toggleLike : () => setShowLoginModal(true)}
+          toggleLike={page.toggleLike}
           magazineBookMark={page.bookmarks}
           navigation={navigation}
         />

@@ -1,15 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { NoDataComponent } from '../../components/NoDataComponent';
+import { useFavourite } from '../../components/useFavourite';
 import { TotalRecord } from '../../components/TotalRecord';
-import { useAppContext } from '../../context/AppContext';
+import {
+  useAppLanguage,
+  useAppSetters,
+  useDeviceFact,
+  useFavouritesChanged,
+} from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
-import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { FavouriteServices } from '../../services/FavouriteServices';
@@ -18,7 +23,6 @@ import {
   authData,
   isUserLoggedIn,
   setFavourites,
-  showToastMessage,
   useAppDispatch,
   useAppSelector,
 } from '../../store';
@@ -63,15 +67,11 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   useLanguage();
   const palette = useThemeColors();
   const dispatch = useAppDispatch();
-  const {
-    appLanguage,
-    netInfo,
-    isNetwork,
-    setIsNetwork,
-    setEnableDrawer,
-    toggleFav,
-    setToggleFav,
-  } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const toggleFav = useFavouritesChanged();
+  const { setIsNetwork, setEnableDrawer } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const favourites = useAppSelector((state) => state.fav.favourites);
@@ -80,7 +80,6 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   const online = connected !== false && isNetwork;
 
   const [round, setRound] = useState(0);
-  const [liked, setLiked] = useState(false);
   const [total, setTotal] = useState(0);
 
   useEffect(() => {
@@ -141,7 +140,6 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
       enabled: online && round > 0,
       onData: (answer) => {
         if (answer.favourites) dispatch(setFavourites(answer.favourites));
-        if (answer.issue) setLiked(answer.issue.isFavourite === true);
         if (answer.previous && typeof answer.previous.totalRecords === 'number') {
           setTotal(answer.previous.totalRecords);
         }
@@ -154,34 +152,11 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   // The spinner stands from each focus until that focus's load has answered or failed.
   const loaded = shown?.round === round || (!load.loading && load.problem !== null);
 
-  const current = useLatest({ issue, liked, toggleFav, setToggleFav });
-  const pending = useRef(false);
-  const toggleLike = () => {
-    const { issue: now, liked: was } = current.current;
-    if (!now || pending.current) return;
-    pending.current = true;
-    const change = was
-      ? MonthlyMagazineService.removeFavourite(now.id)
-      : MonthlyMagazineService.addFavourite(now.id);
-    void change
-      .then(
-        (answer: unknown) => isRecord(answer) && answer.status === true,
-        () => null,
-      )
-      .then((done) => {
-        pending.current = false;
-        // No answer: nothing to tell.
-        if (done === null) return;
-        if (!done) {
-          showToastMessage(strings.favouriteNotChanged);
-          return;
-        }
-        setLiked(!was);
-        showToastMessage(`${strings.ruvelle} ${was ? strings.removeFavLine : strings.addFavLine}`);
-        const { toggleFav: flag, setToggleFav: flip } = current.current;
-        flip(!flag);
-      });
-  };
+  const heart = useFavourite({ id: issue?.id, service: MonthlyMagazineService, word: 'ruvelle' });
+  const { setLiked } = heart;
+  useEffect(() => {
+    if (issue) setLiked(issue.isFavourite === true);
+  }, [issue, setLiked]);
 
   let content: ReactNode;
   if (connected === false || !isNetwork) {
@@ -196,8 +171,8 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
         {issue ? (
           <OpenMagazine
             magazine={issue}
-            like={liked}
-            toggleLike={toggleLike}
+            like={heart.liked}
+            toggleLike={heart.toggle}
             type={MagazineType.Ruvelle}
             magazineBookMark={shown?.bookmarks ?? []}
             single

@@ -6,7 +6,7 @@ import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { useLoad } from '../../lib/useLoad';
@@ -97,7 +97,7 @@ const CollectionCell = memo(function CollectionCell({
 export function SeeAllMagazineScreen({ route, navigation }: ScreenProps<'All Magazines'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const type = route.params?.type;
   const header = route.params?.header;
   const page =

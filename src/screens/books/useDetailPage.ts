@@ -6,7 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import type { GlobalBookProps } from '../../components/GlobalBook';
 import type { HeaderNavigation } from '../../components/HeaderBar';
-import { useAppContext } from '../../context/AppContext';
+import { useFavourite, type FavouriteCalls } from '../../components/useFavourite';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { serverId } from '../../lib/ids';
 import { log } from '../../lib/log';
 import { BuildLink } from '../../lib/shareLinks';
@@ -70,6 +71,12 @@ export interface DetailKind<R extends DetailRecord> {
   boxes(record: R): DetailBoxes;
 }
 
+// A page for no known kind has no item, so its heart sends nothing.
+const noCalls: FavouriteCalls = {
+  addFavourite: () => Promise.resolve(null),
+  removeFavourite: () => Promise.resolve(null),
+};
+
 type PageNavigation = Pick<HeaderNavigation, 'goBack'> & { isFocused?: () => boolean };
 
 interface Shown<R> {
@@ -124,7 +131,7 @@ export interface DetailPage<R> {
   record: R | undefined;
   bookmarks: BookmarkRecord[];
   liked: boolean;
-  /** The heart of a signed-in user: the server's favourite added or removed. */
+  /** The heart: the server's favourite added or removed; signed out, the login modal. */
   toggleLike: () => void;
 }
 
@@ -145,16 +152,22 @@ export function useDetailPage<R extends DetailRecord>(
   navigation: PageNavigation,
   { keepWhileReloading = false }: DetailPageOptions = {},
 ): DetailPage<R> {
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, toggleFav, setToggleFav } =
-    useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const { setIsNetwork } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const { isShowEpub } = useAppSelector(toastEpub);
   const id = serverId(routeId);
   const connected = netInfo.isConnected;
-  const [liked, setLiked] = useState(false);
   const [missing, setMissing] = useState(false);
-  const latest = useLatest({ navigation, toggleFav, setToggleFav });
+  const latest = useLatest({ navigation });
+  const heart = useFavourite({
+    id: kind ? id : null,
+    service: kind ?? noCalls,
+    word: kind?.toastWord ?? 'ebook',
+  });
 
   // The context's network flag follows the device; the load waits for a known connection.
   useEffect(() => {
@@ -189,39 +202,12 @@ export function useDetailPage<R extends DetailRecord>(
           return;
         }
         setMissing(false);
-        if (answer.forUser) setLiked(answer.record.isFavourite === true);
+        if (answer.forUser) heart.setLiked(answer.record.isFavourite === true);
       },
     },
   );
 
   const shown = load.data && !load.data.gone ? load.data : undefined;
-  const pending = useRef(false);
-  const toggleLike = () => {
-    if (!kind || !id || pending.current) return;
-    pending.current = true;
-    const removing = liked;
-    const change = removing ? kind.removeFavourite(id) : kind.addFavourite(id);
-    void change
-      .then(
-        (answer: unknown) => isRecord(answer) && answer.status === true,
-        () => false,
-      )
-      .then((done) => {
-        pending.current = false;
-        if (!done) {
-          showToastMessage(strings.favouriteNotChanged);
-          return;
-        }
-        setLiked(!removing);
-        showToastMessage(
-          `${strings[kind.toastWord]} ${removing ? strings.removeFavLine : strings.addFavLine}`,
-        );
-        // Open lists read again.
-        const { toggleFav: flag, setToggleFav: flip } = latest.current;
-        flip(!flag);
-      });
-  };
-
   let status: DetailStatus;
   if (!kind || !id || missing) status = 'unknown';
   else if (connected === false) status = 'offline';
@@ -232,8 +218,8 @@ export function useDetailPage<R extends DetailRecord>(
     status,
     record: shown?.record,
     bookmarks: shown?.bookmarks ?? [],
-    liked,
-    toggleLike,
+    liked: heart.liked,
+    toggleLike: heart.toggle,
   };
 }
 
@@ -257,7 +243,7 @@ export function useDetailActions<R extends DetailRecord>(
   kind: DetailKind<R>,
   record: R | undefined,
 ): DetailActions {
-  const { setShowLoginModal } = useAppContext();
+  const { setShowLoginModal } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   // Set by every press of the read button, never reset while the page lives.
   const readPressed = useRef(false);

@@ -3,7 +3,7 @@
 // favourites record read again at every focus so that the header's shortcuts follow changes.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { FavouriteServices } from '../../services/FavouriteServices';
@@ -12,7 +12,9 @@ import type { FavouritesRecord } from '../../types/user';
 
 /** Whether the screen may ask the server: the device is connected and the flag says so. */
 export function useOnline(): boolean {
-  const { netInfo, isNetwork, setIsNetwork } = useAppContext();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const { setIsNetwork } = useAppSetters();
   const connected = netInfo.isConnected;
   useEffect(() => {
     if (connected === false && isNetwork) setIsNetwork(false);
@@ -23,7 +25,7 @@ export function useOnline(): boolean {
 
 /** The drawer's swipe is off while the screen has focus (a screen above sets its own). */
 export function useDrawerSwipeOff(): void {
-  const { setEnableDrawer } = useAppContext();
+  const { setEnableDrawer } = useAppSetters();
   const latest = useLatest(setEnableDrawer);
   useFocusEffect(
     useCallback(() => {
@@ -45,7 +47,8 @@ export interface FocusFavourites {
  * signed-out user has no record to read, so the flag comes up at once.
  */
 export function useFocusFavourites(): FocusFavourites {
-  const { appLanguage, netInfo } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
   const signedIn = useAppSelector(isUserLoggedIn);
   const dispatch = useAppDispatch();
   const [ready, setReady] = useState(false);

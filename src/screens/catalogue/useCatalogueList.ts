@@ -3,7 +3,12 @@
 // dialog, the lyrics choice, the stored grid choice, and only the newest answer shown.
 import { useCallback, useEffect, useState, type DependencyList } from 'react';
 import type { FilterParams } from '../../components/MultiFilterModal';
-import { useAppContext } from '../../context/AppContext';
+import {
+  useAppLanguage,
+  useAppSetters,
+  useDeviceFact,
+  useFavouritesChanged,
+} from '../../context/AppContext';
 import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { authData, useAppSelector } from '../../store';
@@ -111,7 +116,11 @@ export function useCatalogueList<A>({
   watch = [],
   check,
 }: CatalogueListOptions<A>): CatalogueList<A> {
-  const { appLanguage, netInfo, isNetwork, setIsNetwork, toggleFav } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const toggleFav = useFavouritesChanged();
+  const { setIsNetwork } = useAppSetters();
   const userId = useAppSelector((state) => authData(state).userId);
   const connected = netInfo.isConnected;
 

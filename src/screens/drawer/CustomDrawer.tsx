@@ -16,7 +16,7 @@ import {
   SocialLinks,
   honouredSpeakerId,
 } from '../../config';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact, useTheme } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { log } from '../../lib/log';
 import { strings, useLanguage } from '../../localization';
@@ -92,16 +92,11 @@ export function versionLine(installed: string, server: string, production: strin
 export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const language = useLanguage();
   const hindi = language === 'hi';
-  const {
-    theme,
-    setTheme,
-    appLanguage,
-    version,
-    setLanguageModal,
-    setUpdateModal,
-    setShowLogOutModal,
-    setShowLoginModal,
-  } = useAppContext();
+  const theme = useTheme();
+  const appLanguage = useAppLanguage();
+  const version = useDeviceFact('version');
+  const { setTheme, setLanguageModal, setUpdateModal, setShowLogOutModal, setShowLoginModal } =
+    useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const user = useAppSelector(authData);

@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { AppText } from '../../components/AppText';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../localization';
 import { isUserLoggedIn, useAppSelector } from '../../store';
@@ -70,7 +70,7 @@ interface TileProps {
 }
 
 const Tile = memo(function Tile({ text, sText, img, testID, onPress }: TileProps) {
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const hindi = appLanguage === 'hindi';
   return (
@@ -115,7 +115,7 @@ export interface HomeCategoriesProps {
 /** The home page's nine content tiles, three by three in the room left for them. */
 export function HomeCategories({ navigation, setRoute }: HomeCategoriesProps) {
   useLanguage();
-  const { setShowLoginModal } = useAppContext();
+  const { setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
 

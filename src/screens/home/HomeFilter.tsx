@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { AppText } from '../../components/AppText';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../localization';
 import { colors } from '../../theme/colors';
@@ -34,7 +34,7 @@ export const FilterField = memo(function FilterField({
   name,
   dark,
 }: FilterFieldProps) {
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const chosen = flag === value;
   const ink = chosen ? colors.colorPrimary : colors.white;

@@ -5,7 +5,7 @@ import { BottomMarginIos } from '../../components/BottomMarginIos';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { Touchable } from '../../components/Touchable';
 import { appWebLink } from '../../config';
-import { useAppContext } from '../../context/AppContext';
+import { useAppSetters } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { Rating } from '../../lib/rating';
 import { onShare } from '../../lib/shareLinks';
@@ -45,7 +45,7 @@ export interface HomeFooterProps {
 /** The row of four buttons at the foot of the home page: rate, share, help, guide. */
 export function HomeFooter({ navigation, onHelp }: HomeFooterProps) {
   useLanguage();
-  const { setShowLoginModal } = useAppContext();
+  const { setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
 

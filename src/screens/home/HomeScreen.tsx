@@ -8,7 +8,7 @@ import { MessageModal } from '../../components/Modals/MessageModal';
 import { UpdateModal } from '../../components/Modals/UpdateModal';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
-import { useAppContext } from '../../context/AppContext';
+import { useAppSetters, useDeviceFact, useSwitch } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId, videoPlatformId } from '../../lib/ids';
 import { failureMessage, log } from '../../lib/log';
@@ -66,15 +66,11 @@ export type HomeScreenProps = ScreenProps<'Home'> & {
  */
 export function HomeScreen({ route, navigation, backKey = deviceBackKey }: HomeScreenProps) {
   useLanguage();
-  const {
-    isNetwork,
-    updateModal,
-    setUpdateModal,
-    showLogOutModal,
-    setShowLogOutModal,
-    setShowLoginModal,
-    setEnableDrawer,
-  } = useAppContext();
+  const isNetwork = useDeviceFact('isNetwork');
+  const updateModal = useSwitch('updateModal');
+  const showLogOutModal = useSwitch('showLogOutModal');
+  const { setUpdateModal, setShowLogOutModal, setShowLoginModal, setEnableDrawer } =
+    useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const dispatch = useAppDispatch();

@@ -11,7 +11,7 @@ import {
   type IconComponent,
 } from '../../components/icons';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
@@ -200,7 +200,7 @@ export function NotificationShowCase({ show, close1 }: StepProps) {
 
 /** One tile copy, as the home page draws it; a tap falls through to the step and advances. */
 function TileCopy({ tile, height }: { tile: TilePlan; height: number }) {
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const english = appLanguage === 'english';
   return (

@@ -4,7 +4,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { AppText } from '../../components/AppText';
 import { Touchable } from '../../components/Touchable';
 import { Domain_Name, Production_Api_Base } from '../../config';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { whenIdle } from '../../lib/whenIdle';
@@ -135,7 +135,10 @@ export interface ImageSliderProps {
 
 /** The home page's banners: an endless slider that turns every five seconds. */
 export function ImageSlider(_props: ImageSliderProps) {
-  const { appLanguage, isNetwork, netInfo, setIsNetwork, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const isNetwork = useDeviceFact('isNetwork');
+  const netInfo = useDeviceFact('netInfo');
+  const { setIsNetwork, setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const user = useAppSelector(authData);

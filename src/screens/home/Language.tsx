@@ -3,7 +3,12 @@ import { AppText, type HindiMargins } from '../../components/AppText';
 import { TickCircleIcon } from '../../components/icons';
 import { DialogFrame } from '../../components/Modals/DialogFrame';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext, type AppLanguage } from '../../context/AppContext';
+import {
+  useAppLanguage,
+  useAppSetters,
+  useSwitch,
+  type AppLanguage,
+} from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
@@ -19,7 +24,9 @@ const hindiMargins: HindiMargins = [10, 4];
  */
 export function Language() {
   useLanguage();
-  const { languageModal, setLanguageModal, appLanguage, setAppLanguage } = useAppContext();
+  const languageModal = useSwitch('languageModal');
+  const appLanguage = useAppLanguage();
+  const { setLanguageModal, setAppLanguage } = useAppSetters();
   const palette = useThemeColors();
   const english = appLanguage === 'english';
   const close = () => setLanguageModal(false);

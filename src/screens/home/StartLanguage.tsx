@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/Button';
 import { TickCircleIcon } from '../../components/icons';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext, type AppLanguage } from '../../context/AppContext';
+import { useAppSetters, useSwitch, type AppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
@@ -64,7 +64,8 @@ function CustomButton({ name, content, lang, chosen, onChoose }: CustomButtonPro
  * `isNewUser` is raised. Its texts are bilingual and fixed; nothing applies before Continue.
  */
 export function StartLanguage() {
-  const { isNewUser, setIsNewUser, setAppLanguage } = useAppContext();
+  const isNewUser = useSwitch('isNewUser');
+  const { setIsNewUser, setAppLanguage } = useAppSetters();
   const palette = useThemeColors();
   // Hindi until the user picks, whatever the app language is.
   const [chosen, setChosen] = useState<AppLanguage>('hindi');

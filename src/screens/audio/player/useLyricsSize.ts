@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, type ColorValue } from 'react-native';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppSetters, usePlayerState } from '../../../context/AppContext';
 import { useLatest } from '../../../lib/useLatest';
 import { AudioService } from '../../../services/AudioService';
 import { colors } from '../../../theme/colors';
@@ -32,7 +32,8 @@ export interface LyricsSizeControls {
  * A saved size that arrives after the user has already changed the size is not taken.
  */
 export function useLyricsSize(): LyricsSizeControls {
-  const { lyricsFont, setLyricsFont } = useAppContext();
+  const lyricsFont = usePlayerState('lyricsFont');
+  const { setLyricsFont } = useAppSetters();
   const bounds = lyricsSizeBounds(Platform.OS);
   const latest = useLatest({ lyricsFont, setLyricsFont, bounds });
   const changedByUser = useRef(false);

@@ -3,8 +3,9 @@
 // with each opening and is dropped with it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { useFavourite } from '../../../components/useFavourite';
 import { defaultShareImage, logoNotification } from '../../../config';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../../context/AppContext';
 import { serverId } from '../../../lib/ids';
 import { BuildLink } from '../../../lib/shareLinks';
 import { useLatest } from '../../../lib/useLatest';
@@ -14,7 +15,6 @@ import { deviceStorage } from '../../../platform/storage';
 import { PLAYBACK_STATE_KEY } from '../../../player/PlaybackService';
 import { AudioService } from '../../../services/AudioService';
 import { authData, showToastMessage, useAppSelector } from '../../../store';
-import type { ApiResponse } from '../../../types/api';
 import { detailsOf, playerKindOf, playerKinds, type TrackDetails } from './playerKinds';
 import { useLyricsSize } from './useLyricsSize';
 import { usePlayerControls, type ShownTrack, type TrackChange } from './usePlayerControls';
@@ -52,11 +52,19 @@ interface StartSeed {
 export function usePlayerSession(params: PlayerOpeningParams) {
   const { type } = params;
   const entry = playerKinds[playerKindOf(type)];
-  const context = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setPlayingCategory, setIsPodcast } = useAppSetters();
   const userId = useAppSelector((state) => authData(state).userId);
 
   const [track, setTrack] = useState<ShownTrack>(BLANK_TRACK);
-  const [liked, setLiked] = useState(false);
+  // The player has no sign-in step of its own: the server answers for a signed-out press.
+  const heart = useFavourite({
+    id: track.id,
+    service: entry,
+    word: entry.toastWord,
+    askSignIn: false,
+  });
+  const { liked, setLiked } = heart;
   // A notice's one-track start shows the close button at once.
   const [closeButton, setCloseButton] = useState(params.notification);
   const [indexCounter, setIndexCounter] = useState(params.currentIndex);
@@ -67,7 +75,6 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   // The track last shown, for handlers that run between renders.
   const current = useRef<ShownTrack>(BLANK_TRACK);
   const activityPosted = useRef(false);
-  const liking = useRef(false);
   const open = useRef(true);
   // Each read of the current track takes a turn; only the newest one's answer is shown.
   const readTurn = useRef(0);
@@ -92,12 +99,12 @@ export function usePlayerSession(params: PlayerOpeningParams) {
         entry.postUserActivity(id).catch(ignore);
       }
     },
-    [entry],
+    [entry, setLiked],
   );
-  const details = useTrackDetails(type, track.id, context.appLanguage, onDetails);
+  const details = useTrackDetails(type, track.id, appLanguage, onDetails);
   const lyrics = useTrackLyrics(type, track);
 
-  const latestRef = useLatest({ context, details, lyrics, download, liked, entry, type });
+  const latestRef = useLatest({ details, lyrics, download, entry, type });
 
   const showTrack = useCallback(
     (next: ShownTrack) => {
@@ -130,18 +137,18 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   const nowRef = useLatest({ state: controls.state, playing, repeatOne, lyricsSize });
 
   const stateLoad = useCallback(async () => {
-    const { context: shared, download: saving, type: kindType } = latestRef.current;
+    const { download: saving, type: kindType } = latestRef.current;
     saving.clearDownloaded();
     const category = categoryOf(kindType);
     if (category !== undefined) {
-      shared.setPlayingCategory(category);
+      setPlayingCategory(category);
       deviceStorage.setItem('audio_type', String(kindType)).catch(ignore);
     }
     const turn = ++readTurn.current;
     const found = await calls.currentTrack();
     if (!open.current || turn !== readTurn.current || !found) return;
     showTrack(found);
-  }, [calls, latestRef, showTrack]);
+  }, [calls, latestRef, showTrack, setPlayingCategory]);
 
   // The opening's first read, and again whenever the index counter, the heart or whether the
   // track plays changes.
@@ -165,7 +172,7 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   }, [calls]);
 
   // The one-track start of a notice: the screen queues the item itself.
-  const startRef = useLatest({ params, userId, language: context.appLanguage });
+  const startRef = useLatest({ params, userId, language: appLanguage });
   useEffect(() => {
     const { params: asked, userId: user, language } = startRef.current;
     if (!asked.notification) return;
@@ -204,11 +211,9 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   // The daily programme's automatic playback, told by the route.
   useEffect(() => {
     if (!params.isPodcast) return;
-    context.setIsPodcast(true);
+    setIsPodcast(true);
     deviceStorage.setItem('isPodcast', 'true').catch(ignore);
-    // The context's setter is stable; only the route's flag matters here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params.isPodcast]);
+  }, [params.isPodcast, setIsPodcast]);
 
   /** Saves the position of the current track and the lyrics size; never rejects. */
   const closelastPosition = useCallback((): Promise<void> => {
@@ -271,29 +276,6 @@ export function usePlayerSession(params: PlayerOpeningParams) {
     [calls, nowRef],
   );
 
-  const toggleLike = useCallback(() => {
-    const { id } = current.current;
-    if (id === '' || liking.current) return;
-    const { entry: kind, liked: likedNow } = latestRef.current;
-    const adding = !likedNow;
-    liking.current = true;
-    const answered = (answer: ApiResponse<unknown> | undefined) => {
-      liking.current = false;
-      if (answer?.status !== true) {
-        showToastMessage(strings.favouriteFailed);
-        return;
-      }
-      if (open.current && current.current.id === id) setLiked(adding);
-      const line = adding ? strings.addFavLine : strings.removeFavLine;
-      showToastMessage(`${strings[kind.toastWord]} ${line}`);
-      const { toggleFav, setToggleFav } = latestRef.current.context;
-      setToggleFav(!toggleFav);
-    };
-    (adding ? kind.addFavourite(id) : kind.removeFavourite(id)).then(answered, () =>
-      answered(undefined),
-    );
-  }, [latestRef]);
-
   const shareWith = useCallback(
     (toWhatsApp: boolean) => {
       const { id, title } = current.current;
@@ -338,7 +320,7 @@ export function usePlayerSession(params: PlayerOpeningParams) {
     onPressNext,
     onRepeat,
     onRate,
-    toggleLike,
+    toggleLike: heart.toggle,
     onShareClick,
     onWhatsappClick,
   };

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../../context/AppContext';
 import { serverId } from '../../../lib/ids';
 import { failureMessage, log } from '../../../lib/log';
 import { useLoad } from '../../../lib/useLoad';
@@ -32,7 +32,8 @@ async function switchOnServer(slot: PodcastTimeSlot, on: boolean): Promise<boole
  * anew after every answer, so the grid shows what the server keeps.
  */
 export function useAutoplaySlots() {
-  const { appLanguage, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setShowLoginModal } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const [round, setRound] = useState(0);
   const [slots, setSlots] = useState<PodcastTimeSlot[]>([]);

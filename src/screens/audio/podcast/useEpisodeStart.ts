@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppSetters, useSwitch } from '../../../context/AppContext';
 import { startQueue } from '../../../player/playerCalls';
 import { isUserLoggedIn, useAppSelector } from '../../../store';
 import { PlayerType } from '../../../types/codes';
@@ -28,7 +28,8 @@ export interface EpisodeStart {
  */
 export function useEpisodeStart(navigation: PlayerNavigation) {
   const signedIn = useAppSelector(isUserLoggedIn);
-  const { showLoginModal, setShowLoginModal, setIsPodcast } = useAppContext();
+  const showLoginModal = useSwitch('showLoginModal');
+  const { setShowLoginModal, setIsPodcast } = useAppSetters();
   const pending = useRef<EpisodeStart | null>(null);
 
   useEffect(() => {
