@@ -23,6 +23,9 @@ const pieces = `
     <div style="position: absolute; left: 0">Slide one</div>
     <div style="position: absolute; left: 150px">Slide two, out of its frame</div>
   </div>
+  <div data-piece="over" style="position: relative; height: 24px">
+    <span>A heading</span><span style="position: absolute; left: 50px; top: 2px">View All</span>
+  </div>
   <div data-piece="own-face" style="font-family: chanakyaunin">श्रीहरि की कथा</div>
   <div data-piece="system-face" style="font-family: monospace">श्रीहरि की कथा</div>
 `;
@@ -47,6 +50,7 @@ test('the look checks find cut-off texts, texts out of the window and Devanagari
     expect.stringMatching(/^"A title too long for its fixed box.*" is cut off by its box \(div\)$/),
     `"Past the side" reaches past the window's side`,
     `"Below it all" reaches past the window's bottom`,
+    `"A heading" and "View All" are drawn over each other`,
   ]);
   // What is marked as moving is left out.
   expect(await layoutFaults(root, [root.locator('[data-piece="cut"]')])).not.toContainEqual(

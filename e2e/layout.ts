@@ -22,6 +22,8 @@ export interface Look {
   baseline?: boolean;
   /** Parts that move by design (a ticker, turning banners): left out of the checks and pictures. */
   moving?: (page: Page) => Locator[];
+  /** What else this screen's layout must keep, as faults found (none: all is well). */
+  check?: (root: Locator) => Promise<string[]>;
 }
 
 export interface LookContext {
@@ -32,15 +34,16 @@ export interface LookContext {
 }
 
 /**
- * Texts cut off or out of sight that should be seen: a text partly clipped by a box that does
+ * Texts cut off, out of sight or on top of each other: a text partly clipped by a box that does
  * not scroll (a fixed height, a frame), a text reaching past the window's sides or bottom
- * without a scrolling box around it, and a page that scrolls sideways. A text a box cuts short
- * with an ellipsis, or one a scrolling box holds, is fine.
+ * without a scrolling box around it, two texts drawn over each other, and a page that scrolls
+ * sideways. A text a box cuts short with an ellipsis, or one a scrolling box holds, is fine.
  */
 export async function layoutFaults(root: Locator, moving: Locator[] = []): Promise<string[]> {
   for (const part of moving) {
-    for (const one of await part.all())
+    for (const one of await part.all()) {
       await one.evaluate((e) => e.setAttribute('data-look-moving', ''));
+    }
   }
   return root.evaluate((top) => {
     const faults: string[] = [];
@@ -54,6 +57,8 @@ export async function layoutFaults(root: Locator, moving: Locator[] = []): Promi
       const style = getComputedStyle(element);
       return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
     };
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const seenTexts: { name: string; box: Box; element: Element }[] = [];
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim();
@@ -65,12 +70,19 @@ export async function layoutFaults(root: Locator, moving: Locator[] = []): Promi
       const drawn = range.getBoundingClientRect();
       if (drawn.width < 1 || drawn.height < 1) continue;
       const name = `"${text.slice(0, 40)}"`;
-      // What is still in sight of the text, box by box outwards: a box that cuts it short with
-      // an ellipsis narrows it; once a scrolling box holds it on an axis, what clips further out
-      // clips that box, not the text.
-      const box = { left: drawn.left, right: drawn.right, top: drawn.top, bottom: drawn.bottom };
+      // What is in sight of the text, box by box outwards. A scrolling box holds it on its axis:
+      // the text can be scrolled to, and what clips further out clips that box, not the text. A
+      // box that cuts it short with an ellipsis narrows it; one that hides it wholly (a slide out
+      // of its frame) hides it; one that cuts it in part cuts it off.
+      const box: Box = {
+        left: drawn.left,
+        right: drawn.right,
+        top: drawn.top,
+        bottom: drawn.bottom,
+      };
       const held = { x: false, y: false };
       let seen = true;
+      let inSight = true;
       for (let at: Element | null = element; at && seen; at = at.parentElement) {
         if (at === document.body) break;
         const style = getComputedStyle(at);
@@ -80,11 +92,13 @@ export async function layoutFaults(root: Locator, moving: Locator[] = []): Promi
           if (!seen || held[axis] || overflow === 'visible') continue;
           const [from, to] =
             axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
-          if (box[to] <= frame[from] || box[from] >= frame[to]) {
-            // Wholly outside a box that clips it: a slide out of its frame, a row scrolled away.
-            seen = false;
-          } else if (scrolls(overflow)) {
+          if (scrolls(overflow)) {
             held[axis] = true;
+            if (box[to] <= frame[from] || box[from] >= frame[to]) inSight = false;
+            continue;
+          }
+          if (box[to] <= frame[from] || box[from] >= frame[to]) {
+            seen = false;
           } else if (box[from] < frame[from] - 1 || box[to] > frame[to] + 1) {
             if (!shortened(at)) {
               const where = at.getAttribute('data-testid') ?? at.tagName.toLowerCase();
@@ -101,6 +115,32 @@ export async function layoutFaults(root: Locator, moving: Locator[] = []): Promi
         faults.push(`${name} reaches past the window's side`);
       } else if (!held.y && box.bottom > height + 1) {
         faults.push(`${name} reaches past the window's bottom`);
+      }
+      if (inSight) seenTexts.push({ name, box, element });
+    }
+    // Two texts drawn over each other (a heading under its button, a label over a value). A
+    // text that something else covers in its middle (a list or a dialog opened over the page)
+    // is under it by design.
+    const uncovered = seenTexts.filter(({ box, element }) => {
+      const x = (box.left + box.right) / 2;
+      const y = (box.top + box.bottom) / 2;
+      if (x < 0 || y < 0 || x >= width || y >= height) return false;
+      const found = document.elementFromPoint(x, y);
+      return found !== null && (element.contains(found) || found.contains(element));
+    });
+    // A face's letters reach above and below its line, so lines set close touch: only a good
+    // part of a line's height over another counts.
+    const overlap = (a: Box, b: Box) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) >
+        0.4 * Math.min(a.bottom - a.top, b.bottom - b.top);
+    for (let i = 0; i < uncovered.length; i += 1) {
+      for (let j = i + 1; j < uncovered.length; j += 1) {
+        const [a, b] = [uncovered[i], uncovered[j]];
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        if (overlap(a.box, b.box)) {
+          faults.push(`${a.name} and ${b.name} are drawn over each other`);
+        }
       }
     }
     return faults;

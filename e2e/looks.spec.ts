@@ -35,6 +35,7 @@ for (const row of rows) {
             const moving = row.moving?.(page) ?? [];
             expect(await layoutFaults(root, moving), 'texts cut off or out of sight').toEqual([]);
             expect(await devanagariFaults(page, root), 'Devanagari not in its face').toEqual([]);
+            if (row.check) expect(await row.check(root), 'its own layout').toEqual([]);
             if (row.baseline) {
               await expect(root).toHaveScreenshot(
                 `${row.screen.replace(/\W+/g, '-')}-${theme}-${language}.png`,
