@@ -5,9 +5,6 @@ module.exports = {
   preset: 'jest-expo',
   // A fresh clone transforms every module on first use; slow starts are not failures.
   testTimeout: 30000,
-  // The transform cache stays with the project, under node_modules/.cache/ (which git, the linter
-  // and the formatter pass over), so a CI that keeps node_modules between runs starts warm.
-  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   // The PDF renderer's worker in public/, which a fresh clone has not copied yet.
   globalSetup: './scripts/pdfWorker.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],

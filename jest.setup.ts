@@ -69,8 +69,12 @@ afterEach(async () => {
   await cleanupAsync();
   failOnConsoleErrors();
 });
-const { cleanupAsync } =
+const { cleanupAsync, configure } =
   require('@testing-library/react-native') as typeof import('@testing-library/react-native/pure');
+
+// A screen's first show transforms and loads its lazy module: on a cold cache and a loaded
+// machine that takes more than the library's one second to wait for what it draws.
+configure({ asyncUtilTimeout: 5000 });
 afterAll(failOnConsoleErrors);
 
 interface MockCarouselProps {
