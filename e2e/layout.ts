@@ -12,12 +12,15 @@ export interface Look {
    * still loading, so that the checks see it complete.
    */
   open(page: Page, context: LookContext): Promise<void>;
-  /** The screen's own part of the page; texts outside it (screens below, the closed drawer) are not looked at. */
+  /**
+   * The screen's own part of the page; texts outside it (the screens below, the closed drawer)
+   * are not looked at.
+   */
   root(page: Page): Locator;
   /**
-   * A key screen: its root is compared with its committed pictures too. Keep these few, since every change
-   * of the screen's look means new pictures (`npx playwright test e2e/looks.spec.ts
-   * --update-snapshots`, then look at them before committing).
+   * A key screen: its root is compared with its committed pictures too. Keep these few, since
+   * every change of the screen's look means new pictures (`npx playwright test
+   * e2e/looks.spec.ts --update-snapshots`, then look at them before committing).
    */
   baseline?: boolean;
   /** Parts that move by design (a ticker, turning banners): left out of the checks and pictures. */

@@ -1,6 +1,6 @@
 // The look table: every screen in its rows, in both themes and both languages, checked for what
-// a person would call broken at a glance (texts cut off or out of the window, Devanagari not in
-// its face), and the key screens compared with their committed pictures.
+// a person would call broken at a glance (texts cut off, out of the window or drawn over each
+// other, Devanagari not in its face), and the key screens compared with their committed pictures.
 //
 // A screen adds its rows in a file of its own under e2e/looks/ (exporting `looks: Look[]`, see
 // e2e/layout.ts); this file reads every file there, so a new screen's rows need no edit here.
