@@ -1,6 +1,7 @@
 // Every check, stopping at the first stage that fails; ends with one "N passed, N failed" line
 // that counts the Jest and browser tests together. The static checks, which read the sources and
-// nothing else, run side by side; each stage prints "=== <stage>: ok in N s" (or FAILED).
+// nothing else, run side by side, and so do the phone bundles and the web export; each stage
+// prints "=== <stage>: ok in N s" (or FAILED).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -21,15 +22,18 @@ function run(title, command, args, extraEnv = {}) {
   return result.status === 0;
 }
 
-/** Runs the checks at once; each one's output is printed whole when it ends, not interleaved. */
-async function runSideBySide(checks) {
+/** Runs the stages at once; each one's output is printed whole when it ends, not interleaved. */
+async function runSideBySide(group, checks) {
   const started = Date.now();
   const results = await Promise.all(
     checks.map(
-      ({ title, command, args }) =>
+      ({ title, command, args, extraEnv = {} }) =>
         new Promise((resolve) => {
           const began = Date.now();
-          const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+          const child = spawn(command, args, {
+            env: { ...env, ...extraEnv },
+            stdio: ['ignore', 'pipe', 'pipe'],
+          });
           const output = [];
           child.stdout.on('data', (chunk) => output.push(chunk));
           child.stderr.on('data', (chunk) => output.push(chunk));
@@ -43,7 +47,7 @@ async function runSideBySide(checks) {
         }),
     ),
   );
-  verdict('static checks side by side', results.every(Boolean), started);
+  verdict(`${group} side by side`, results.every(Boolean), started);
   return results.every(Boolean);
 }
 
@@ -66,7 +70,7 @@ function finish(ok) {
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
-const staticOk = await runSideBySide([
+const staticOk = await runSideBySide('static checks', [
   { title: 'type check', command: 'npx', args: ['tsc', '--noEmit'] },
   // The same code with every import resolved to its `.web` file where there is one, as the web
   // build does (tsconfig.web.json); the phone bindings of the ports, which the web build never
@@ -86,23 +90,22 @@ const jestOk = run('unit and component tests', 'npx', [
 readCounts('test-results/jest.json', (r) => [r.numPassedTests, r.numFailedTests]);
 if (!jestOk) finish(false);
 
-if (!run('phone bundles', 'node', ['scripts/bundle-native.mjs'])) finish(false);
-if (
-  !run(
-    'web export',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
+const buildsOk = await runSideBySide('builds', [
+  { title: 'phone bundles', command: 'node', args: ['scripts/bundle-native.mjs'] },
+  {
+    title: 'web export',
+    command: 'npx',
+    args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    extraEnv: {
       EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/v1/api`,
       EXPO_PUBLIC_SITE_ORIGIN: `http://127.0.0.1:${apiPort}`,
       EXPO_PUBLIC_VIDEO_EMBED_URL: `http://127.0.0.1:${apiPort}/video/embed`,
       EXPO_PUBLIC_VIDEO_META_URL: `http://127.0.0.1:${apiPort}/video/meta`,
       EXPO_PUBLIC_VIDEO_STILL_HOST: `http://127.0.0.1:${apiPort}/video/stills`,
     },
-  )
-) {
-  finish(false);
-}
+  },
+]);
+if (!buildsOk) finish(false);
 
 const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
 readCounts('test-results/e2e.json', (r) => [
