@@ -1,29 +1,15 @@
 // Flat config: Expo's rules plus typescript-eslint's type-aware-free recommended set, and the
-// layering of src/ (the table below).
+// layering of src/ (scripts/layers.js).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
 // ---- Layers ------------------------------------------------------------------------------------
-// Arrows run down this list, never up. Imports are relative, so a folder is named by the first
-// segment after the leading "../" steps of an import.
-const srcFolders = [
-  'app',
-  'navigation',
-  'screens',
-  'player',
-  'notifications',
-  'components',
-  'context',
-  'services',
-  'store',
-  'localization',
-  'theme',
-  'config',
-  'lib',
-  'platform',
-  'types',
-];
+// One ordered list of src folders (scripts/layers.js): each imports itself and the folders below
+// it. The rule of scripts/layerRule.js resolves every import to the folder it lands in; a cycle of
+// files is caught once for the whole tree by scripts/check-layers.mjs, in the same lint stage.
+const { order: srcFolders } = require('./scripts/layers');
+const layerRule = require('./scripts/layerRule');
 
 // Libraries that reach an outside facility; each is bound once, behind a port in src/platform/.
 const outsideLibraries = [
@@ -64,14 +50,8 @@ const outsideLibraries = [
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const packageRegex = (names) =>
   `^(${names.map((n) => (n.endsWith('/*') ? `${escape(n.slice(0, -2))}/[^/]+` : escape(n))).join('|')})(/.*)?$`;
-const folderRegex = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
-const allBut = (...names) => srcFolders.filter((f) => !names.includes(f));
 
 const bans = {
-  harness: {
-    regex: folderRegex(['test', 'dev']),
-    message: 'test/ and dev/ import the app, never the reverse.',
-  },
   outside: {
     regex: packageRegex(outsideLibraries),
     message: 'Outside facilities are reached only through their port in src/platform/.',
@@ -93,51 +73,22 @@ const portedReactNative = {
   message: 'Use the port in src/platform/ (alert, linking, nativeModules, share).',
 };
 
-// Each folder: the src folders it may import, and why.
-const layers = {
-  app: [allBut(), 'the root wires every folder together'],
-  navigation: [allBut('app'), 'the navigator registers screens; only the root is above it'],
-  screens: [allBut('app'), 'screens sit under navigation and the root'],
-  player: [allBut('app'), 'the player sits under the root'],
-  notifications: [allBut('app'), 'push handling sits under the root'],
-  components: [allBut('app'), 'shared components sit under the root'],
-  context: [allBut('app'), 'the app-wide context sits under the root'],
-  services: [
-    allBut('app', 'navigation', 'screens', 'player', 'notifications', 'components', 'context'),
-    'services know no screen, component, navigation, player, notice, context or root',
-  ],
-  store: [
-    allBut('app', 'navigation', 'screens', 'player', 'notifications', 'components', 'context'),
-    'the store knows no screen, component, navigation, player, notice, context or root',
-  ],
-  localization: [allBut('app'), 'the string table sits under the root'],
-  theme: [['theme'], 'visual only: colours, tokens, metrics, fonts, text styles'],
-  config: [['config'], 'build settings import nothing of the app'],
-  lib: [['lib', 'platform', 'config', 'types'], 'shared leaves know no app folder'],
-  platform: [['platform', 'config', 'types'], 'ports wrap outside facilities, not app code'],
-  types: [['types'], 'shared types are the bottom layer'],
-};
-
 // Screens, components, the player, navigation and notices never call the HTTP client.
-const noApiUtility = new Set(['screens', 'components', 'player', 'navigation', 'notifications']);
+const noApiUtility = new Set([
+  'screens',
+  'components',
+  'player',
+  'navigation',
+  'notifications',
+  'routing',
+]);
 
 // Tests sit above every layer: they import what they check, the harnesses in test/ and the
 // stand-in server in dev/, and axios for its adapter.
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
-function layerBlock(folder, { files = [`src/${folder}/**`], ignores = testFiles, axios = false }) {
-  const [allowed, reason] = layers[folder];
-  const forbidden = srcFolders.filter((f) => f !== folder && !allowed.includes(f));
-  const patterns = [bans.harness];
-  if (forbidden.length > 0) {
-    patterns.push({
-      regex: folderRegex(forbidden),
-      message:
-        forbidden.length < allowed.length
-          ? `src/${folder}/ never imports ${forbidden.join(', ')}: ${reason}.`
-          : `src/${folder}/ imports only ${allowed.join(', ')}: ${reason}.`,
-    });
-  }
+function bansBlock(folder, { files = [`src/${folder}/**`], ignores = testFiles, axios = false }) {
+  const patterns = [];
   if (folder !== 'platform') patterns.push(bans.outside);
   if (!axios) patterns.push(bans.axios);
   if (noApiUtility.has(folder)) patterns.push(bans.apiUtility);
@@ -146,13 +97,18 @@ function layerBlock(folder, { files = [`src/${folder}/**`], ignores = testFiles,
 }
 
 const layering = [
-  ...Object.keys(layers).map((folder) =>
-    layerBlock(folder, {
+  ...srcFolders.map((folder) =>
+    bansBlock(folder, {
       ignores: folder === 'services' ? [...testFiles, 'src/services/ApiUtility.ts'] : testFiles,
     }),
   ),
-  layerBlock('services', { files: ['src/services/ApiUtility.ts'], ignores: [], axios: true }),
-  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'import/no-cycle': 'error' } },
+  bansBlock('services', { files: ['src/services/ApiUtility.ts'], ignores: [], axios: true }),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { layers: layerRule },
+    rules: { 'layers/order': 'error' },
+  },
 ];
 
 module.exports = defineConfig([
@@ -179,6 +135,14 @@ module.exports = defineConfig([
       // The app writes through src/lib/log.ts, which keeps secrets out of the console.
       'no-console': 'error',
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // The type checks resolve every namespace member of TypeScript already; this rule would parse
+    // each imported module once more to do the same.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/namespace': 'off',
     },
   },
   ...layering,

@@ -12,7 +12,7 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|redux-persist|immer|reselect|hono|@hono/.*|react-native-svg|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|redux-persist|immer|reselect|hono|@hono/.*|react-native-svg|fast-check|pure-rand|sanitize-html|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
   // The preset's own transform, plus a plugin that lets Jest run `import()` (see the plugin).
   transform: {
@@ -21,5 +21,4 @@ module.exports = {
       { ...resolveBabelOptions(), plugins: ['./test/dynamicImport.js'] },
     ],
   },
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

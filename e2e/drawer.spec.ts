@@ -40,7 +40,11 @@ test.describe('the side drawer', () => {
 
   test('entries open their pages, and App Language closes the drawer for its dialog', async ({
     page,
+    problems,
   }) => {
+    // The harness's start-up script is offered to every frame; Chromium reports that the FAQ
+    // frame, sandboxed without scripts, refused it.
+    problems.allow(/^console error: Blocked script execution in '.*\/Settings\/Page\/4\?/);
     await openHome(page);
     await openDrawer(page);
     await page.getByTestId('drawer-speaker-3').click();
@@ -51,15 +55,16 @@ test.describe('the side drawer', () => {
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await openDrawer(page);
     await page.getByTestId('drawer-faqs').click();
-    await expect(topRoute(page)).toHaveText('Info');
-    await expect(page.getByTestId('placeholder-params').last()).toContainText(
-      `/Settings/Page/4?theme=0&lang=english`,
+    await expect(page.locator('iframe[title="info-web"]').last()).toHaveAttribute(
+      'src',
+      /\/Settings\/Page\/4\?theme=0&lang=english$/,
     );
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await openDrawer(page);
     // Without the network's app the browser shows its web page in Info.
     await page.getByTestId('drawer-youtube').click();
-    await expect(topRoute(page)).toHaveText('Info');
+    await expect(page.getByTestId('header-title').last()).toHaveText('Youtube');
+    await expect(page.locator('iframe[title="info-web"]').last()).toBeAttached();
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await openDrawer(page);
     await page.getByTestId('drawer-app-language').click();

@@ -71,6 +71,9 @@ export const test = base.extend<{
     async ({ page, firstRun, language, theme }, use) => {
       await page.addInitScript(
         ({ returning, settings }) => {
+          // Offered to every frame too: a sandboxed page without its own origin may not read
+          // storage, and only the app's page keeps these.
+          if (window !== window.top) return;
           const seed = (key: string, value: string | undefined) => {
             if (value !== undefined && localStorage.getItem(key) === null) {
               localStorage.setItem(key, value);

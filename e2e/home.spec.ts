@@ -68,7 +68,7 @@ test.describe('the home page', () => {
       ['video', page.getByTestId('video-screen')],
       ['pravachan', page.getByTestId('pravachan-home')],
       ['audio', page.getByTestId('audio-home')],
-      ['divineQuotes', topRoute(page).filter({ hasText: 'Divine Quotes' })],
+      ['divineQuotes', page.getByTestId('quotes-screen')],
     ] as const) {
       await page.getByTestId(`home-tile-${tile}`).click();
       await expect(screen).toBeVisible();

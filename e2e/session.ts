@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, expectHome, topRoute } from './fixtures';
+import { API, expect, expectHome } from './fixtures';
 
 export const NUMBER = '9876543210';
 
@@ -62,7 +62,7 @@ export async function expectSignedIn(page: Page, name = NUMBER): Promise<void> {
   await expect(page.getByTestId('login-modal')).toBeHidden();
   await expectHome(page);
   await page.getByTestId('home-footer-help').click();
-  await expect(topRoute(page)).toHaveText('Contact Screen');
+  await expect(page.getByTestId('contact-screen').last()).toBeVisible();
   await page.getByTestId('header-back').last().click();
   await expectHome(page);
   await expect.poll(() => storedUserName(page)).toBe(name);

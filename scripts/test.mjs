@@ -77,6 +77,7 @@ const staticOk = await runSideBySide('static checks', [
   // loads, are left out.
   { title: 'web type check', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.web.json'] },
   { title: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { title: 'layers', command: 'node', args: ['scripts/check-layers.mjs'] },
   { title: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
 ]);
 if (!staticOk) finish(false);

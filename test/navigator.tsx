@@ -3,8 +3,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, NavigationService } from '../src/navigation/NavigationService';
-import { stackOrder, type RootStackParamList } from '../src/navigation/routes';
+import { navigationRef, NavigationService } from '../src/routing/NavigationService';
+import { stackOrder, type RootStackParamList } from '../src/routing/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => null;

@@ -36,8 +36,9 @@ export interface ServiceHarness {
   /** A stand-in user with an open session, stored as the signed-in user. */
   signIn(fields?: Partial<StandInUser>): UserRecord;
   /**
-   * Holds the answers to a path (under the API root, without the query) until the returned
-   * release is called: a test sets the order of answers without waiting on a clock.
+   * Holds the requests to a path (under the API root, without the query) in the client, before
+   * they reach the stand-in, until the returned release is called: a test sets the order of
+   * answers without waiting on a clock, and the stand-in's own faults still apply to them.
    */
   hold(path: string): () => void;
   /**
@@ -68,6 +69,7 @@ export function connectServices(): ServiceHarness {
   const server = createTestStandIn();
   const store = makeStore();
   let inFlight = 0;
+  const held = new Map<string, Promise<void>>();
   const adapter: AxiosAdapter = async (config) => {
     const url = new URL(config.url ?? '');
     const raw = config.headers?.toJSON?.() ?? {};
@@ -78,6 +80,9 @@ export function connectServices(): ServiceHarness {
       headers: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])),
       body: typeof config.data === 'string' ? config.data : undefined,
     });
+    // Only a held path waits: an extra turn for the others would reorder them with the test.
+    const hold = held.get(url.pathname.replace(/^\/v1\/api/, ''));
+    if (hold) await hold;
     if (harness.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     inFlight += 1;
     try {
@@ -99,11 +104,17 @@ export function connectServices(): ServiceHarness {
       return record;
     },
     hold(path) {
-      server.state.faults.set(path, { kind: 'hold' });
-      return () => {
-        server.state.faults.delete(path);
-        server.state.releaseAll(path);
-      };
+      let release = () => {};
+      held.set(
+        path,
+        new Promise<void>((resolve) => {
+          release = () => {
+            held.delete(path);
+            resolve();
+          };
+        }),
+      );
+      return release;
     },
     async release(target) {
       await act(async () => {

@@ -129,12 +129,6 @@ export class StandInState {
     await held.answered;
   }
 
-  /** Lets every answer held for a target go at once. */
-  releaseAll(path: string, query?: string): void {
-    const target = targetOf(path, query);
-    for (const held of this.held.get(target)?.splice(0) ?? []) held.go();
-  }
-
   /** A per-run store keyed by name, made on first use. */
   bag<T>(name: string, make: () => T): T {
     let value = this.bags.get(name) as T | undefined;

@@ -5,9 +5,9 @@ import path from 'node:path';
 import { API_ORIGIN, APP_READY, PLACEHOLDER, ROOT, SETTLE_MS, WEB_ORIGIN } from './config.mjs';
 import { pressNotice, sleep, topPlaceholder } from './lib.mjs';
 
-/** Route names in stack order, from the route table of src/navigation/routes.ts. */
+/** Route names in stack order, from the route table of src/routing/routes.ts. */
 export function routeNames() {
-  const source = readFileSync(path.join(ROOT, 'src/navigation/routes.ts'), 'utf8');
+  const source = readFileSync(path.join(ROOT, 'src/routing/routes.ts'), 'utf8');
   const table = source.slice(
     source.indexOf('export const Routes = {'),
     source.indexOf('} as const;'),

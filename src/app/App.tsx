@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppController } from '../navigation/AppController';
-import { navigationRef, NavigationService } from '../navigation/NavigationService';
+import { navigationRef, NavigationService } from '../routing/NavigationService';
 import { AlertHost } from '../platform/alert';
 import {
   fetchNetwork,
@@ -17,7 +17,7 @@ import { trackPlayer } from '../platform/trackPlayer';
 import { syncUpdate } from '../platform/updates';
 import { randomUUID } from '../platform/uuid';
 import { BackgroundMusicPlayer } from '../player/BackgroundMusicPlayer';
-import { EPub } from '../screens/books/EPub';
+import { EPub } from '../screens/books/reader/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
 import { themeColors } from '../theme/tokens';

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useThemeColors } from '../context/useThemeColors';
 import { useLanguage } from '../localization';
@@ -20,6 +20,12 @@ export interface AccordionProps<R extends AccordionRow> {
   rows: readonly R[];
   onPressRow: (row: R) => void;
   textStyle?: StyleProp<TextStyle>;
+  /** The title's text, over `textStyle`. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** The arrow at the title's end; a title that only leads elsewhere has none. Default true. */
+  chevron?: boolean;
+  /** Drawn in the open body in place of `rows`, for rows that are more than a line of text. */
+  children?: ReactNode;
   testID?: string;
 }
 
@@ -53,6 +59,9 @@ export function Accordion<R extends AccordionRow>({
   rows,
   onPressRow,
   textStyle,
+  titleStyle,
+  chevron = true,
+  children,
   testID,
 }: AccordionProps<R>) {
   const palette = useThemeColors();
@@ -66,22 +75,25 @@ export function Accordion<R extends AccordionRow>({
         onPress={onPressTitle}
         style={[styles.title, { backgroundColor: palette.card }]}
       >
-        <AppText style={[text, styles.grow]}>{title}</AppText>
-        <View style={expanded ? styles.up : undefined}>
-          <DropDownArrowIcon size={font(14)} color={palette.ink} />
-        </View>
+        <AppText style={[text, titleStyle, styles.grow]}>{title}</AppText>
+        {chevron ? (
+          <View style={expanded ? styles.up : undefined}>
+            <DropDownArrowIcon size={font(14)} color={palette.ink} />
+          </View>
+        ) : null}
       </Touchable>
       {expanded && (
         <View style={{ backgroundColor: palette.card }}>
-          {rows.map((row, index) => (
-            <Row
-              key={row.key}
-              row={row}
-              onPress={onPressRow}
-              textStyle={text}
-              testID={testID ? `${testID}-row-${index}` : undefined}
-            />
-          ))}
+          {children ??
+            rows.map((row, index) => (
+              <Row
+                key={row.key}
+                row={row}
+                onPress={onPressRow}
+                textStyle={text}
+                testID={testID ? `${testID}-row-${index}` : undefined}
+              />
+            ))}
         </View>
       )}
     </View>

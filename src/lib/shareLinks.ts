@@ -1,7 +1,9 @@
+import { Platform } from 'react-native';
 import { buildLink } from '../platform/dynamicLinks';
 import { fetchToCache } from '../platform/download';
 import { shareSheet, shareText, shareWhatsApp } from '../platform/share';
 import { showAlert } from '../platform/alert';
+import { canOpenURL } from '../platform/linking';
 import { failureMessage, log } from './log';
 
 import { LINK_HOST, LINK_PREFIX } from '../config';
@@ -57,4 +59,20 @@ export async function onShare(title: string, url?: string, suffix = ''): Promise
   } catch (err) {
     showAlert(err instanceof Error ? err.message : String(err));
   }
+}
+
+const WHATSAPP_PROBE = 'whatsapp://send?text=';
+
+/**
+ * A share to WhatsApp where the device can take one: on iOS only when WhatsApp answers its
+ * address (else `missing` runs), everywhere else at once.
+ */
+export function shareWhereWhatsApp(share: () => void, missing: () => void): void {
+  if (Platform.OS !== 'ios') {
+    share();
+    return;
+  }
+  void canOpenURL(WHATSAPP_PROBE)
+    .catch(() => false)
+    .then((can) => (can ? share() : missing()));
 }

@@ -11,8 +11,8 @@ import { homeAtRest } from '../../test/navigator';
 import { connectServices, disconnectServices } from '../../test/services';
 import { AppController } from './AppController';
 import { makeLinkHandle } from './linkHandler';
-import { navigationRef, NavigationService } from './NavigationService';
-import { stackOrder } from './routes';
+import { navigationRef, NavigationService } from '../routing/NavigationService';
+import { stackOrder } from '../routing/routes';
 
 const BOOK_ID = books[0].id;
 
@@ -28,10 +28,6 @@ function renderNavigator() {
     </Provider>,
   );
 }
-
-/** The placeholder on top of the stack (earlier screens stay mounted). */
-const top = (testID: 'placeholder-route' | 'placeholder-params') =>
-  screen.getAllByTestId(testID).at(-1);
 
 async function bookShareLink() {
   return buildLink({ link: deepLink('1', BOOK_ID), domainUriPrefix: LINK_PREFIX });
@@ -84,7 +80,7 @@ describe('the drawer and the way back', () => {
     renderNavigator();
     await homeAtRest();
     await act(async () => NavigationService.navigate('Contact Screen', undefined));
-    expect(top('placeholder-route')).toHaveTextContent('Contact Screen');
+    expect(await screen.findByTestId('contact-screen')).toBeTruthy();
     const arrows = screen.getAllByTestId('header-back');
     fireEvent.press(arrows[arrows.length - 1]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');

@@ -14,7 +14,7 @@ import {
   type DrawerParamList,
   type RootStackParamList,
   type RouteName,
-} from './routes';
+} from '../routing/routes';
 import { allRoutes, screenFor } from './screens';
 import { useIncomingLinks } from './useIncomingLinks';
 

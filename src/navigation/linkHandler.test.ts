@@ -9,7 +9,7 @@ import {
   type LinkEnvironment,
   type PlayableRecord,
 } from './linkHandler';
-import type { RouteTarget } from './routingTable';
+import type { RouteTarget } from '../routing/routingTable';
 
 const ID = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const ID2 = 'aaaaaaaaaaaaaaaaaaaaaaaa';

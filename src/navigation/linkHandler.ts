@@ -3,7 +3,7 @@ import { failureMessage, log } from '../lib/log';
 import { ServerIdSchema, VideoPlatformIdSchema } from '../lib/ids';
 import { ShareLinkType } from '../types/codes';
 import type { QueueTrack } from '../types/player';
-import type { RouteTarget } from './routingTable';
+import type { RouteTarget } from '../routing/routingTable';
 
 export const PLAYER_NOTIFICATION_LINK = 'trackplayer://notification.click';
 

@@ -1,45 +1,63 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
-import type { RouteName, ScreenProps } from './routes';
-import { stackOrder } from './routes';
+import type { RouteName, ScreenProps } from '../routing/routes';
+import { stackOrder } from '../routing/routes';
 
 type Loaders = { [R in RouteName]?: ScreenLoader<ScreenProps<R>> };
 
 // Every screen file is one entry here, loaded when its route is first shown, e.g.
-//   'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
+//   'Book Detail': () => import('../screens/books/detail/BookDetail').then((m) => m.BookDetail),
 // Keep to `import()`: a static import or a `require` puts the module back in the start-up bundle.
 const loaders: Loaders = {
-  'All Books': () => import('../screens/books/SeeAllBookScreen').then((m) => m.SeeAllBookScreen),
+  'All Books': () =>
+    import('../screens/books/allBooks/SeeAllBookScreen').then((m) => m.SeeAllBookScreen),
   'E-Books': () => import('../screens/books/EBook').then((m) => m.EBook),
   Home: () => import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
-  'Book Detail': () => import('../screens/books/BookDetail').then((m) => m.BookDetail),
-  'Magazine Detail': () => import('../screens/books/MagazineDetail').then((m) => m.MagazineDetail),
-  Template: () => import('../screens/books/PromotionTemplate').then((m) => m.PromotionTemplate),
-  TarvessaDetail: () => import('../screens/books/TarvessaDetail').then((m) => m.TarvessaDetail),
-  Player: () => import('../screens/audio/PlayerScreen').then((m) => m.PlayerScreen),
+  'Book Detail': () => import('../screens/books/detail/BookDetail').then((m) => m.BookDetail),
+  'Magazine Detail': () =>
+    import('../screens/books/detail/MagazineDetail').then((m) => m.MagazineDetail),
+  Template: () => import('../screens/books/pdf/PromotionTemplate').then((m) => m.PromotionTemplate),
+  TarvessaDetail: () =>
+    import('../screens/books/detail/TarvessaDetail').then((m) => m.TarvessaDetail),
+  Player: () => import('../screens/audio/player/PlayerScreen').then((m) => m.PlayerScreen),
   Audio: () => import('../screens/audio/AudioFilterScreen').then((m) => m.AudioFilterScreen),
-  Pravachan: () => import('../screens/audio/Pravachan').then((m) => m.Pravachan),
+  Pravachan: () => import('../screens/audio/pravachan/Pravachan').then((m) => m.Pravachan),
   'Pravachan Filter': () =>
-    import('../screens/audio/PravachanSelectFilterScreen').then(
+    import('../screens/audio/pravachanFilter/PravachanSelectFilterScreen').then(
       (m) => m.PravachanSelectFilterScreen,
     ),
-  'Audio List': () => import('../screens/audio/AudioList').then((m) => m.AudioList),
-  PodCast: () => import('../screens/audio/PodCast').then((m) => m.PodcastList),
-  PodcastAllAudio: () => import('../screens/audio/PodcastAllAudio').then((m) => m.PodcastAllAudio),
+  'Audio List': () => import('../screens/audio/audioList/AudioList').then((m) => m.AudioList),
+  PodCast: () => import('../screens/audio/podcast/PodCast').then((m) => m.PodcastList),
+  PodcastAllAudio: () =>
+    import('../screens/audio/podcast/PodcastAllAudio').then((m) => m.PodcastAllAudio),
   Magazine: () => import('../screens/books/Magazine').then((m) => m.Magazine),
   'All Magazines': () =>
     import('../screens/books/SeeAllMagazineScreen').then((m) => m.SeeAllMagazineScreen),
   'All Magazines List': () =>
-    import('../screens/books/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
+    import('../screens/books/magazineIssues/ListOfAllMagazines').then((m) => m.ListOfAllMagazines),
   'Monthly Magazine': () =>
     import('../screens/books/MonthlyMagazine').then((m) => m.MonthlyMagazine),
   NotificationScreen: () =>
     import('../screens/NotificationScreen').then((m) => m.NotificationScreen),
   SeeAllTarvessaScreen: () =>
-    import('../screens/books/SeeAllTarvessaScreen').then((m) => m.SeeAllTarvessaScreen),
+    import('../screens/books/tarvessaList/SeeAllTarvessaScreen').then(
+      (m) => m.SeeAllTarvessaScreen,
+    ),
+  Articles: () => import('../screens/articles/ArticleScreen').then((m) => m.ArticleScreen),
+  'Article Detail': () => import('../screens/articles/ArticleDetail').then((m) => m.ArticleDetail),
+  'Divine Quotes': () =>
+    import('../screens/quotes/DivineQuotesScreen').then((m) => m.DivineQuotesScreen),
+  ImageViewer: () => import('../screens/quotes/ImageViewer').then((m) => m.ImageViewer),
   Favourites: () => import('../screens/discovery/FavouriteScreen').then((m) => m.FavouriteScreen),
   VideoScreen: () => import('../screens/videos/VideoScreen').then((m) => m.VideoScreen),
   VideoPlayer: () => import('../screens/videos/VideoPlayer').then((m) => m.VideoPlayer),
+  'Subject Filter': () =>
+    import('../screens/discovery/SubjectFilteredScreen').then((m) => m.SubjectFilteredScreen),
+  Legends: () => import('../screens/discovery/LegendsScreen').then((m) => m.LegendsScreen),
+  Info: () => import('../screens/account/AboutScreen').then((m) => m.AboutScreen),
+  Promotion: () => import('../screens/account/Promotion').then((m) => m.Promotion),
+  'Contact Screen': () => import('../screens/account/ContactScreen').then((m) => m.ContactScreen),
+  Profile: () => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

@@ -11,7 +11,7 @@ import { buildLink } from '../platform/dynamicLinks';
 import { resetLinkingFake, setInitialURL } from '../platform/linking/testing';
 import { deviceStorage } from '../platform/storage/testing';
 import { SETUP_NOT_CALLED, trackPlayer } from '../platform/trackPlayer/testing';
-import { navigationRef } from './NavigationService';
+import { navigationRef } from '../routing/NavigationService';
 
 let harness: ServiceHarness;
 

@@ -13,8 +13,8 @@ import { logoNotification } from '../config';
 import { SHARE_LINK_START } from '../lib/shareLinks';
 import { StoredAudioTypeSchema } from '../types/stored';
 import { makeLinkHandle, PLAYER_NOTIFICATION_LINK, type LinkEnvironment } from './linkHandler';
-import { NavigationService } from './NavigationService';
-import type { RouteTarget } from './routingTable';
+import { NavigationService } from '../routing/NavigationService';
+import type { RouteTarget } from '../routing/routingTable';
 
 const PODCAST_NOTI = { type: 10, noti: true, url: '100', isPodcast: true } as const;
 

@@ -12,8 +12,8 @@ import {
 } from '../platform/push';
 import { deviceStorage } from '../platform/storage';
 import { trackPlayer } from '../platform/trackPlayer';
-import { NavigationService } from '../navigation/NavigationService';
-import { RoutingCases } from '../navigation/RoutingCases';
+import { NavigationService } from '../routing/NavigationService';
+import { RoutingCases } from '../routing/RoutingCases';
 import { PodcastService } from '../services/PodcastService';
 import { peekAppStore } from '../store';
 import type { QueueTrack } from '../types/player';

@@ -17,7 +17,7 @@ import { deviceStorage } from '../platform/storage';
 import type { MemoryStorage } from '../platform/storage/testing';
 import { trackPlayer as port, type PlayerTrack } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/testing';
-import { PlayerScreen } from '../screens/audio/PlayerScreen';
+import { PlayerScreen } from '../screens/audio/player/PlayerScreen';
 import { logout, setIsBackgroundPlayer } from '../store';
 import { PlayerType } from '../types/codes';
 import type { RootStackParamList } from '../types/routes';

@@ -6,12 +6,7 @@ import { CloseIcon } from '../components/icons';
 import { Touchable } from '../components/Touchable';
 import { useThemeColors } from '../context/useThemeColors';
 import { strings, useLanguage } from '../localization';
-import {
-  NextGlyph,
-  PauseGlyph,
-  PlayGlyph,
-  PreviousGlyph,
-} from '../screens/audio/player/transportIcons';
+import { NextGlyph, PauseGlyph, PlayGlyph, PreviousGlyph } from './transportIcons';
 import { colors } from '../theme/colors';
 import { deviceWidth, font } from '../theme/metrics';
 import { MusicGlyph } from './MusicGlyph';

@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { Platform } from 'react-native';
+import { useLatest } from '../lib/useLatest';
 import { deviceStorage } from '../platform/storage';
 import { trackPlayer } from '../platform/trackPlayer';
-import { setIsBackgroundPlayer, type AppDispatch } from '../store';
+import { setIsBackgroundPlayer, useAppDispatch, type AppDispatch } from '../store';
 
 /** How long the shutdown waits for the screen's closing work before it stops the player anyway. */
 export const CLOSE_WORK_LIMIT_MS = 2000;
@@ -55,4 +57,17 @@ export function shutDownPlayer({ dispatch, closeScreen }: PlayerShutdown): void 
     await (Platform.OS === 'ios' ? trackPlayer.pause() : trackPlayer.reset());
   };
   void settled(work).then(() => stop().catch(() => undefined));
+}
+
+/**
+ * The player screen's shutdown, for its header bar's close-player cross: `shutDownPlayer` with the
+ * screen's newest closing work. The callback stays the same across renders.
+ */
+export function usePlayerShutdown(closeScreen?: () => void | Promise<unknown>): () => void {
+  const dispatch = useAppDispatch();
+  const latest = useLatest(closeScreen);
+  return useCallback(
+    () => shutDownPlayer({ dispatch, closeScreen: () => latest.current?.() }),
+    [dispatch, latest],
+  );
 }

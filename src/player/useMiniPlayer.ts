@@ -19,8 +19,8 @@ import {
   usePlaybackState,
   type PlayerState,
 } from '../platform/trackPlayer';
-import { playerKindOf, playerKinds } from '../screens/audio/player/playerKinds';
-import { plainText } from '../screens/audio/player/plainText';
+import { playerKindOf, playerKinds } from './playerKinds';
+import { plainText } from './plainText';
 import { AudioService } from '../services/AudioService';
 import {
   authData,

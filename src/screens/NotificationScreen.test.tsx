@@ -10,7 +10,7 @@ import { TestAppContextProvider } from '../../test/appContext';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import type { AppLanguage } from '../context/AppContext';
 import { languageCodeFor, setLanguage, strings } from '../localization';
-import { navigationRef, NavigationService } from '../navigation/NavigationService';
+import { navigationRef, NavigationService } from '../routing/NavigationService';
 import { NOTICES_KEY, noticesSettled, type StoredNotice } from '../notifications/noticeList';
 import { saveNotification } from '../notifications/NotificationUtilities';
 import { badge } from '../platform/badge/testing';

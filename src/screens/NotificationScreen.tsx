@@ -11,7 +11,7 @@ import { useAppContext } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import type { AppLanguage } from '../context/AppContext';
 import { strings, useLanguage } from '../localization';
-import { RoutingCases } from '../navigation/RoutingCases';
+import { RoutingCases } from '../routing/RoutingCases';
 import {
   markAllNotices,
   markNotices,
@@ -24,6 +24,7 @@ import { peekAppStore, totalBadgeCount, useAppSelector } from '../store';
 import { globalStyle } from '../theme/globalStyle';
 import { deviceWidth, font } from '../theme/metrics';
 import type { ScreenProps } from '../types/routes';
+import { useDrawerSwipeOff } from './screenHooks';
 
 /** What a row shows: the notice's own visible part when it has a text, else the data's texts. */
 export function noticeTexts(notice: StoredNotice, language: AppLanguage) {
@@ -90,16 +91,13 @@ const NotificationComponent = memo(function NotificationComponent({
 export function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage, setEnableDrawer } = useAppContext();
+  const { appLanguage } = useAppContext();
   const badge = useAppSelector(totalBadgeCount);
   const [list, setList] = useState<StoredNotice[]>([]);
   const [asking, setAsking] = useState(false);
   const [message, setMessage] = useState<{ heading: string; content: string } | null>(null);
 
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => setEnableDrawer(true);
-  }, [setEnableDrawer]);
+  useDrawerSwipeOff('life');
 
   // On show and at every change of the badge: a new notice, or a marking elsewhere.
   useEffect(() => {

@@ -46,7 +46,9 @@ describe('DivineQuotes against the stand-in', () => {
     expect(first?.items.map((q) => q.id)).toEqual(newestFirst.slice(0, 20).map((q) => q.id));
     const grown = await DivineQuotes.getAllQuotes(0, 40);
     expect(grown?.items.slice(0, 20)).toEqual(first?.items);
-    expect((await DivineQuotes.getAllQuotes(35, 20))?.items).toHaveLength(quotes.length - 35);
+    // The last page holds what is left.
+    const start = quotes.length - 5;
+    expect((await DivineQuotes.getAllQuotes(start, 20))?.items).toHaveLength(5);
   });
 
   it('reads one quote by id; an unknown or bad id gives null', async () => {

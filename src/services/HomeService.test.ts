@@ -1,3 +1,4 @@
+import filterSamples from '../../dev/server/data/filterSamples.json';
 import {
   articles,
   audios,
@@ -93,8 +94,9 @@ describe('HomeService against the stand-in', () => {
       banners.map((b) => [b.english.name, b.english.bannerFor, b.english.targetId]),
     );
     const list = await HomeService.getSubject('hindi');
-    expect(list?.items).toEqual(subjects.map((s) => s.hindi));
-    expect(list?.totalRecords).toBe(subjects.length);
+    const listed = [...subjects, filterSamples.sparseSubject];
+    expect(list?.items).toEqual(listed.map((s) => s.hindi));
+    expect(list?.totalRecords).toBe(listed.length);
   });
 
   it('gathers one subject’s items by kind, each list paged with its full total', async () => {
@@ -148,7 +150,9 @@ describe('HomeService against the stand-in', () => {
   it('reads a speaker’s page; an unknown kind or id gives null', async () => {
     expect(await HomeService.getAuthorData('hindi', authors[0].id)).toMatchObject({
       name: authors[0].hindi.name,
-      authorContent: authors[0].hindi.authorContent,
+      authorContent:
+        filterSamples.speakerIntros[authors[0].id as keyof typeof filterSamples.speakerIntros]
+          .hindi,
     });
     expect(await HomeService.getAuthorData('hindi', '5f0c0c0c0c0c0c0c0c0c0c0c')).toBeNull();
     expect(await HomeService.getAuthor('hindi', 'undefined' as never)).toBeNull();

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 // The parameters each route's screen reads, by route name (the names of `Routes` in
-// src/navigation/routes.ts). Screens, shared components and the player type their navigation with
+// src/routing/routes.ts). Screens, shared components and the player type their navigation with
 // these without reaching up into the navigator. Callers may pass parameters a screen does not
 // read; they have no effect.
 type Id = string;

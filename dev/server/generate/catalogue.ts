@@ -18,14 +18,15 @@ import type {
   LibraryLanguage,
   Localized,
   PravachanEntry,
-  QuoteEntry,
   RuvelleEntry,
   TarvessaEntry,
   ToviraEntry,
   ToviraNimbarEntry,
   VideoEntry,
 } from '../library';
+import { moreArticles } from './articles';
 import { epubFile } from './epub';
+import { buildQuotes } from './quotes';
 import { ENGLISH_SAMPLE, HINDI_SAMPLE } from './epubTexts';
 import { lyricsLrc, melodyWav, onePagePdf, pictureSvg, toneWav, wrap } from './media';
 import { hexHash, hexId, platformVideoId, random } from './random';
@@ -976,35 +977,20 @@ export function buildLibrary(): GeneratedLibrary {
     };
   });
 
+  // More articles, by authors that already write them (so the author lists stay as they are).
+  const articleAuthorIds = new Set(articles.map((a) => a.facets.authorId));
+  articles.push(
+    ...moreArticles({
+      categoryIds: articleCategories.map((c) => c.id),
+      authors: people.filter((p) => articleAuthorIds.has(p.id)),
+      languageIds: [HINDI.id, ENGLISH.id],
+      baseTime: BASE_TIME,
+      facets: (rnd, facets) => catalogueFacets(rnd, 'article', facets),
+    }),
+  );
+
   // ---- picture quotes ----
-  const quotes: QuoteEntry[] = Array.from({ length: 40 }, (_, i) => {
-    const n = i + 1;
-    const id = hexId(`quote:${n}`);
-    const text = QUOTES[i % QUOTES.length];
-    const palette = PALETTES[(i * 3) % PALETTES.length];
-    const picture = {
-      width: 600,
-      height: 600,
-      background: palette[0],
-      accent: palette[1],
-      label: 'DIVINE QUOTES',
-      title: wrap(text.hindi, 22, 3),
-      subtitle: wrap(text.english, 34, 3),
-    };
-    const quotesPath = media.add(
-      `quotes/quote-${two(n)}.svg`,
-      pictureSvg({ ...picture, scale: 1 }),
-    );
-    const quotesThumbPath = media.add(
-      `quotes/quote-${two(n)}-thumb.svg`,
-      pictureSvg({ ...picture, scale: 0.3 }),
-    );
-    return {
-      id,
-      facets: { publishedOn: iso(BASE_TIME - n * DAY) },
-      ...both(() => ({ id, quotesThumbPath, quotesPath })),
-    };
-  });
+  const quotes = buildQuotes(media, BASE_TIME);
 
   // ---- videos and their category tree ----
   const videoTree = VIDEO_CATEGORIES.map((top, i) => ({

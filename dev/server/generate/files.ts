@@ -2,6 +2,7 @@
 
 import type { Library } from '../library';
 import { buildLibrary } from './catalogue';
+import { filterSamples } from './filterSamples';
 
 /** Which data file holds which member of the library. */
 export const LIBRARY_FILES = {
@@ -42,6 +43,10 @@ export function libraryFiles(): Map<string, Buffer> {
       Buffer.from(`${JSON.stringify(library[key], null, 2)}\n`),
     );
   }
+  files.set(
+    'data/filterSamples.json',
+    Buffer.from(`${JSON.stringify(filterSamples(), null, 2)}\n`),
+  );
   for (const [path, content] of [...media].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
     files.set(`media/${path}`, typeof content === 'string' ? Buffer.from(content) : content);
   }

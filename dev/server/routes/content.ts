@@ -17,6 +17,7 @@ import { is, PAGING, queryKeys, SEARCH_MAX, type QueryKeys } from '../checks';
 import { isHexId, present, type ApiContext, type RouteModule } from '../context';
 import { fail, ok, unauthorized } from '../envelope';
 import { favouriteIds, favouriteOrder, itemRoutes } from '../favourites';
+import filterSamples from '../data/filterSamples.json';
 import * as lib from '../library';
 import type { StandInState } from '../state';
 import { langOf, type Lang } from './lookups';
@@ -170,8 +171,13 @@ function subjectData(
   viewer: string | undefined,
   state: StandInState,
 ): SubjectDataRecord {
+  const sparse = filterSamples.sparseSubject;
   const on = <E extends { facets: { subjectIds: string[] } }>(entries: readonly E[]) =>
-    entries.filter((entry) => entry.facets.subjectIds.includes(subjectId));
+    subjectId === sparse.id
+      ? entries === (lib.audios as readonly unknown[])
+        ? entries.slice(0, sparse.audios)
+        : []
+      : entries.filter((entry) => entry.facets.subjectIds.includes(subjectId));
   const page = <T>(all: T[]) => paged(all, paging);
   const audioFavourites = favouriteIds(state, viewer, 'audio');
   const pravachanFavourites = favouriteIds(state, viewer, 'pravachan');
@@ -429,7 +435,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     return ok(
       c,
       paged(
-        lib.subjects.map((entry) => entry[lang]),
+        [...lib.subjects, filterSamples.sparseSubject].map((entry) => entry[lang]),
         paging,
       ),
     );
@@ -437,7 +443,8 @@ export const contentRoutes: RouteModule = (api, ctx) => {
 
   api.get('/subjects/:id/data', queryKeys(LANG_PAGED), (c) => {
     const id = c.req.param('id');
-    if (!isHexId(id) || !lib.subjects.some((entry) => entry.hindi.id === id)) {
+    const known = [...lib.subjects, filterSamples.sparseSubject];
+    if (!isHexId(id) || !known.some((entry) => entry.hindi.id === id)) {
       return fail(c, NOT_FOUND);
     }
     const paging = pagingOf(c);
@@ -466,7 +473,10 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     const id = c.req.param('id');
     const entry = isHexId(id) ? lib.byId.authors.get(id) : undefined;
     if (!entry) return fail(c, NOT_FOUND);
-    return ok(c, entry[langOf(c.req.query('lang'))]);
+    const lang = langOf(c.req.query('lang'));
+    // The honoured speakers' longer introductions replace the one-line ones.
+    const intro = (filterSamples.speakerIntros as Record<string, Record<Lang, string>>)[id]?.[lang];
+    return ok(c, intro ? { ...entry[lang], authorContent: intro } : entry[lang]);
   });
 
   api.get('/Promotion', queryKeys(LANG), (c) => {

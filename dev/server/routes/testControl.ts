@@ -3,7 +3,8 @@ import type { ServerContext } from '../context';
 import { targetOf, type Fault, type FaultKind } from '../state';
 import { library } from '../library';
 import { listeningState } from './listening';
-import { lastOneTimeCodeTo } from './user';
+import type { ContactMessage } from './settings';
+import { lastOneTimeCodeTo, postedPictures } from './user';
 
 const KINDS: FaultKind[] = ['error', 'delay', 'malformed', 'false', 'hold'];
 
@@ -71,6 +72,14 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
   });
 
   app.get('/__test/requests', (c) => c.json(state.requests));
+
+  /** The contact messages received, in order. */
+  app.get('/__test/contact', (c) => c.json(state.bag<ContactMessage[]>('contact', () => [])));
+
+  /** The profile photos posted, by type and size. */
+  app.get('/__test/pictures', (c) =>
+    c.json(postedPictures(state).map(({ type, width, height }) => ({ type, width, height }))),
+  );
 
   /** The text message of the stand-in: the last code sent to a number. */
   app.get('/__test/otp', (c) => {

@@ -29,6 +29,56 @@ interface UserBag {
 
 const bagOf = (state: StandInState) => state.bag<UserBag>('user', () => ({ codes: new Map() }));
 
+/** A profile photo as the app posts it, kept by file name. */
+export interface StoredPicture {
+  type: 'image/jpeg' | 'image/png';
+  bytes: Buffer;
+  /** Width and height, read from the picture's own header. */
+  width: number;
+  height: number;
+}
+
+const picturesOf = (state: StandInState) =>
+  state.bag<Map<string, StoredPicture>>('pictures', () => new Map());
+
+/** For browser tests: the profile photos posted, in order. */
+export function postedPictures(state: StandInState): StoredPicture[] {
+  return [...picturesOf(state).values()];
+}
+
+const PICTURE_MAX_BYTES = 4 * 1024 * 1024;
+
+/** The size a JPEG (its first frame header) or a PNG (its header chunk) says it has. */
+function pictureSize(type: StoredPicture['type'], bytes: Buffer) {
+  if (type === 'image/png') {
+    if (bytes.length < 24 || bytes.toString('ascii', 1, 4) !== 'PNG') return undefined;
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+/** A "data:image/...;base64," picture that is what it says, or undefined. */
+export function pictureOf(address: string): StoredPicture | undefined {
+  const match = /^data:(image\/jpeg|image\/png);base64,([A-Za-z0-9+/]+={0,2})$/.exec(address);
+  if (!match) return undefined;
+  const type = match[1] as StoredPicture['type'];
+  const bytes = Buffer.from(match[2], 'base64');
+  if (bytes.length === 0 || bytes.length > PICTURE_MAX_BYTES) return undefined;
+  const size = pictureSize(type, bytes);
+  return size ? { type, bytes, ...size } : undefined;
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -241,13 +291,23 @@ export const userRoutes: RouteModule = (api, { state, options }) => {
       return fail(c, 'Invalid country code');
     }
     const address = isRecord(body.address) ? body.address : {};
+    // A new photo comes as a data address; the server keeps the picture and answers its address.
+    let imagePath = text(body.imagePath, 500) ?? user.imagePath ?? '';
+    if (typeof body.imagePath === 'string' && body.imagePath.startsWith('data:')) {
+      const picture = pictureOf(body.imagePath);
+      if (!picture) return fail(c, 'Invalid picture');
+      const pictures = picturesOf(state);
+      const file = `${user.userId}-${pictures.size + 1}.${picture.type === 'image/png' ? 'png' : 'jpg'}`;
+      pictures.set(file, picture);
+      imagePath = `${c.req.url.replace(/\/user\/profile(\?.*)?$/, '')}/user/picture/${file}`;
+    }
     Object.assign(user, {
       name,
       email,
       phoneNumber,
       // The profile sends the code's digits; the user keeps it as a dialling code.
       countryCode: countryCode ? `+${countryCode.replace(/^\+/, '')}` : user.countryCode,
-      imagePath: text(body.imagePath, 500) ?? user.imagePath ?? '',
+      imagePath,
       imageThumbPath: text(body.imageThumbPath, 500) ?? user.imageThumbPath ?? '',
       language: body.language === 'english' ? 'english' : 'hindi',
       address: Object.fromEntries(
@@ -256,6 +316,12 @@ export const userRoutes: RouteModule = (api, { state, options }) => {
     });
     if (typeof body.fixedUserId === 'string') user.fixedUserId = body.fixedUserId;
     return ok(c, userRecordOf(user, session));
+  });
+
+  api.get('/user/picture/:file', queryKeys({}), (c) => {
+    const picture = picturesOf(state).get(c.req.param('file'));
+    if (!picture) return c.json({ status: false, result: null, message: 'Not found' }, 404);
+    return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type });
   });
 
   // The app sends `fcm_token` from the refresh after a refusal, and none from the one at start.

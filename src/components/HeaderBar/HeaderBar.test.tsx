@@ -7,7 +7,7 @@ import { trackPlayer } from '../../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../../platform/trackPlayer/testing';
 import { setAuthData, setBadge, setIsBackgroundPlayer, type AppStore } from '../../store';
 import { initialUser } from '../../store';
-import { CLOSE_WORK_LIMIT_MS } from '../../player/shutdown';
+import { CLOSE_WORK_LIMIT_MS, usePlayerShutdown } from '../../player/shutdown';
 import { colors } from '../../theme/colors';
 import { CloseIcon } from '../icons';
 import { HeaderBar, type HeaderBarProps } from '.';
@@ -44,11 +44,23 @@ function signIn(store: AppStore) {
   });
 }
 
-function renderBar(props: HeaderBarProps, options: RenderOptions & { signedIn?: boolean } = {}) {
+/** The player screen's bar: the cross shuts the player down with the screen's closing work. */
+function PlayerBar(props: HeaderBarProps) {
+  const onClosePlayer = usePlayerShutdown(props.closeScreen);
+  return <HeaderBar {...props} onClosePlayer={onClosePlayer} />;
+}
+
+function renderBar(
+  props: HeaderBarProps,
+  {
+    bar: Bar = HeaderBar,
+    ...options
+  }: RenderOptions & { signedIn?: boolean; bar?: typeof HeaderBar } = {},
+) {
   const nav = recordingNavigation();
   const view = renderWithApp(
     <>
-      <HeaderBar navigation={nav.navigation} {...props} />
+      <Bar navigation={nav.navigation} {...props} />
       <ContextProbe />
     </>,
     options,
@@ -472,7 +484,7 @@ describe('the close-player cross', () => {
     player.state = 'playing';
     const view = renderBar(
       { header: 'Track', closePlayer: true, closeScreen },
-      { context: { isPodcast: true, toggle: true } },
+      { context: { isPodcast: true, toggle: true }, bar: PlayerBar },
     );
     act(() => {
       view.store.dispatch(setIsBackgroundPlayer(true));

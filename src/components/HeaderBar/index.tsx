@@ -3,8 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useAppLanguage, useAppSetters } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
-import { shutDownPlayer } from '../../player/shutdown';
-import { isUserLoggedIn, totalBadgeCount, useAppDispatch, useAppSelector } from '../../store';
+import { isUserLoggedIn, totalBadgeCount, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { globalStyle } from '../../theme/globalStyle';
 import { font } from '../../theme/metrics';
@@ -15,7 +14,6 @@ import { optionalIcons, type IconScope } from './optionalIcons';
 import { SearchField } from './SearchField';
 import type { HeaderBarProps } from './types';
 
-export { CLOSE_WORK_LIMIT_MS } from '../../player/shutdown';
 export { IconButtons, type IconButtonsProps } from './buttons';
 export type { HeaderBarProps, HeaderNavigation } from './types';
 
@@ -29,6 +27,7 @@ export function HeaderBar(props: HeaderBarProps) {
     onBackPress,
     isplaying,
     closeScreen,
+    onClosePlayer,
     showSearchInput = false,
     searchFunction,
     closeSearch,
@@ -42,7 +41,6 @@ export function HeaderBar(props: HeaderBarProps) {
   const palette = useThemeColors();
   const badge = useAppSelector(totalBadgeCount);
   const signedIn = useAppSelector(isUserLoggedIn);
-  const dispatch = useAppDispatch();
 
   if (showSearchInput) {
     return <SearchField searchFunction={searchFunction} closeSearch={closeSearch} />;
@@ -67,7 +65,7 @@ export function HeaderBar(props: HeaderBarProps) {
     props,
     signedIn,
     closePlayer: () => {
-      shutDownPlayer({ dispatch, closeScreen });
+      onClosePlayer?.();
       navigation?.goBack();
       setIsPodcast(false);
       setToggle(false);

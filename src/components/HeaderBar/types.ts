@@ -26,7 +26,10 @@ export interface HeaderBarProps {
    * promise, the close-player cross stops the player only once it settles.
    */
   closeScreen?: () => void | Promise<unknown>;
+  /** Shows the close-player cross. */
   closePlayer?: boolean;
+  /** The cross's shutdown of the player, which its screen gives; the cross then goes back. */
+  onClosePlayer?: Handler;
   isMark?: boolean;
   isFavBook?: number | false;
   favdata?: number;

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 import { useThemeColors } from '../../context/useThemeColors';
 import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
@@ -11,6 +10,7 @@ import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import { AppText } from '../AppText';
 import { Button } from '../Button';
 import { CloseIcon } from '../icons';
+import { usePinchZoom } from '../usePinchZoom';
 import { DialogFrame } from './DialogFrame';
 
 export interface MessageModalProps {
@@ -22,9 +22,6 @@ export interface MessageModalProps {
   image?: string;
   close: () => void;
 }
-
-// Short, without bounce: the picture settles back when a pinch ends below its own size.
-const snapBack = { dampingRatio: 1, duration: 250 };
 
 const android = Platform.OS === 'android';
 const trimmed: TextStyle = android
@@ -42,66 +39,14 @@ export function MessageModal({ show, heading, content, image = '', close }: Mess
   const palette = useThemeColors();
   const pictureMode = content === '';
 
-  const scale = useSharedValue(1);
-  const offsetX = useSharedValue(0);
-  const offsetY = useSharedValue(0);
   const [zoomed, setZoomed] = useState(false);
-  // The zoom as the gesture callbacks see it, on the thread they run on.
-  const canDrag = useSharedValue(false);
+  const zoom = usePinchZoom({ testIdPrefix: 'message', onZoomed: setZoomed });
 
   const closeAndReset = () => {
-    offsetX.value = 0;
-    offsetY.value = 0;
-    scale.value = 1;
-    canDrag.value = false;
+    zoom.reset();
     setZoomed(false);
     close();
   };
-
-  // Each pinch measures from its own start; one ending below 1 settles the picture back and
-  // leaves the zoom, one ending at 1 or more keeps its scale and zooms.
-  const pinch = Gesture.Pinch()
-    .withTestId('message-pinch')
-    .onUpdate((event) => {
-      scale.value = event.scale;
-    })
-    .onEnd((event) => {
-      if (event.scale >= 1) {
-        canDrag.value = true;
-        scheduleOnRN(setZoomed, true);
-      }
-    })
-    .onFinalize((event) => {
-      if (event.scale < 1) {
-        scale.value = withSpring(1, snapBack);
-        offsetX.value = withSpring(0, snapBack);
-        offsetY.value = withSpring(0, snapBack);
-        canDrag.value = false;
-        scheduleOnRN(setZoomed, false);
-      }
-    });
-
-  // Dragging moves the zoomed picture by the drag's own translation; unzoomed it does nothing.
-  const drag = Gesture.Pan()
-    .withTestId('message-drag')
-    .onStart(() => {
-      if (!canDrag.value) return;
-      offsetX.value = 0;
-      offsetY.value = 0;
-    })
-    .onUpdate((event) => {
-      if (!canDrag.value) return;
-      offsetX.value = event.translationX;
-      offsetY.value = event.translationY;
-    });
-
-  const pictureMotion = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: offsetX.value },
-      { translateY: offsetY.value },
-      { scale: scale.value },
-    ],
-  }));
 
   return (
     <DialogFrame
@@ -143,13 +88,13 @@ export function MessageModal({ show, heading, content, image = '', close }: Mess
     >
       <View style={styles.divider} />
       {pictureMode ? (
-        <GestureDetector gesture={Gesture.Simultaneous(pinch, drag)}>
+        <GestureDetector gesture={zoom.gesture}>
           <View style={styles.frame} collapsable={false}>
             <Animated.Image
               testID="message-picture"
               source={image ? { uri: image } : undefined}
               resizeMode="contain"
-              style={[styles.picture, pictureMotion]}
+              style={[styles.picture, zoom.pictureMotion]}
             />
           </View>
         </GestureDetector>

@@ -1,15 +1,24 @@
 import type { ReactElement } from 'react';
 import { lazyPart } from '../lazyPart';
-import type { HtmlTextPort, HtmlTextProps } from './types';
+import type { HtmlPageProps, HtmlTextPort, HtmlTextProps } from './types';
 
-export type * from './types';
+export type { HtmlPageProps, HtmlTextPort, HtmlTextProps, HtmlTextStyle } from './types';
+export { HTML_PAGE_SIDE } from './types';
 
-// The HTML parser and renderer are large and few pages show markup, so they load when first needed.
+// iOS and the browser. The HTML parser and renderer are large and few pages show markup, so
+// they load when first needed.
 const LazyHtml = lazyPart<HtmlTextProps>(
   () => import('./rendered').then((m) => m.RenderedHtml),
   () => null,
 );
+const LazyPage = lazyPart<HtmlPageProps>(
+  () => import('./rendered').then((m) => m.RenderedPage),
+  () => null,
+);
 
-const port: HtmlTextPort = { HtmlText: LazyHtml as (props: HtmlTextProps) => ReactElement };
+const port: HtmlTextPort = {
+  HtmlText: LazyHtml as (props: HtmlTextProps) => ReactElement,
+  HtmlPage: LazyPage as (props: HtmlPageProps) => ReactElement,
+};
 
-export const { HtmlText } = port;
+export const { HtmlText, HtmlPage } = port;

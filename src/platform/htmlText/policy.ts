@@ -56,3 +56,75 @@ export function cleanElement(element: HtmlElementAttributes): void {
     }
   }
 }
+
+// The allow-list every sanitiser of server HTML applies (`sanitize.ts` on the phones,
+// `sanitize.web.ts` in the browser): text tags, the few attributes they need, whole web, mail
+// and phone addresses on links and whole web addresses on pictures.
+
+export const ALLOWED_TEXT_TAGS: readonly string[] = [
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'ul',
+  'ol',
+  'li',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'a',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+];
+
+/** Attributes by tag; `*` holds those every allowed tag may keep. */
+export const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
+  a: ['href', 'title'],
+  img: ['src', 'alt', 'width', 'height'],
+  td: ['colspan', 'rowspan'],
+  th: ['colspan', 'rowspan'],
+  '*': ['dir', 'lang'],
+};
+
+/** Dropped with everything inside them, not only their tags. */
+export const DROPPED_WITH_CONTENT: readonly string[] = [
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'textarea',
+  'option',
+  'select',
+  'title',
+  'head',
+  'iframe',
+  'object',
+  'svg',
+  'math',
+];
+
+export const ALLOWED_LINK = /^(https?:\/\/|mailto:|tel:)/i;
+export const ALLOWED_PICTURE = /^https?:\/\//i;
+
+/** An attribute's address with the letters a browser ignores in it removed. */
+export const bareAddress = (value: string) => value.replace(invisible, '');

@@ -9,7 +9,7 @@ export interface HtmlTextStyle {
 }
 
 export interface HtmlTextProps {
-  /** HTML as the server sent it; it is drawn as native text, never run. */
+  /** HTML as the server sent it; it is cut to an allow-list first, drawn as text, never run. */
   html: string;
   /** The width the text lays itself out in. */
   contentWidth: number;
@@ -22,7 +22,26 @@ export interface HtmlTextProps {
   testID?: string;
 }
 
-/** Server HTML shown as text with its styles: no script, no frames, no embedded pages. */
+/** `HtmlPage` keeps this much space each side of the text: its `contentWidth` is the rest. */
+export const HTML_PAGE_SIDE = 12;
+
+export interface HtmlPageProps extends HtmlTextProps {
+  /** The page's ground behind the text. */
+  background: string;
+  /**
+   * Android draws the page as a document in a web view; its line height is this multiple of the
+   * font size there (elsewhere `baseStyle.lineHeight` holds). A change of `baseStyle.fontSize`
+   * resizes that document in place, without loading it again.
+   */
+  documentLineHeight?: number;
+}
+
+/**
+ * Server HTML shown as text with its styles: no script, no frames, no embedded pages; links open
+ * outside the app. `HtmlText` sits inside the caller's layout; `HtmlPage` fills its area and
+ * scrolls by itself.
+ */
 export interface HtmlTextPort {
   HtmlText: (props: HtmlTextProps) => ReactElement;
+  HtmlPage: (props: HtmlPageProps) => ReactElement;
 }

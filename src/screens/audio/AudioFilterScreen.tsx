@@ -18,7 +18,8 @@ import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import type { AuthorRecord, CategoryRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
 import type { RecordCount } from '../../types/user';
-import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../catalogue/sectionHome';
+import { useFocusFavourites } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 
 /** The drop-down's entries: all speakers first, then the server's speakers in its order. */
 export function speakerEntries(authors: readonly AuthorRecord[]): AuthorRecord[] {

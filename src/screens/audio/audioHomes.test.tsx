@@ -27,15 +27,15 @@ import { SettingServices } from '../../services/SettingServices';
 import type { SpeakerCount } from '../../types/content';
 import type { RootStackParamList } from '../../types/routes';
 import { AudioFilterScreen } from './AudioFilterScreen';
-import { applyParams } from './FilterPage';
-import { Pravachan } from './Pravachan';
-import { PravachanSelectFilterScreen } from './PravachanSelectFilterScreen';
+import { applyParams } from './pravachanFilter/FilterPage';
+import { Pravachan } from './pravachan/Pravachan';
+import { PravachanSelectFilterScreen } from './pravachanFilter/PravachanSelectFilterScreen';
 import {
   buttonLabel,
   openPravachanButton,
   pravachanButtons,
   pravachanCounts,
-} from './PravachanSelection';
+} from './pravachan/PravachanSelection';
 
 function DrawerProbe() {
   const { enableDrawer } = useAppContext();

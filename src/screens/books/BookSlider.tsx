@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { BookmarkIcon } from '../../components/icons';
 import { EndTile } from '../../components/slider/SliderKit';
 import { viewAllLabel } from '../../components/slider/viewAllLabel';
 import { Touchable } from '../../components/Touchable';
-import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { useLoad } from '../../lib/useLoad';
@@ -17,6 +17,7 @@ import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import { SortCode } from '../../types/codes';
 import type { RootStackParamList } from '../../types/routes';
+import { useOnline } from '../screenHooks';
 
 const coverPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
@@ -123,21 +124,14 @@ export function BookSlider({
   const language = useLanguage();
   const palette = useThemeColors();
   const appLanguage = useAppLanguage();
-  const netInfo = useDeviceFact('netInfo');
   const isNetwork = useDeviceFact('isNetwork');
-  const { setIsNetwork } = useAppSetters();
-  const connected = netInfo.isConnected;
-
   // The context's flag follows the device, so that a returning connection reads the row again.
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
+  const online = useOnline({ unknownIsOnline: true });
 
   const books = useLoad(
     () => EBookService.getAllBooks(appLanguage, 0, ROW_LENGTH, SortCode.Popular, '', id),
     [id, isNetwork, appLanguage],
-    { enabled: data === undefined && connected !== false && isNetwork },
+    { enabled: data === undefined && online },
   );
 
   const items: readonly SliderItem[] = data ?? books.data?.items ?? [];

@@ -9,7 +9,8 @@ import { strings, useLanguage } from '../../localization';
 import { EBookService } from '../../services/EBookService';
 import { useAppSelector } from '../../store';
 import type { ScreenProps } from '../../types/routes';
-import { useDrawerSwipeOff, useFocusFavourites, useOnline } from '../catalogue/sectionHome';
+import { useFocusFavourites } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 import { BookSlider } from './BookSlider';
 
 /** The all-books row's colour, in both themes. */

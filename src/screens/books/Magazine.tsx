@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { AppText } from '../../components/AppText';
@@ -6,7 +6,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';
-import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { useLoad } from '../../lib/useLoad';
@@ -20,6 +20,7 @@ import { deviceWidth, font } from '../../theme/metrics';
 import { MagazineType, ProductKind, SortCode } from '../../types/codes';
 import type { MagazineTitleRecord } from '../../types/content';
 import type { RootStackParamList, ScreenProps } from '../../types/routes';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 
 const coverPlaceholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
@@ -107,19 +108,9 @@ export function Magazine({ navigation }: ScreenProps<'Magazine'>) {
   const appLanguage = useAppLanguage();
   const netInfo = useDeviceFact('netInfo');
   const isNetwork = useDeviceFact('isNetwork');
-  const { setIsNetwork, setEnableDrawer } = useAppSetters();
   const connected = netInfo.isConnected;
-  const online = connected !== false && isNetwork;
-
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => setEnableDrawer(true);
-  }, [setEnableDrawer]);
-
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
+  const online = useOnline({ unknownIsOnline: true });
+  useDrawerSwipeOff('life');
 
   const [totalsAnswered, setTotalsAnswered] = useState(false);
   const read = { enabled: online };

@@ -7,12 +7,7 @@ import { noDataPictures } from '../../components/illustrationXml';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { useFavourite } from '../../components/useFavourite';
 import { TotalRecord } from '../../components/TotalRecord';
-import {
-  useAppLanguage,
-  useAppSetters,
-  useDeviceFact,
-  useFavouritesChanged,
-} from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact, useFavouritesChanged } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
 import { useLoad } from '../../lib/useLoad';
@@ -32,7 +27,8 @@ import type { PagedList } from '../../types/api';
 import type { BookmarkRecord, RuvelleIssueRecord } from '../../types/content';
 import type { FavouritesRecord } from '../../types/user';
 import type { ScreenProps } from '../../types/routes';
-import { OpenMagazine } from './MagazineDetail';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
+import { OpenMagazine } from './detail/MagazineDetail';
 import { MMSlider } from './MMSlider';
 
 /** The latest issue and the strip each ask for this many. */
@@ -71,26 +67,16 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   const netInfo = useDeviceFact('netInfo');
   const isNetwork = useDeviceFact('isNetwork');
   const toggleFav = useFavouritesChanged();
-  const { setIsNetwork, setEnableDrawer } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const favourites = useAppSelector((state) => state.fav.favourites);
   const edition = route.params?.lang ?? '';
   const connected = netInfo.isConnected;
-  const online = connected !== false && isNetwork;
+  const online = useOnline({ unknownIsOnline: true });
+  useDrawerSwipeOff('life');
 
   const [round, setRound] = useState(0);
   const [total, setTotal] = useState(0);
-
-  useEffect(() => {
-    setEnableDrawer(false);
-    return () => setEnableDrawer(true);
-  }, [setEnableDrawer]);
-
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
 
   // Each focus is one load; the reader's close and a changed favourite flip `toggleFav`.
   useFocusEffect(useCallback(() => setRound((n) => n + 1), []));

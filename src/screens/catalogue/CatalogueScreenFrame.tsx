@@ -25,12 +25,22 @@ export interface CatalogueScreenFrameProps<A> {
   navigation: HeaderNavigation;
   /** The filter dialog's kind and the tabs it hides. */
   filter: Omit<MultiFilterModalProps, 'show' | 'close' | 'setApiParams'>;
+  /** The toolbar in place of the standard one (sort, filter, and the toggle of `list`). */
+  toolbar?: ReactNode;
+  /** The toolbar stays over the no-connection view; by default that view replaces it. */
+  toolbarOffline?: boolean;
+  /** The loading view stands for a moment at every focus, as well as until the first answer. */
+  loadingAtFocus?: boolean;
   /** The newest answer holds no results (the screen's own rule); favourites never count. */
   noResults: boolean;
   noResultsHeading: StringKey;
-  /** The caption's number, and whether it also shows a total of 0. */
-  total: number;
-  captionAtZero: boolean;
+  noResultsPicture?: keyof typeof noDataPictures;
+  /** A first load without an answer shows the no-results view in favourites mode too. */
+  failedShowsNoResults?: boolean;
+  /** The caption's number, and whether it also shows a total of 0; none when the body has its own. */
+  caption?: { number: number; atZero: boolean };
+  /** The sort sheet offers the date orders. */
+  dateSorts?: boolean;
   /** The list body, shown once there is something to show. */
   children: ReactNode;
 }
@@ -48,19 +58,26 @@ export function CatalogueScreenFrame<A>({
   searchAtStart = false,
   navigation,
   filter,
+  toolbar,
+  toolbarOffline = false,
+  loadingAtFocus = true,
   noResults,
   noResultsHeading,
-  total,
-  captionAtZero,
+  noResultsPicture = 'books',
+  failedShowsNoResults = false,
+  caption,
+  dateSorts = false,
   children,
 }: CatalogueScreenFrameProps<A>) {
   const palette = useThemeColors();
-  const focusLoading = useFocusLoading(list.answer);
+  const focusLoading = useFocusLoading(list.answer, loadingAtFocus);
   const openSearch = list.search.open;
   useEffect(() => {
     if (searchAtStart) openSearch();
   }, [searchAtStart, openSearch]);
 
+  const offline = list.status === 'offline';
+  const failed = list.status === 'failed' && (failedShowsNoResults || !isFav);
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: palette.surface }]}>
       <HeaderBar
@@ -76,14 +93,16 @@ export function CatalogueScreenFrame<A>({
         closeSearch={list.search.close}
         isFavourite={isFav}
       />
-      {isFav || list.status === 'offline' ? null : (
-        <Filter
-          onSort={list.sortSheet.open}
-          onFilter={list.filterDialog.open}
-          onToggle={list.toggleSort}
-          toggleFilterText={list.sort === SortCode.Popular ? strings.latest : strings.popular}
-        />
-      )}
+      {isFav || (offline && !toolbarOffline)
+        ? null
+        : (toolbar ?? (
+            <Filter
+              onSort={list.sortSheet.open}
+              onFilter={list.filterDialog.open}
+              onToggle={list.toggleSort}
+              toggleFilterText={list.sort === SortCode.Popular ? strings.latest : strings.popular}
+            />
+          ))}
       {isFav ? null : (
         <MultiFilterModal
           {...filter}
@@ -93,15 +112,20 @@ export function CatalogueScreenFrame<A>({
         />
       )}
       <View style={styles.page}>
-        {list.status === 'offline' ? (
+        {offline ? (
           <NoDataComponent heading={strings.noInternet} />
         ) : focusLoading || list.status === 'loading' ? (
           <ActivityIndicatorFullScreen />
-        ) : !isFav && (list.status === 'failed' || noResults) ? (
-          <NoDataComponent icon={noDataPictures.books} heading={strings[noResultsHeading]} />
+        ) : failed || (!isFav && noResults) ? (
+          <NoDataComponent
+            icon={noDataPictures[noResultsPicture]}
+            heading={strings[noResultsHeading]}
+          />
         ) : (
           <>
-            {captionAtZero || total > 0 ? <TotalRecord number={total} /> : null}
+            {caption && (caption.atZero || caption.number > 0) ? (
+              <TotalRecord number={caption.number} />
+            ) : null}
             {children}
           </>
         )}
@@ -112,6 +136,7 @@ export function CatalogueScreenFrame<A>({
         close={list.sortSheet.close}
         value={list.sort}
         setValue={list.setSort}
+        isPravachan={dateSorts}
       />
     </View>
   );

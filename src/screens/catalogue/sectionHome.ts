@@ -1,39 +1,12 @@
-// What the section homes share (the e-book, audio and discourse homes, the discourse filter): the
-// context's network flag following the device, the drawer's swipe off while shown, and the
-// favourites record read again at every focus so that the header's shortcuts follow changes.
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
-import { useLatest } from '../../lib/useLatest';
+// What the section homes share (the e-book, audio and discourse homes): the favourites record read
+// again at every focus, so that the header's shortcuts follow changes.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useLoad } from '../../lib/useLoad';
 import { FavouriteServices } from '../../services/FavouriteServices';
 import { isUserLoggedIn, setFavourites, useAppDispatch, useAppSelector } from '../../store';
 import type { FavouritesRecord } from '../../types/user';
-
-/** Whether the screen may ask the server: the device is connected and the flag says so. */
-export function useOnline(): boolean {
-  const netInfo = useDeviceFact('netInfo');
-  const isNetwork = useDeviceFact('isNetwork');
-  const { setIsNetwork } = useAppSetters();
-  const connected = netInfo.isConnected;
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
-  return connected === true && isNetwork;
-}
-
-/** The drawer's swipe is off while the screen has focus (a screen above sets its own). */
-export function useDrawerSwipeOff(): void {
-  const { setEnableDrawer } = useAppSetters();
-  const latest = useLatest(setEnableDrawer);
-  useFocusEffect(
-    useCallback(() => {
-      latest.current(false);
-      return () => latest.current(true);
-    }, [latest]),
-  );
-}
 
 export interface FocusFavourites {
   /** The body may be shown: cleared at every focus, set by the favourites answer or `markReady`. */

@@ -10,7 +10,12 @@ import { PravachanService } from '../../services/PravachanService';
 import type { PagedList } from '../../types/api';
 import { SortCode } from '../../types/codes';
 import type { AudioRecord, PravachanRecord } from '../../types/content';
-import { useCatalogueList, type CatalogueQuery } from './useCatalogueList';
+import type { NetworkState } from '../../platform/network/types';
+import {
+  useCatalogueList,
+  type CatalogueListOptions,
+  type CatalogueQuery,
+} from './useCatalogueList';
 
 let harness: ServiceHarness;
 
@@ -59,10 +64,15 @@ const readPravachans = (q: CatalogueQuery) =>
     false,
   );
 
-function renderList(read: (q: CatalogueQuery) => Promise<Page | null>, catId = '') {
+function renderList(
+  read: (q: CatalogueQuery) => Promise<Page | null>,
+  catId = '',
+  rules: Pick<CatalogueListOptions<Page>, 'grows' | 'followsNetwork'> = {},
+  netInfo: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' },
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={harness.store}>
-      <TestAppContextProvider initial={{ appLanguage: 'english' }}>
+      <TestAppContextProvider root={{ netInfo }} initial={{ appLanguage: 'english' }}>
         {children}
       </TestAppContextProvider>
     </Provider>
@@ -75,6 +85,7 @@ function renderList(read: (q: CatalogueQuery) => Promise<Page | null>, catId = '
         firstSort: SortCode.Popular,
         firstFilter: { catId, authId: '', lang: '' },
         gridMember: 'audio',
+        ...rules,
       }),
     { wrapper },
   );
@@ -114,6 +125,26 @@ describe('the list grows by 30 near its end while its length is at most the tota
     expect(listRequests().every((r) => new URLSearchParams(r.query).get('start') === '0')).toBe(
       true,
     );
+  });
+});
+
+describe('a list of one page, and a list that takes no notice of the network', () => {
+  it('without growth the end asks nothing more, though the server holds more', async () => {
+    const { result } = renderList(readAudio, '', { grows: false });
+    await waitFor(() => expect(result.current.answer?.totalRecords).toBe(audios.length));
+    act(() => result.current.loadMore());
+    expect(result.current.canGrow).toBe(false);
+    expect(lengthsAsked()).toEqual(['30']);
+  });
+
+  it.each([
+    [true, 'offline', []],
+    [false, 'shown', ['30']],
+  ] as const)('offline, following the network %p: %s', async (followsNetwork, status, asked) => {
+    const offline: NetworkState = { isConnected: false, isInternetReachable: false, type: 'none' };
+    const { result } = renderList(readAudio, '', { followsNetwork }, offline);
+    await waitFor(() => expect(result.current.status).toBe(status));
+    expect(lengthsAsked()).toEqual(asked);
   });
 });
 

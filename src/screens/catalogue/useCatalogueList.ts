@@ -3,17 +3,13 @@
 // dialog, the lyrics choice, the stored grid choice, and only the newest answer shown.
 import { useCallback, useEffect, useState, type DependencyList } from 'react';
 import type { FilterParams } from '../../components/MultiFilterModal';
-import {
-  useAppLanguage,
-  useAppSetters,
-  useDeviceFact,
-  useFavouritesChanged,
-} from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact, useFavouritesChanged } from '../../context/AppContext';
 import { useLatest } from '../../lib/useLatest';
 import { useLoad } from '../../lib/useLoad';
 import { authData, useAppSelector } from '../../store';
 import { LyricsFilter, SortCode } from '../../types/codes';
 import type { AppLanguage } from '../../types/user';
+import { useOnline } from '../screenHooks';
 import { readGridChoice, writeGridChoice, type GridMember } from './gridChoice';
 
 /** Entries asked first, and added at each growth. */
@@ -49,6 +45,13 @@ export interface CatalogueListOptions<A> {
   watch?: DependencyList;
   /** Whether an answer has the expected shape. */
   check?: (answer: A) => boolean;
+  /** false: the list asks for its first entries only, whatever the total. */
+  grows?: boolean;
+  /**
+   * false: the list takes no notice of the network: it asks without waiting for a connection,
+   * shows no offline view, and a change of the network flag asks nothing.
+   */
+  followsNetwork?: boolean;
 }
 
 export type CatalogueStatus =
@@ -115,12 +118,13 @@ export function useCatalogueList<A>({
   gridMember,
   watch = [],
   check,
+  grows = true,
+  followsNetwork = true,
 }: CatalogueListOptions<A>): CatalogueList<A> {
   const appLanguage = useAppLanguage();
   const netInfo = useDeviceFact('netInfo');
   const isNetwork = useDeviceFact('isNetwork');
   const toggleFav = useFavouritesChanged();
-  const { setIsNetwork } = useAppSetters();
   const userId = useAppSelector((state) => authData(state).userId);
   const connected = netInfo.isConnected;
 
@@ -136,12 +140,8 @@ export function useCatalogueList<A>({
   const [isGrid, setIsGrid] = useState(true);
 
   // The context's network flag follows the device, so a list opened offline loads on return.
-  useEffect(() => {
-    if (connected === false && isNetwork) setIsNetwork(false);
-    else if (connected === true && !isNetwork) setIsNetwork(true);
-  }, [connected, isNetwork, setIsNetwork]);
-
-  const online = connected !== false && isNetwork;
+  const online = useOnline({ unknownIsOnline: true }) || !followsNetwork;
+  const networkFlag = followsNetwork ? isNetwork : null;
   const latestCheck = useLatest(check);
   const load = useLoad<Answered<A>>(
     async () => {
@@ -157,7 +157,18 @@ export function useCatalogueList<A>({
       return answer === null || answer === undefined ? null : { answer, length };
     },
     // The refresh flag is an input: a pull loads when it goes on and again when it goes off.
-    [appLanguage, length, search, sort, filter, lyrics, refreshing, isNetwork, toggleFav, ...watch],
+    [
+      appLanguage,
+      length,
+      search,
+      sort,
+      filter,
+      lyrics,
+      refreshing,
+      networkFlag,
+      toggleFav,
+      ...watch,
+    ],
     {
       enabled: online,
       check: (answered) => latestCheck.current?.(answered.answer) ?? true,
@@ -166,14 +177,14 @@ export function useCatalogueList<A>({
 
   const answered = load.data;
   const total = answered ? totalOf(answered.answer) : undefined;
-  const canGrow = total !== undefined && length <= total;
-  const growth = useLatest({ length, answered, total });
+  const canGrow = grows && total !== undefined && length <= total;
+  const growth = useLatest({ length, answered, total, grows });
 
   const loadMore = useCallback(() => {
-    const { length: asked, answered: last, total: held } = growth.current;
+    const { length: asked, answered: last, total: held, grows: may } = growth.current;
     // Only once the answer for the current length is in: an end reached twice before it arrives
     // asks once.
-    if (!last || last.length !== asked || held === undefined || asked > held) return;
+    if (!may || !last || last.length !== asked || held === undefined || asked > held) return;
     setLength(asked + PAGE_STEP);
   }, [growth]);
 
@@ -201,7 +212,7 @@ export function useCatalogueList<A>({
   }, [gridMember, gridNow]);
 
   let status: CatalogueStatus;
-  if (connected === false) status = 'offline';
+  if (connected === false && followsNetwork) status = 'offline';
   else if (answered) status = 'shown';
   else if (load.problem && !load.loading) status = 'failed';
   else status = 'loading';

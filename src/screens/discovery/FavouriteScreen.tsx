@@ -24,7 +24,7 @@ import { MagazineType, PlayerType } from '../../types/codes';
 import type { ScreenProps } from '../../types/routes';
 import type { FavouritesRecord } from '../../types/user';
 import { BookSlider } from '../books/BookSlider';
-import { useDrawerSwipeOff, useOnline } from '../catalogue/sectionHome';
+import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 import { lookUpVideoTitle } from '../home/videoTitle';
 import { FavouriteVideoRow, type FavouriteVideo } from './FavouriteVideoRow';
 import { ArticleSlider } from './sliders/ArticleSlider';

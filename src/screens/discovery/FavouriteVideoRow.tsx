@@ -30,6 +30,11 @@ export interface FavouriteVideoRowProps {
   };
   /** A tile was tapped: the platform id (checked) and the entry. */
   onOpen: (videoId: string, video: FavouriteVideo) => void;
+  /** The view-all button; by default it opens the favourite videos. */
+  onViewAll?: () => void;
+  testID?: string;
+  /** Each tile's test id, followed by its index. */
+  tileTestID?: string;
 }
 
 const STILL_WIDTH = deviceWidth * 0.45;
@@ -37,12 +42,13 @@ const STILL_HEIGHT = (STILL_WIDTH / 16) * 9;
 
 const VideoTile = memo(function VideoTile({
   video,
-  index,
   onOpen,
+  testID,
 }: {
   video: FavouriteVideo;
   index: number;
   onOpen: FavouriteVideoRowProps['onOpen'];
+  testID: string;
 }) {
   const palette = useThemeColors();
   const hindi = useAppContext().appLanguage === 'hindi';
@@ -69,46 +75,51 @@ const VideoTile = memo(function VideoTile({
   // A video the platform cannot show has nothing to open.
   if (!videoId) {
     return (
-      <View testID={`favourite-video-${index}`} style={styles.tile}>
+      <View testID={testID} style={styles.tile}>
         {body}
       </View>
     );
   }
   return (
-    <Touchable
-      testID={`favourite-video-${index}`}
-      onPress={() => onOpen(videoId, video)}
-      style={styles.tile}
-    >
+    <Touchable testID={testID} onPress={() => onOpen(videoId, video)} style={styles.tile}>
       {body}
     </Touchable>
   );
 });
 
 /** The favourites screen's own row of videos: half-width stills that open the video pop-up. */
-export function FavouriteVideoRow({ videos, total, navigation, onOpen }: FavouriteVideoRowProps) {
+export function FavouriteVideoRow({
+  videos,
+  total,
+  navigation,
+  onOpen,
+  onViewAll,
+  testID = 'favourite-videos',
+  tileTestID = 'favourite-video',
+}: FavouriteVideoRowProps) {
   useLanguage();
   const { appLanguage } = useAppContext();
   const renderTile = useCallback(
     (video: FavouriteVideo, index: number) => (
-      <VideoTile video={video} index={index} onOpen={onOpen} />
+      <VideoTile video={video} index={index} onOpen={onOpen} testID={`${tileTestID}-${index}`} />
     ),
-    [onOpen],
+    [onOpen, tileTestID],
   );
   return (
     <SliderFrame
-      testID="favourite-videos"
+      testID={testID}
       name={strings.video}
       viewAll={
         total > 2
           ? {
               label: viewAllLabel(total, { name: strings.video }, appLanguage === 'english'),
-              onPress: () => navigation.navigate('VideoScreen', { isFavVideo: true }),
+              onPress:
+                onViewAll ?? (() => navigation.navigate('VideoScreen', { isFavVideo: true })),
             }
           : null
       }
     >
-      <SliderList testID="favourite-videos" data={videos} renderTile={renderTile} endTile={null} />
+      <SliderList testID={testID} data={videos} renderTile={renderTile} endTile={null} />
     </SliderFrame>
   );
 }

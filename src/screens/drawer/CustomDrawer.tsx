@@ -20,7 +20,7 @@ import { useAppLanguage, useAppSetters, useDeviceFact, useTheme } from '../../co
 import { useThemeColors } from '../../context/useThemeColors';
 import { log } from '../../lib/log';
 import { strings, useLanguage } from '../../localization';
-import { DRAWER_SCREEN, type RootStackParamList, type RouteName } from '../../navigation/routes';
+import { DRAWER_SCREEN, type RootStackParamList, type RouteName } from '../../routing/routes';
 import { deviceInfo } from '../../platform/device';
 import { AppImage } from '../../platform/image';
 import { openURL } from '../../platform/linking';

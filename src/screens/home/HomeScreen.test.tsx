@@ -8,8 +8,8 @@ import { TestAppContextProvider } from '../../../test/appContext';
 import { homeAtRest } from '../../../test/navigator';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
 import { useAppContext } from '../../context/AppContext';
-import { navigationRef, NavigationService } from '../../navigation/NavigationService';
-import { stackOrder } from '../../navigation/routes';
+import { navigationRef, NavigationService } from '../../routing/NavigationService';
+import { stackOrder } from '../../routing/routes';
 import { setLanguage, strings } from '../../localization';
 import { appWebLink } from '../../config';
 import { fakeDevice } from '../../platform/device/testing';
@@ -341,21 +341,19 @@ describe('the tiles and the sign-in', () => {
 });
 
 describe('the filter bar and the body', () => {
-  const viewName = () => screen.queryByTestId('home-filter-view-name')?.props.children;
-
   it('a field opens its view, another switches to its own, the open one closes it', async () => {
     await renderHome();
     await screen.findByTestId('home-tiles');
     expect(screen.getByTestId('drawer-true')).toBeTruthy();
     for (const [field, shown, drawer] of [
-      [2, 'CategoryFilter', 'false'],
-      [4, 'LanguageFilter', 'false'],
+      [2, 'category-filter', 'false'],
+      [4, 'language-filter', 'false'],
       [4, undefined, 'true'],
-      [1, 'SubjectFilter', 'false'],
-      [3, 'AuthorFilter', 'false'],
+      [1, 'subject-filter', 'false'],
+      [3, 'author-filter', 'false'],
     ] as const) {
       fireEvent.press(screen.getByTestId(`home-filter-${field}`));
-      expect(viewName()).toBe(shown);
+      if (shown) expect(await screen.findByTestId(shown)).toBeTruthy();
       expect(screen.queryByTestId('home-tiles') !== null).toBe(shown === undefined);
       expect(screen.getByTestId(`drawer-${drawer}`)).toBeTruthy();
     }
@@ -372,7 +370,7 @@ describe('the filter bar and the body', () => {
     expect(screen.getByText(strings.noInternet)).toBeTruthy();
     expect(screen.queryByTestId('home-filter')).toBeNull();
     fireEvent.press(screen.getByTestId('go-online'));
-    expect(viewName()).toBe('AuthorFilter');
+    expect(await screen.findByTestId('author-filter')).toBeTruthy();
   });
 
   it("the footer's share hands the whole invitation to the share sheet", async () => {

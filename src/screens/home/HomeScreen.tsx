@@ -21,13 +21,15 @@ import { PodcastService } from '../../services/PodcastService';
 import { isUserLoggedIn, logout, useAppDispatch, useAppSelector } from '../../store';
 import type { ScreenProps } from '../../types/routes';
 import { colors } from '../../theme/colors';
-import { FilterViewPlaceholder } from './FilterViews';
+import { AuthorFilter } from './AuthorFilter';
+import { CategoryFilter } from './CategoryFilter';
 import { HomeCategories, openPendingRoute, type PendingRoute } from './HomeCategories';
 import { HomeFilter, type ViewFlag } from './HomeFilter';
 import { HomeFooter } from './HomeFooter';
 import { HomeScreenShowCase } from './HomeScreenShowCase';
 import { ImageSlider } from './ImageSlider';
 import { Language } from './Language';
+import { LanguageFilter, SubjectFilter } from './ListFilters';
 import { StartLanguage } from './StartLanguage';
 import { deviceBackKey, HomeBackKey, type BackKeyPlatform } from './useHomeBackKey';
 import { lookUpVideoTitle } from './videoTitle';
@@ -160,8 +162,14 @@ export function HomeScreen({ route, navigation, backKey = deviceBackKey }: HomeS
             />
             <HomeFooter navigation={navigation} onHelp={onHelp} />
           </>
+        ) : flag === 1 ? (
+          <SubjectFilter navigation={navigation} />
+        ) : flag === 2 ? (
+          <CategoryFilter navigation={navigation} />
+        ) : flag === 3 ? (
+          <AuthorFilter navigation={navigation} />
         ) : (
-          <FilterViewPlaceholder flag={flag} />
+          <LanguageFilter navigation={navigation} />
         )}
       </>
     );

@@ -8,7 +8,7 @@ import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppC
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { whenIdle } from '../../lib/whenIdle';
-import { RoutingCases } from '../../navigation/RoutingCases';
+import { RoutingCases } from '../../routing/RoutingCases';
 import { AppImage } from '../../platform/image';
 import { HomeService } from '../../services/HomeService';
 import { authData, isUserLoggedIn, useAppSelector } from '../../store';
@@ -16,6 +16,7 @@ import { colors } from '../../theme/colors';
 import { font } from '../../theme/metrics';
 import { lazyPart } from '../../platform/lazyPart';
 import type { BannerRecord } from '../../types/content';
+import { useOnline } from '../screenHooks';
 import type { UserRecord } from '../../types/user';
 import type { BannerCarouselProps } from './BannerCarousel';
 import { bannerKey, bannerStyles, dotSize } from './bannerLayout';
@@ -137,8 +138,7 @@ export interface ImageSliderProps {
 export function ImageSlider(_props: ImageSliderProps) {
   const appLanguage = useAppLanguage();
   const isNetwork = useDeviceFact('isNetwork');
-  const netInfo = useDeviceFact('netInfo');
-  const { setIsNetwork, setShowLoginModal } = useAppSetters();
+  const { setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const user = useAppSelector(authData);
@@ -148,27 +148,22 @@ export function ImageSlider(_props: ImageSliderProps) {
   const [sliding, setSliding] = useState(false);
   const hasBanners = banners.length > 0;
   useEffect(() => (hasBanners ? whenIdle(() => setSliding(true)) : undefined), [hasBanners]);
-  const connected = netInfo.isConnected;
-
-  // The online flag follows the device whenever the banners are asked for, and as it changes.
-  useEffect(() => {
-    if (connected === true) setIsNetwork(true);
-    else if (connected === false) setIsNetwork(false);
-  }, [connected, appLanguage, isNetwork, setIsNetwork]);
+  // The online flag follows the device, so a returning connection asks again.
+  const online = useOnline();
 
   const load = useLoad(
     () => HomeService.getBanner(appLanguage, user.userId),
     [appLanguage, isNetwork],
     {
       // Once the online flag has caught up with the device, so a return asks once.
-      enabled: connected === true && isNetwork,
+      enabled: online,
       check: isList,
       onData: (list) => {
         if (list.length > 0) setBanners(list);
       },
     },
   );
-  const loaded = connected === true && isNetwork && !load.loading;
+  const loaded = online && !load.loading;
 
   const onPress = useCallback(
     (banner: BannerRecord) => openBanner(banner, signedIn, user, () => setShowLoginModal(true)),

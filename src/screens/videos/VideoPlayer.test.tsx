@@ -7,7 +7,7 @@ import { connectServices, disconnectServices } from '../../../test/services';
 import { VIDEO_ENDED_ALERT } from '../../components/usePlayToEnd';
 import { setLanguage } from '../../localization';
 import { AppController } from '../../navigation/AppController';
-import { navigationRef, NavigationService } from '../../navigation/NavigationService';
+import { navigationRef, NavigationService } from '../../routing/NavigationService';
 import { shownAlerts } from '../../platform/alert/testing';
 import {
   emitPlayerState,

@@ -12,7 +12,7 @@ import {
   PreviousGlyph,
   RepeatGlyph,
   SpeedGlyph,
-} from './transportIcons';
+} from '../../../player/transportIcons';
 import type { PlayerState } from '../../../platform/trackPlayer';
 
 export interface ControlBarProps {

@@ -4,7 +4,7 @@ import { useThemeColors } from '../../../context/useThemeColors';
 import { shortTitle } from '../../../lib/graphemes';
 import { useLanguage } from '../../../localization';
 import { isMobile, font } from '../../../theme/metrics';
-import { plainText } from './plainText';
+import { plainText } from '../../../player/plainText';
 
 export interface TitleBlockProps {
   title: string;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../../../test/render';
 import { clockText, durationText } from './clock';
-import { plainText } from './plainText';
+import { plainText } from '../../../player/plainText';
 import { TITLE_LIMIT, TitleBlock } from './TitleBlock';
 
 describe("the player's clock", () => {

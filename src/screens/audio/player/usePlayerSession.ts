@@ -15,7 +15,12 @@ import { deviceStorage } from '../../../platform/storage';
 import { PLAYBACK_STATE_KEY } from '../../../player/PlaybackService';
 import { AudioService } from '../../../services/AudioService';
 import { authData, showToastMessage, useAppSelector } from '../../../store';
-import { detailsOf, playerKindOf, playerKinds, type TrackDetails } from './playerKinds';
+import {
+  detailsOf,
+  playerKindOf,
+  playerKinds,
+  type TrackDetails,
+} from '../../../player/playerKinds';
 import { useLyricsSize } from './useLyricsSize';
 import { usePlayerControls, type ShownTrack, type TrackChange } from './usePlayerControls';
 import { usePlayerDownload } from './usePlayerDownload';

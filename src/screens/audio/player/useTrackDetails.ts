@@ -1,7 +1,7 @@
 import { useLoad } from '../../../lib/useLoad';
 import { authData, useAppSelector } from '../../../store';
 import type { AppLanguage } from '../../../types/user';
-import { playerKinds, playerKindOf, type TrackDetails } from './playerKinds';
+import { playerKinds, playerKindOf, type TrackDetails } from '../../../player/playerKinds';
 
 export const NO_DETAILS: TrackDetails = Object.freeze({
   author: '',

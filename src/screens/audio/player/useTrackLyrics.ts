@@ -1,5 +1,5 @@
 import { useLoad } from '../../../lib/useLoad';
-import { playerKinds, playerKindOf } from './playerKinds';
+import { playerKinds, playerKindOf } from '../../../player/playerKinds';
 
 export interface LyricsTrack {
   id: string;

@@ -6,7 +6,7 @@ import { useThemeColors } from '../../../context/useThemeColors';
 import { globalStyle } from '../../../theme/globalStyle';
 import { deviceWidth, font } from '../../../theme/metrics';
 import type { PodcastEpisodeRecord } from '../../../types/content';
-import { plainText } from '../player/plainText';
+import { plainText } from '../../../player/plainText';
 import { NoteDisc } from './pictures';
 
 export interface EpisodeRowProps {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { logoNotification } from '../../../config';
 import type { PodcastEpisodeRecord } from '../../../types/content';
 import type { QueueTrack } from '../../../types/player';
-import { plainText } from '../player/plainText';
+import { plainText } from '../../../player/plainText';
 
 /** The iOS layout (the latest-episode card) or every other platform's (the autoplay times). */
 export type ProgrammeFlavour = 'ios' | 'android';

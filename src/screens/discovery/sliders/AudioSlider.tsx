@@ -8,8 +8,8 @@ import { PlayerType } from '../../../types/codes';
 import type { QueueTrack } from '../../../types/player';
 import type { RootStackParamList } from '../../../types/routes';
 import type { AppLanguage } from '../../../types/user';
-import { NoteDisc } from '../../audio/AllAudioListEntries';
-import { playerKindOf, playerKinds } from '../../audio/player/playerKinds';
+import { NoteDisc } from '../../audio/audioList/AllAudioListEntries';
+import { playerKindOf, playerKinds } from '../../../player/playerKinds';
 import {
   hasEndTile,
   ICON_SIZE,

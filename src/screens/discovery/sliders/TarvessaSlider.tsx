@@ -7,7 +7,7 @@ import { showEpub } from '../../../store';
 import { deviceHeight } from '../../../theme/metrics';
 import { ReaderType } from '../../../types/codes';
 import type { RootStackParamList } from '../../../types/routes';
-import { useOnline } from '../../catalogue/sectionHome';
+import { useOnline } from '../../screenHooks';
 import {
   CoverTile,
   firstPicture,

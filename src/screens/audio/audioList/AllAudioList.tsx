@@ -1,0 +1,200 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FavGuide } from '../../../components/FavGuide';
+import type { HeaderNavigation } from '../../../components/HeaderBar';
+import { Login } from '../../../components/Modals/Login';
+import { useAppSetters } from '../../../context/AppContext';
+import { useLatest } from '../../../lib/useLatest';
+import { RecyclingList } from '../../../platform/recyclingList';
+import { SortableGrid } from '../../../platform/sortableGrid';
+import { startQueue } from '../../../player/playerCalls';
+import { FavouriteServices } from '../../../services/FavouriteServices';
+import { authData, isUserLoggedIn, useAppSelector } from '../../../store';
+import { colors } from '../../../theme/colors';
+import { deviceWidth } from '../../../theme/metrics';
+import type { QueueTrack } from '../../../types/player';
+import { AudioLine, AudioTile } from './AllAudioListEntries';
+import { favouriteKindOf, type ListenEntry } from './AudioListQuery';
+
+/** Rows the list expects before it has measured them. */
+const ESTIMATED_ROW = 200;
+/** More is asked for when the end comes within half the visible length. */
+const END_THRESHOLD = 0.5;
+
+export interface AllAudioListProps {
+  audioData: ListenEntry[];
+  /** The queue of `audioData`, in the same order. */
+  audioQueue: QueueTrack[];
+  loadMore: () => void;
+  /** More entries can be loaded: the footer spinner shows. */
+  length: boolean;
+  refreshing: boolean;
+  /** A pull to refresh. */
+  setRefreshing: () => void;
+  isGrid: boolean;
+  isFav: boolean;
+  /** The route's `type`: 5 audio, 6 discourses. */
+  type: number | undefined;
+  navigation: HeaderNavigation;
+}
+
+interface PendingPlay {
+  id: string;
+  name: string;
+  currentIndex: number;
+  type: number | undefined;
+}
+
+const keyOf = (entry: ListenEntry) => entry.key ?? entry.id;
+
+/**
+ * The body of "Audio List": the entries as lines or tiles, asking for more near the end; in
+ * favourites mode a draggable grid whose drops post the moved entry's new place. A tap plays the
+ * list's queue from the entry and opens "Player", after a sign-in when nobody is signed in.
+ */
+export function AllAudioList({
+  audioData,
+  audioQueue,
+  loadMore,
+  length,
+  refreshing,
+  setRefreshing,
+  isGrid,
+  isFav,
+  type,
+  navigation,
+}: AllAudioListProps) {
+  const { setShowLoginModal, setIsPodcast } = useAppSetters();
+  const signedIn = useAppSelector(isUserLoggedIn);
+  const userId = useAppSelector((state) => authData(state).userId);
+  const pending = useRef<PendingPlay | null>(null);
+  const latest = useLatest({ audioData, audioQueue, signedIn, navigation, type, userId });
+
+  // The shown favourites order: the loaded one, then each drop's, until the next load.
+  const [order, setOrder] = useState({ source: audioData, shown: audioData });
+  if (order.source !== audioData) setOrder({ source: audioData, shown: audioData });
+
+  const play = async (entry: PendingPlay) => {
+    const { audioQueue: queue, navigation: nav } = latest.current;
+    // A refused step stops the rest: the player is not opened.
+    if (!(await startQueue(queue, entry.currentIndex))) return;
+    nav.navigate('Player', {
+      id: entry.id,
+      name: entry.name,
+      currentIndex: entry.currentIndex,
+      type: entry.type,
+    });
+    setIsPodcast(false);
+  };
+
+  const onEntry = (index: number) => {
+    const { audioData: items, signedIn: known, type: kind } = latest.current;
+    const entry = items[index];
+    if (!entry) return;
+    pending.current = { id: entry.id, name: entry.name, currentIndex: index, type: kind };
+    if (known) void play(pending.current);
+    else setShowLoginModal(true);
+  };
+
+  const onSignedIn = () => {
+    if (pending.current) void play(pending.current);
+  };
+
+  // Favourites play in the loaded order, which is the queue's.
+  const onFavourite = (entry: ListenEntry) => {
+    const { audioData: items, type: kind } = latest.current;
+    const index = items.findIndex((item) => item.id === entry.id);
+    if (index < 0) return;
+    pending.current = { id: entry.id, name: entry.name, currentIndex: index, type: kind };
+    void play(pending.current);
+  };
+
+  const onDrop = (ordered: ListenEntry[], moved: ListenEntry) => {
+    setOrder((o) => ({ ...o, shown: ordered }));
+    const { type: kind, userId: user } = latest.current;
+    ordered.forEach((entry, position) => {
+      if (entry.id !== moved.id) return;
+      // The answer is not read: a failed post leaves the server's order for the next load.
+      FavouriteServices.setFavouriteItemSequence({
+        userId: user,
+        productId: entry.id,
+        name: entry.name,
+        orderNoFav: position,
+        ...favouriteKindOf(kind),
+      }).catch(() => undefined);
+    });
+  };
+
+  // The compiler keeps these the same while their inputs are: the rows are memoised on them.
+  const renderEntry = (entry: ListenEntry, index: number) =>
+    isGrid ? (
+      <AudioTile entry={entry} index={index} type={type} onPress={onEntry} />
+    ) : (
+      <AudioLine entry={entry} index={index} type={type} onPress={onEntry} />
+    );
+
+  const renderFavourite = (entry: ListenEntry, index: number) =>
+    isGrid ? (
+      <AudioTile entry={entry} index={index} type={type} large />
+    ) : (
+      <AudioLine entry={entry} index={index} type={type} />
+    );
+
+  const footer = length ? (
+    <ActivityIndicator
+      testID="audio-list-more"
+      size="large"
+      color={colors.colorPrimary}
+      style={styles.footer}
+    />
+  ) : null;
+
+  const refresh = {
+    refreshing,
+    onRefresh: setRefreshing,
+    tint: colors.colorPrimary,
+    background: colors.tabBackground,
+  };
+
+  return (
+    <View testID="audio-list" style={styles.fill}>
+      {isFav ? (
+        <SortableGrid
+          testID="audio-favourites"
+          data={order.shown}
+          keyOf={keyOf}
+          columns={isGrid ? 3 : 1}
+          itemHeight={deviceWidth * (isGrid ? 0.44 : 0.2)}
+          renderItem={renderFavourite}
+          onPress={onFavourite}
+          onDrop={onDrop}
+          refresh={refresh}
+          onEndReached={loadMore}
+          onEndReachedThreshold={END_THRESHOLD}
+          footer={footer}
+        />
+      ) : (
+        <RecyclingList
+          testID="audio-entries"
+          data={audioData}
+          renderItem={renderEntry}
+          numColumns={isGrid ? 3 : 1}
+          estimatedItemSize={ESTIMATED_ROW}
+          onEndReached={loadMore}
+          onEndReachedThreshold={END_THRESHOLD}
+          ListFooterComponent={footer}
+          refresh={refresh}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+      <FavGuide list={!isGrid} />
+      <Login onSuccess={onSignedIn} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { marginVertical: 16 },
+});

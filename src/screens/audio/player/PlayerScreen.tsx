@@ -1,0 +1,209 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../components/AppText';
+import { FooterButtons } from '../../../components/FooterButtons';
+import { HeaderBar } from '../../../components/HeaderBar';
+import { Touchable } from '../../../components/Touchable';
+import { useAppSetters, usePlayerState } from '../../../context/AppContext';
+import { useThemeColors } from '../../../context/useThemeColors';
+import { useLatest } from '../../../lib/useLatest';
+import { strings, useLanguage } from '../../../localization';
+import { keepAwake, release } from '../../../platform/keepAwake';
+import { usePlayerShutdown } from '../../../player/shutdown';
+import { setIsBackgroundPlayer, setIsPlayerOpened, useAppDispatch } from '../../../store';
+import { font } from '../../../theme/metrics';
+import type { ScreenProps } from '../../../types/routes';
+import { clockText, durationText } from './clock';
+import { ControlBar } from './ControlBar';
+import { DownloadDialogs } from './DownloadDialogs';
+import { LyricsComponent } from './LyricsComponent';
+import { NameModal } from './NameModal';
+import { PlayingBars, StillPicture } from './PlayerArt';
+import { plainText } from '../../../player/plainText';
+import { SeekBar } from './SeekBar';
+import { SpeedModal } from './SpeedModal';
+import { TitleBlock } from './TitleBlock';
+import { usePlayerSession, type PlayerOpeningParams } from './usePlayerSession';
+
+const PLAYER_AWAKE_TAG = 'player';
+
+/**
+ * What makes a navigation to "Player" a new opening, also while the screen is in the stack: a
+ * notice's one-track start, or another item or kind.
+ */
+export function openingKey(params: ScreenProps<'Player'>['route']['params']): string {
+  const { notification, id, type } = params ?? {};
+  return JSON.stringify([notification === true, id ?? null, type ?? null]);
+}
+
+/** The full-screen player of whatever the track player is playing. */
+export function PlayerScreen({ route, navigation }: ScreenProps<'Player'>) {
+  return <PlayerOpening key={openingKey(route.params)} route={route} navigation={navigation} />;
+}
+
+function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
+  useLanguage();
+  const params = route.params ?? {};
+  const opening: PlayerOpeningParams = {
+    type: params.type,
+    notification: params.notification === true,
+    id: params.id,
+    currentIndex: typeof params.currentIndex === 'number' ? params.currentIndex : 0,
+    isPodcast: params.isPodcast === true,
+  };
+  const session = usePlayerSession(opening);
+  const { track, details, controls, download, lyricsSize } = session;
+  const isPodcast = usePlayerState('isPodcast');
+  const { setEnableDrawer } = useAppSetters();
+  const podcastRun = isPodcast === true;
+  const palette = useThemeColors();
+  const dispatch = useAppDispatch();
+  // While the current track has lyrics to follow, the display does not dim or lock.
+  const followsLyrics = track.id !== '' && track.lyrics === true;
+  useEffect(() => {
+    if (!followsLyrics) return;
+    void keepAwake(PLAYER_AWAKE_TAG).catch(() => undefined);
+    return () => void release(PLAYER_AWAKE_TAG).catch(() => undefined);
+  }, [followsLyrics]);
+  const [remaining, setRemaining] = useState(false);
+  const [speedOpen, setSpeedOpen] = useState(false);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+
+  const focusRef = useLatest({ closelastPosition: session.closelastPosition, setEnableDrawer });
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setIsBackgroundPlayer(true));
+      dispatch(setIsPlayerOpened(true));
+      focusRef.current.setEnableDrawer(false);
+      // The system back saves the position first, then goes back as usual.
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        void focusRef.current.closelastPosition();
+        return false;
+      });
+      return () => {
+        back.remove();
+        dispatch(setIsPlayerOpened(false));
+        focusRef.current.setEnableDrawer(true);
+      };
+    }, [dispatch, focusRef]),
+  );
+
+  const shutDown = usePlayerShutdown(session.closelastPosition);
+  const playing = controls.state === 'playing';
+  const { position, duration } = controls;
+
+  return (
+    <View testID="player-screen" style={[styles.screen, { backgroundColor: palette.page }]}>
+      <HeaderBar
+        navigation={navigation}
+        header={track.title}
+        closePlayer={session.closeButton}
+        onClosePlayer={shutDown}
+        closeScreen={session.closelastPosition}
+        isplaying={playing}
+      />
+      <View style={styles.lyrics}>
+        {track.lyrics ? (
+          <LyricsComponent
+            lrc={session.lrc}
+            fontSize={lyricsSize.size}
+            position={position}
+            onSeek={(seconds) => {
+              if (!podcastRun) void controls.calls.seekTo(seconds);
+            }}
+          />
+        ) : (
+          <>
+            <StillPicture />
+            {playing && <PlayingBars />}
+          </>
+        )}
+      </View>
+      {track.title !== '' && (
+        <View
+          testID="player-footer"
+          style={[styles.footer, { width: track.lyrics ? '95%' : '60%' }]}
+        >
+          <FooterButtons
+            usedFor="player"
+            show={track.lyrics}
+            increase={lyricsSize.increase}
+            decrease={lyricsSize.decrease}
+            addColor={lyricsSize.addColor}
+            removeColor={lyricsSize.removeColor}
+            onDownload={download.onDownload}
+            setState={() => setDetailsOpen(true)}
+            isLike={session.liked}
+            onPressLike={session.toggleLike}
+            onShare={session.onShareClick}
+            onWhatsapp={session.onWhatsappClick}
+          />
+        </View>
+      )}
+      <TitleBlock title={track.title} author={details.author} description={details.description} />
+      <View style={styles.seek}>
+        <SeekBar
+          value={position}
+          maximum={duration}
+          locked={podcastRun}
+          label={strings.seekPosition}
+          onSeek={(seconds) => void controls.calls.seekTo(seconds)}
+        />
+        <View style={styles.clock}>
+          <AppText
+            testID="player-position"
+            hindiMargins={null}
+            style={[styles.time, { color: palette.text }]}
+          >
+            {clockText(position)}
+          </AppText>
+          <Touchable
+            testID="player-duration"
+            accessibilityLabel={strings.toggleTimeLeft}
+            hitSlop={8}
+            onPress={() => setRemaining((r) => !r)}
+          >
+            <AppText hindiMargins={null} style={[styles.time, { color: palette.text }]}>
+              {durationText(position, duration, remaining)}
+            </AppText>
+          </Touchable>
+        </View>
+      </View>
+      <ControlBar
+        state={controls.state}
+        repeatOne={session.repeatOne}
+        speed={session.speed}
+        isPodcast={podcastRun}
+        onRepeat={session.onRepeat}
+        onPressPrevious={session.onPressPrevious}
+        onPlayPause={session.onPlayPause}
+        onPressNext={session.onPressNext}
+        onSpeed={() => setSpeedOpen((o) => !o)}
+      />
+      <SpeedModal
+        visible={speedOpen}
+        speed={session.speed}
+        onRate={(rate) => void session.onRate(rate)}
+        onClose={() => setSpeedOpen(false)}
+      />
+      <NameModal
+        show={detailsOpen}
+        onPress={() => setDetailsOpen(false)}
+        name={track.title}
+        author={details.author}
+        description={plainText(details.description)}
+      />
+      <DownloadDialogs download={download} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  lyrics: { flex: 1, marginHorizontal: '3%', marginTop: 8 },
+  footer: { alignSelf: 'center', paddingVertical: 10 },
+  seek: { paddingHorizontal: '6%', marginTop: 6 },
+  clock: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { fontSize: font(13) },
+});
