@@ -61,7 +61,7 @@ export async function layoutFaults(root: Locator, moving: Locator[] = []): Promi
       return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
     };
     type Box = { left: number; right: number; top: number; bottom: number };
-    const seenTexts: { name: string; box: Box; element: Element }[] = [];
+    const seenTexts: { name: string; box: Box; lines: Box[]; element: Element }[] = [];
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim();
@@ -119,7 +119,10 @@ export async function layoutFaults(root: Locator, moving: Locator[] = []): Promi
       } else if (!held.y && box.bottom > height + 1) {
         faults.push(`${name} reaches past the window's bottom`);
       }
-      if (inSight) seenTexts.push({ name, box, element });
+      // A text that wraps is drawn line by line: its lines, not the box around them, are what
+      // another text may cover.
+      const lines = Array.from(range.getClientRects()).filter((r) => r.width >= 1);
+      if (inSight) seenTexts.push({ name, box, lines, element });
     }
     // Two texts drawn over each other (a heading under its button, a label over a value). A
     // text that something else covers in its middle (a list or a dialog opened over the page)
@@ -141,7 +144,7 @@ export async function layoutFaults(root: Locator, moving: Locator[] = []): Promi
       for (let j = i + 1; j < uncovered.length; j += 1) {
         const [a, b] = [uncovered[i], uncovered[j]];
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-        if (overlap(a.box, b.box)) {
+        if (a.lines.some((line) => b.lines.some((other) => overlap(line, other)))) {
           faults.push(`${a.name} and ${b.name} are drawn over each other`);
         }
       }
