@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, expectHome, pressNotice, test, topRoute } from './fixtures';
+import { API, expect, expectHome, pressNotice, test } from './fixtures';
 import { signIn, storedUserName } from './session';
 import videos from '../dev/server/data/videos.json';
 
@@ -41,6 +41,7 @@ test.describe('the side drawer', () => {
   test('entries open their pages, and App Language closes the drawer for its dialog', async ({
     page,
     problems,
+    standIn,
   }) => {
     // The harness's start-up script is offered to every frame; Chromium reports that the FAQ
     // frame, sandboxed without scripts, refused it.
@@ -48,10 +49,13 @@ test.describe('the side drawer', () => {
     await openHome(page);
     await openDrawer(page);
     await page.getByTestId('drawer-speaker-3').click();
-    await expect(topRoute(page)).toHaveText('Legends');
-    await expect(page.getByTestId('placeholder-params').last()).toContainText(
-      '"id":"5bbc60101fd2d735b0087d36"',
-    );
+    await expect(page.getByTestId('legends-page').last()).toBeVisible();
+    // The speaker the drawer names is the one the page reads.
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).some((r) => r.path === '/Authors/5bbc60101fd2d735b0087d36'),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await openDrawer(page);
     await page.getByTestId('drawer-faqs').click();

@@ -22,3 +22,14 @@ export async function longPressDrag(page: Page, from: Locator, to: Locator): Pro
   await page.mouse.move(end.x + end.width / 2, end.y + 4, { steps: 12 });
   await page.mouse.up();
 }
+
+/** A mouse pull from the middle of `from` down by `distance` pixels, as far as pull to refresh. */
+export async function pullDown(page: Page, from: Locator, distance = 120): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 10 });
+  await page.mouse.up();
+}

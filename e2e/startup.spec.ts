@@ -1,5 +1,6 @@
 import { books } from '../dev/server/library';
 import { expect, expectHome, shareLink, test } from './fixtures';
+import { signIn } from './session';
 
 const BOOK = books[0];
 
@@ -36,6 +37,31 @@ test.describe('start-up', () => {
     await context.setOffline(false);
     await expect(page.getByText('Under Maintenance')).toBeHidden();
     await expectHome(page);
+  });
+
+  test('a start reads the banners once, signed out and signed in (with its token refresh)', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const since = async (count: number) => (await standIn.requests()).slice(count);
+    const banners = (asked: { path: string; query: string }[]) =>
+      asked.filter((r) => r.path === '/Banners');
+    await page.goto('/');
+    await expect(page.getByTestId('banner-picture-0')).toBeVisible();
+    expect(banners(await since(0))).toHaveLength(1);
+
+    await signIn(page, request);
+    const before = (await standIn.requests()).length;
+    await page.reload();
+    await expect(page.getByTestId('banner-picture-0')).toBeVisible();
+    await expect
+      .poll(async () => (await since(before)).filter((r) => r.path === '/user/RefreshToken'))
+      .toHaveLength(1);
+    await page.waitForLoadState('networkidle');
+    const reads = banners(await since(before));
+    expect(reads).toHaveLength(1);
+    expect(new URLSearchParams(reads[0].query).get('UserId')).not.toBe('');
   });
 
   test('a book share link opens the book', async ({ page }) => {

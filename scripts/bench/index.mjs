@@ -20,7 +20,7 @@ import {
 import { exportFloor, installFloor } from './floor.mjs';
 import { log, runStep, startStandIn, startWeb, stopAllNow, stopChild } from './lib.mjs';
 import { LIST_ROUTES, listScaling } from './lists.mjs';
-import { startup } from './startup.mjs';
+import { signedInStarts, startup } from './startup.mjs';
 import { walkRoutes } from './walk.mjs';
 
 const args = process.argv.slice(2);
@@ -100,6 +100,35 @@ function startupRows(s) {
       `<= ${GOALS.jsWireRatio}`,
       met(wire, GOALS.jsWireRatio),
       homeNote,
+    ),
+  ];
+}
+
+function signedInRows(s) {
+  if (!s) return [];
+  if (!s.signedIn) return [row('signed-in start', null, null, null, '-', 'no', 'sign-in failed')];
+  const dupes = s.starts.flatMap((start, i) =>
+    start.twice.map((t) => `start ${i + 1}: ${t.request} x${t.times}`),
+  );
+  return [
+    row(`signed-in start: ready ms, CPU x1, median of ${s.runs}`, null, s.readyMs, null, '-', '-'),
+    row(
+      'signed-in start: banner reads per start',
+      null,
+      s.bannerReads,
+      null,
+      '= 1',
+      s.bannerReads === 1 ? 'yes' : 'no',
+      `${s.apiRequests} API requests per start (median)`,
+    ),
+    row(
+      'signed-in start: requests sent twice',
+      null,
+      s.sentTwice,
+      null,
+      `= ${GOALS.twice}`,
+      s.sentTwice === GOALS.twice ? 'yes' : 'no',
+      dupes.join('; '),
     ),
   ];
 }
@@ -232,6 +261,7 @@ async function main() {
     const server = await startStandIn();
     try {
       results.startup = await startup({ floorDir, runs: mode.runs, warmup: mode.warmup });
+      results.signedInStartup = await signedInStarts({ runs: mode.runs, warmup: mode.warmup });
     } finally {
       await stopChild(server);
     }
@@ -250,6 +280,7 @@ async function main() {
   }
   const rows = [
     ...startupRows(results.startup),
+    ...signedInRows(results.signedInStartup),
     ...listRows(results.lists, mode.records),
     ...walkRows(results.walk),
   ];

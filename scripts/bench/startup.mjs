@@ -12,9 +12,20 @@ import {
   RESULTS_DIR,
   SHARED_BENCH,
   WEB_ORIGIN,
+  openers,
 } from './config.mjs';
-import { homeShown } from './screens.mjs';
-import { launchChromium, log, openPage, PW_MODULES, startWeb, stopChild } from './lib.mjs';
+import { homeShown, settle, trackApi } from './screens.mjs';
+import {
+  launchChromium,
+  log,
+  median,
+  openPage,
+  PW_MODULES,
+  standIn,
+  startWeb,
+  stopChild,
+} from './lib.mjs';
+import { signIn, twice } from './walk.mjs';
 
 /**
  * Whether the app's start shows `APP_READY`; when the home page is still the placeholder, the
@@ -100,4 +111,76 @@ export async function startup({ floorDir, runs, warmup }) {
     },
     summary,
   };
+}
+
+/**
+ * Starts of a returning, signed-in user (the start then also renews the token): one sign-in,
+ * then `warmup` + `runs` reloads of the same page with the browser's cache off, each timed from
+ * navigation to `APP_READY` laid out, with the API requests the start sent (until it is quiet)
+ * and those it sent twice. Needs the stand-in running on the bench's API port.
+ */
+export async function signedInStarts({ runs, warmup }) {
+  const web = await startWeb(APP_DIST);
+  const browser = await launchChromium();
+  try {
+    const { context, page, cdp } = await openPage(browser);
+    await context.addInitScript((selector) => {
+      const seen = () => {
+        const found = document.querySelector(selector);
+        if (!found || found.getBoundingClientRect().width === 0) return;
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          window.__benchReadyMs = performance.now();
+        });
+      };
+      const watch = new MutationObserver(seen);
+      watch.observe(document, { childList: true, subtree: true, attributes: true });
+    }, APP_READY);
+    const api = trackApi(page);
+    await standIn.reset();
+    await page.goto(`${WEB_ORIGIN}/`);
+    await homeShown(page);
+    await settle(api);
+    if (!(await signIn(page, api, openers().signIn))) return { signedIn: false, runs: 0 };
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const starts = [];
+    for (let i = 0; i < warmup + runs; i++) {
+      await settle(api);
+      const before = (await standIn.requests()).length;
+      await page.reload();
+      await page.waitForFunction(() => typeof window.__benchReadyMs === 'number', null, {
+        timeout: 60_000,
+      });
+      const readyMs = await page.evaluate(() => window.__benchReadyMs);
+      await settle(api);
+      const asked = (await standIn.requests()).slice(before);
+      const start = {
+        readyMs,
+        apiRequests: asked.length,
+        bannerReads: asked.filter((r) => r.path === '/Banners').length,
+        refreshes: asked.filter((r) => r.path === '/user/RefreshToken').length,
+        twice: twice(asked),
+      };
+      start.sentTwice = start.twice.reduce((n, t) => n + t.times - 1, 0);
+      if (i >= warmup) starts.push(start);
+      log(
+        `signed-in start ${i + 1}${i < warmup ? ' (warm-up)' : ''}: ready ${Math.round(readyMs)} ms, ` +
+          `${start.apiRequests} requests, ${start.bannerReads} banner reads, ${start.sentTwice} sent twice`,
+      );
+    }
+    await context.close();
+    const pick = (key) => median(starts.map((s) => s[key]));
+    return {
+      signedIn: true,
+      runs,
+      readyMs: pick('readyMs'),
+      apiRequests: pick('apiRequests'),
+      bannerReads: pick('bannerReads'),
+      sentTwice: pick('sentTwice'),
+      starts,
+    };
+  } finally {
+    await browser.close();
+    await stopChild(web);
+  }
 }

@@ -17,7 +17,7 @@ import {
  * Signs in through the login dialog that a signed-out press brings up, so that the walks see
  * the screens a signed-in user sees; false when the dialog or a step of it did not come.
  */
-async function signIn(page, api, opener) {
+export async function signIn(page, api, opener) {
   try {
     await openRoute(page, api, 'signIn', opener);
     await page.locator(SIGN_IN.mobile).last().click({ timeout: 10_000 });
@@ -39,7 +39,7 @@ async function signIn(page, api, opener) {
 }
 
 /** Requests of one show asked more than once (same method, path and query), with their counts. */
-function twice(requests) {
+export function twice(requests) {
   const counts = new Map();
   for (const r of requests) {
     const key = `${r.method} ${r.path}${r.query}`;

@@ -6,6 +6,7 @@ import { strings, useLanguage } from '../localization';
 import { colors } from '../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../theme/metrics';
 import { AppText } from './AppText';
+import { Button } from './Button';
 import { noDataPictures } from './illustrationXml';
 import { BottomDecoration } from './illustrations';
 
@@ -17,10 +18,18 @@ export interface NoDataComponentProps {
   content?: string;
   /** The background in the light theme. */
   backgroundColor?: ColorValue;
+  /** A "Try again" button under the text, for a load that can be asked again. */
+  onRetry?: () => void;
 }
 
 /** What a screen shows instead of its content when it is offline or its list came back empty. */
-export function NoDataComponent({ heading, icon, content, backgroundColor }: NoDataComponentProps) {
+export function NoDataComponent({
+  heading,
+  icon,
+  content,
+  backgroundColor,
+  onRetry,
+}: NoDataComponentProps) {
   useLanguage();
   const appLanguage = useAppLanguage();
   const palette = useThemeColors();
@@ -79,6 +88,16 @@ export function NoDataComponent({ heading, icon, content, backgroundColor }: NoD
       >
         {content || strings.dataNotAvailable}
       </AppText>
+      {onRetry ? (
+        <View style={styles.retry}>
+          <Button
+            testID="no-data-retry"
+            name={strings.retry}
+            tintSize={font(14)}
+            onPress={onRetry}
+          />
+        </View>
+      ) : null}
       <View style={styles.bottom}>
         <BottomDecoration width={deviceWidth} height={deviceWidth * 0.3} />
       </View>
@@ -90,6 +109,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { color: colors.dark_orange, marginVertical: deviceHeight * 0.008, textAlign: 'center' },
   text: { textAlign: 'center' },
+  retry: { marginTop: deviceHeight * 0.02, zIndex: 1 },
   bottom: {
     position: 'absolute',
     bottom: 0,
@@ -99,3 +119,28 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
 });
+
+/**
+ * A load that ran into the client's time-out: it says so, and "Try again" asks once more. Other
+ * failures of a load show the same with their own heading.
+ */
+export function LoadRetry({
+  timedOut,
+  onRetry,
+  backgroundColor,
+}: {
+  /** Nothing came in time; otherwise the load failed. */
+  timedOut: boolean;
+  onRetry: () => void;
+  backgroundColor?: ColorValue;
+}) {
+  useLanguage();
+  return (
+    <NoDataComponent
+      heading={timedOut ? strings.noAnswerInTime : strings.loadFailed}
+      content={strings.checkYourInternet}
+      backgroundColor={backgroundColor}
+      onRetry={onRetry}
+    />
+  );
+}

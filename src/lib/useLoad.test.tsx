@@ -9,6 +9,15 @@ import type { LoadProblem } from '../types/load';
 import type { AppLanguage } from '../types/user';
 import { resultOf, useLoad, type LoadOptions } from './useLoad';
 
+// The client's time-out, short here: reads slower than it run into it.
+jest.mock('./requestTimeout', () => {
+  const actual = jest.requireActual<typeof import('./requestTimeout')>('./requestTimeout');
+  return {
+    REQUEST_TIMEOUT_MS: 250,
+    ranIntoTimeout: (startedAt: number) => actual.ranIntoTimeout(startedAt, 250),
+  };
+});
+
 const isList = (answer: unknown) => Array.isArray(answer);
 
 let harness: ServiceHarness;
@@ -140,6 +149,18 @@ describe('what went wrong', () => {
       () => harness.server.state.faults.set('/user/bookmarks', { kind: 'error', status: 503 }),
       bookmarks,
       { kind: 'refused', status: 503, message: 'Injected failure' },
+    ],
+    [
+      'no answer in time (the read answers null)',
+      () => harness.server.state.faults.set('/Authors', { kind: 'delay', ms: 500 }),
+      authors,
+      { kind: 'timeout' },
+    ],
+    [
+      'no answer in time (an envelope read rejects)',
+      () => harness.server.state.faults.set('/user/bookmarks', { kind: 'delay', ms: 500 }),
+      bookmarks,
+      { kind: 'timeout' },
     ],
     [
       'a body that is no envelope',

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, type DependencyList } from 'react';
 import { fetchNetwork } from '../platform/network';
 import type { ApiResponse } from '../types/api';
 import type { LoadProblem } from '../types/load';
+import { ranIntoTimeout } from './requestTimeout';
 import { useLatest } from './useLatest';
 
 /** A rejection that says which problem it is; `resultOf` throws these. */
@@ -64,17 +65,29 @@ async function problemOfNoAnswer(): Promise<LoadProblem> {
 
 type Outcome<T> = { data: T; problem?: undefined } | { problem: LoadProblem };
 
+/**
+ * No answer after as long as the client waits is a time-out, whatever else it looked like: the
+ * service objects' reads say only "no answer". An answer the server gave keeps its own problem.
+ */
+function timedOut(problem: LoadProblem, startedAt: number): LoadProblem {
+  const noAnswer = problem.kind === 'offline' || (problem.kind === 'refused' && !problem.status);
+  return noAnswer && ranIntoTimeout(startedAt) ? { kind: 'timeout' } : problem;
+}
+
 async function outcomeOf<T>(
   source: () => Promise<T | null | undefined>,
   check: ((answer: T) => boolean) | undefined,
 ): Promise<Outcome<T>> {
+  const startedAt = Date.now();
   let answer: T | null | undefined;
   try {
     answer = await source();
   } catch (error) {
-    return { problem: problemOfError(error) };
+    return { problem: timedOut(problemOfError(error), startedAt) };
   }
-  if (answer === null || answer === undefined) return { problem: await problemOfNoAnswer() };
+  if (answer === null || answer === undefined) {
+    return { problem: timedOut(await problemOfNoAnswer(), startedAt) };
+  }
   try {
     if (check && !check(answer)) return { problem: { kind: 'garbled' } };
   } catch {

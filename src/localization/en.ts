@@ -344,6 +344,9 @@ export const en: StringTable = {
   toggleTimeLeft: 'Show length or time left',
   openPlayer: 'Open the player',
   failedDownloadPdf: 'Failed to download the PDF.',
+  noAnswerInTime: 'The server did not answer in time',
+  loadFailed: 'This could not be loaded',
+  lyricsFailed: 'The lyrics could not be loaded',
   // My favourites: a failed read, and an audio tile that could not start
   favouritesNotLoaded: 'Your favourites could not be loaded.',
   retry: 'Try Again',

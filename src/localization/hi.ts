@@ -343,6 +343,9 @@ export const hi: StringTable = {
   toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
   openPlayer: 'प्लेयर खोलें',
   failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
+  noAnswerInTime: 'सर्वर ने समय पर उत्तर नहीं दिया',
+  loadFailed: 'यह लोड नहीं हो सका',
+  lyricsFailed: 'लिरिक्स लोड नहीं हो सके',
   // My favourites: a failed read, and an audio tile that could not start
   favouritesNotLoaded: 'आपकी पसंद लोड नहीं हो सकी।',
   retry: 'पुनः प्रयास करें',

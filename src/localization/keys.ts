@@ -322,6 +322,10 @@ export const stringKeys = [
   'toggleTimeLeft',
   'openPlayer',
   'failedDownloadPdf',
+  // A load that ran into the client's time-out, and a failed one, with a retry
+  'noAnswerInTime',
+  'loadFailed',
+  'lyricsFailed',
   // My favourites: a failed read, and an audio tile that could not start
   'favouritesNotLoaded',
   'retry',

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { audios, podcast } from '../../dev/server/library';
+import { audios, podcast, pravachans } from '../../dev/server/library';
 import { faultKey } from '../../dev/server/state';
 import { TestAppContextProvider } from '../../test/appContext';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
@@ -166,12 +166,14 @@ describe('when the bar shows', () => {
       act(() => navigation.navigate('Player', { type: PlayerType.Audio }));
       await screen.findByTestId('player-screen');
     }
-    if (doing !== 'queued, never played')
+    if (doing !== 'queued, never played' && signedIn)
       await waitFor(() => expect(detailsRead(plain)).toBe(true));
     if (doing === 'paused after playing') await act(() => player.pause());
     if (doing === 'emptied') await act(() => player.reset());
     await settle();
     expect(bar() !== null).toBe(shown);
+    // Signed out the bar never shows, so it reads nothing either.
+    if (!signedIn) expect(detailsRead(plain)).toBe(false);
     if (doing === 'paused after playing') {
       expect(screen.getByTestId('mini-player-play-pause').props.accessibilityLabel).toBe('Play');
       expect(subtitle()).toBe(plain.english.author);
@@ -361,6 +363,47 @@ describe('following the current track', () => {
     await harness.release(late);
     expect(requestsTo(`/Audios/${withLyrics.id}`)).toHaveLength(1);
     expect(subtitle()).toBe(plain.english.author);
+  });
+
+  it('a queue of another kind is read under its own kind only, once the player screen has named it', async () => {
+    const talk = pravachans.find(
+      (p) => p.english.author && p.english.author !== plain.english.author,
+    )!;
+    await playQueue([plain]);
+    const { navigation } = renderApp();
+    await waitFor(() => expect(subtitle()).toBe(plain.english.author));
+
+    // A discourse list starts its queue and opens the player with its kind.
+    await act(async () => {
+      await player.reset();
+      await player.add([{ ...trackOf(talk), url: 'https://media.lumora.example/talk.wav' }]);
+      await player.play();
+    });
+    act(() => navigation.navigate('Player', { type: PlayerType.Pravachan }));
+    await screen.findByTestId('player-screen');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(title()).toBe(talk.english.name));
+    await waitFor(() => expect(subtitle()).toBe(talk.english.author));
+    await settle();
+    // Neither the old track under the new kind nor the new track under the old one.
+    expect(requestsTo(`/Pravachans/${plain.id}`)).toEqual([]);
+    expect(requestsTo(`/Audios/${talk.id}`)).toEqual([]);
+    expect(requestsTo(`/Audios/${plain.id}`)).toHaveLength(1);
+  });
+
+  it('after a sign-out nothing is read, also when the track changes or the queue empties', async () => {
+    await playQueue([withLyrics, plain]);
+    renderApp();
+    await waitFor(() => expect(subtitle()).toBe(withLyrics.english.author));
+    const sent = harness.requests.length;
+    act(() => harness.store.dispatch(logout()));
+    await act(() => player.skipToNext());
+    await act(() => player.reset());
+    await settle();
+    const reads = harness.requests
+      .slice(sent)
+      .filter((r) => /^\/(Audios|Pravachans|AudioPodcast)\//.test(r.path));
+    expect(reads).toEqual([]);
   });
 
   it("a failed details read shows no other track's author, and is asked again at the next reading", async () => {

@@ -85,10 +85,20 @@ export async function closelastPosition(
   await AudioService.lyricslastfontsize(String(lyricsFont)).then(ignore, failed('lyrics size'));
 }
 
-/** What a reading of the player found. */
-type Reading = { kind: 'unknown' } | { kind: 'empty' } | { kind: 'track'; track: MiniTrack };
+/** What a reading of the player found; `queue` names the queue the track was read in. */
+type Reading =
+  { kind: 'unknown' } | { kind: 'empty' } | { kind: 'track'; track: MiniTrack; queue: string };
 
 const UNKNOWN: Reading = { kind: 'unknown' };
+
+/** A queue's name: its tracks' ids in order, so that another list started in its place differs. */
+const queueName = (queue: readonly { id: string }[]) => queue.map((t) => t.id).join(',');
+
+/** The kind the player screen named for one queue. */
+interface QueueKind {
+  queue: string;
+  kind: number;
+}
 
 /**
  * Reads the current track: an empty queue clears the bar; a player that is not playing, names no
@@ -106,6 +116,7 @@ async function readPlayer(state: () => PlayerState | undefined): Promise<Reading
   return {
     kind: 'track',
     track: { id: found.id, title: found.title, lyrics: found.lyrics === true },
+    queue: queueName(queue),
   };
 }
 
@@ -128,7 +139,13 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
   const active = useActiveTrack();
 
   const [track, setTrack] = useState<MiniTrack | undefined>(undefined);
+  // The queue the current track was read in.
+  const [trackQueue, setTrackQueue] = useState('');
   const [seen, setSeen] = useState(false);
+  // Only the player screen names a queue's kind (`playingCategory`), and every opener of a queue
+  // shows it: the kind is bound to the queue the screen showed when it left the front. A queue
+  // started in its place is read under no kind until the screen has named its own.
+  const [queueKind, setQueueKind] = useState<QueueKind | null>(null);
   const current = useRef<MiniTrack | undefined>(undefined);
   // Each reading takes a turn; an older reading that finishes late changes nothing.
   const readTurn = useRef(0);
@@ -140,22 +157,36 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
     };
   }, []);
 
-  const kind = playerKindOf(playingCategory);
   const trackId = track?.id ?? '';
+  const ownKind = queueKind !== null && queueKind.queue === trackQueue ? queueKind.kind : undefined;
+  const kind = playerKindOf(ownKind);
   // One read per track (and per language, user or kind); only the newest read's answer counts,
-  // and a failed one keeps what was shown for this same track.
+  // and a failed one keeps what was shown for this same track. Signed out the bar never shows,
+  // so nothing is read; nor before the player screen has named the queue's kind.
   const details = useLoad<TrackTexts>(
     async () => {
       const found = await playerKinds[kind].details(appLanguage, trackId, userId);
       return found && { id: trackId, author: found.author, description: found.description };
     },
     [kind, trackId, appLanguage, userId],
-    // Until the player screen has named the queue's kind, no kind's service is asked.
-    { enabled: trackId !== '' && playingCategory !== undefined },
+    { enabled: signedIn && trackId !== '' && ownKind !== undefined },
   );
   const texts = details.data?.id === trackId ? details.data : undefined;
 
   const latest = useLatest({ state: state as PlayerState | undefined, context, details });
+
+  // Whenever the player screen is not in front, the kind it named last is that of the queue it
+  // left.
+  useEffect(() => {
+    if (playerInFront) return;
+    const named = latest.current.context.playingCategory;
+    if (named === undefined) return;
+    void settlePlayer('queue', () => trackPlayer.getQueue()).then((queue) => {
+      if (alive.current && queue && queue.length > 0) {
+        setQueueKind({ queue: queueName(queue), kind: named });
+      }
+    });
+  }, [playerInFront, latest]);
 
   // Applies a reading unless a newer one has started since; `cleared` is a change to "none".
   const apply = useCallback(
@@ -164,7 +195,11 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
       if (cleared) setSeen(false);
       if (turn !== readTurn.current || reading.kind === 'unknown') return;
       if (reading.kind === 'empty') {
+        // Nothing plays: no track is left to read.
         setSeen(false);
+        current.current = undefined;
+        setTrack(undefined);
+        setTrackQueue('');
         return;
       }
       const next = reading.track;
@@ -173,6 +208,7 @@ export function useMiniPlayer(navigation: MiniPlayerNavigate) {
         current.current = next;
         setTrack(next);
       }
+      setTrackQueue(reading.queue);
       setSeen(true);
       // The same track read again asks its details once more only when the last read failed.
       const load = latest.current.details;

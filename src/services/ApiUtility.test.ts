@@ -1,6 +1,7 @@
+import { AxiosError } from 'axios';
 import { Platform } from 'react-native';
 import { failDeviceToken, resetPushFake, TEST_DEVICE_TOKEN } from '../platform/push/testing';
-import { logout } from '../store/AuthSlice';
+import { logout, setRefreshedToken } from '../store/AuthSlice';
 import { ApiError, ApiUtility, READ_AHEAD_MS, REQUEST_TIMEOUT_MS } from './ApiUtility';
 import { captureLog } from '../../test/log';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
@@ -212,6 +213,15 @@ describe('a read sent ahead', () => {
     expect(reads()).toHaveLength(2);
   });
 
+  it('serves the same user after a token refresh in between', async () => {
+    const user = harness.signIn();
+    ApiUtility.readAhead(path);
+    harness.store.dispatch(setRefreshedToken({ token: `${user.token}-new`, signKey: 'key' }));
+    await expect(ApiUtility.getResult(path)).resolves.not.toBeNull();
+    expect(reads()).toHaveLength(1);
+    expect(reads()[0].headers.Authorization).toBe(`Bearer ${user.token}`);
+  });
+
   it('is asked again when it failed, and not used once it is old or for another user', async () => {
     harness.server.state.faults.set(path, { kind: 'error', status: 500, times: 1 });
     ApiUtility.readAhead(path);
@@ -257,7 +267,7 @@ describe('a time-out', () => {
 describe('the token refresh', () => {
   const refreshes = () => harness.requests.filter((r) => r.path === '/user/RefreshToken');
 
-  it.each([401, 403])(
+  it.each([401])(
     'a %i answer to a read gives null at once and one background refresh',
     async (status) => {
       const user = harness.signIn();
@@ -285,6 +295,67 @@ describe('the token refresh', () => {
     },
   );
 
+  it.each([
+    ['a 403 (the request refused, not the token)', { kind: 'error' as const, status: 403 }],
+    ['a 500', { kind: 'error' as const, status: 500 }],
+    ['a false envelope', { kind: 'false' as const }],
+  ])('%s starts no refresh and keeps the user', async (_, fault) => {
+    const user = harness.signIn();
+    harness.server.state.faults.set('/Settings/Country', { ...fault, times: 1 });
+    await expect(ApiUtility.getResult('/Settings/Country')).resolves.toBeNull();
+    await settle();
+    expect(refreshes()).toEqual([]);
+    expect(harness.store.getState().auth).toMatchObject({ isLogin: true, auth: user });
+  });
+
+  it('a read that times out starts no refresh and keeps the user', async () => {
+    jest.useFakeTimers();
+    const user = harness.signIn();
+    harness.server.state.faults.set('/user/favourites', { kind: 'delay', ms: 60_000 });
+    const read = ApiUtility.getResult('/user/favourites?lang=english&start=0&length=10');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(read).resolves.toBeNull();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(refreshes()).toEqual([]);
+    expect(harness.store.getState().auth).toMatchObject({ isLogin: true, auth: user });
+  });
+
+  it.each([
+    ['refused (a false envelope)', { kind: 'false' as const }, false],
+    ['refused with a 401', { kind: 'error' as const, status: 401 }, false],
+    ['failed on the server (500)', { kind: 'error' as const, status: 500 }, true],
+  ])(
+    'a refresh %s: the user stays signed in only when it was no refusal',
+    async (_, fault, kept) => {
+      const user = harness.signIn();
+      harness.server.state.faults.set('/Settings/Country', {
+        kind: 'error',
+        status: 401,
+        times: 1,
+      });
+      harness.server.state.faults.set('/user/RefreshToken', fault);
+      await ApiUtility.getResult('/Settings/Country');
+      await settle();
+      expect(refreshes()).toHaveLength(1);
+      expect(harness.store.getState().auth.isLogin).toBe(kept);
+      if (kept) expect(harness.store.getState().auth.auth).toEqual(user);
+    },
+  );
+
+  it('a refresh with no answer keeps the user', async () => {
+    const user = harness.signIn();
+    harness.server.state.faults.set('/Settings/Country', { kind: 'error', status: 401, times: 1 });
+    harness.rewrite = (response) => {
+      if (!new URL(response.config.url ?? '').pathname.endsWith('/user/RefreshToken')) {
+        return response;
+      }
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, response.config);
+    };
+    await ApiUtility.getResult('/Settings/Country');
+    await settle();
+    expect(harness.store.getState().auth).toMatchObject({ isLogin: true, auth: user });
+  });
+
   it('a refused read while nobody is signed in starts no refresh', async () => {
     harness.server.state.faults.set('/Settings/Country', { kind: 'error', status: 401, times: 1 });
     await expect(ApiUtility.getResult('/Settings/Country')).resolves.toBeNull();
@@ -303,15 +374,15 @@ describe('the token refresh', () => {
     expect(refreshes()).toEqual([]);
   });
 
-  it('two refused reads start two refreshes; the later answer stays', async () => {
+  it('two reads refused together share one refresh, whose token stays', async () => {
     harness.signIn();
     harness.server.state.faults.set('/Settings/Country', { kind: 'error', status: 401, times: 2 });
     await Promise.all([
       ApiUtility.getResult('/Settings/Country'),
-      ApiUtility.getResult('/Settings/Country'),
+      ApiUtility.getResult('/Settings/Country?lang=english'),
     ]);
     await settle();
-    expect(refreshes()).toHaveLength(2);
+    expect(refreshes()).toHaveLength(1);
     const sessions = [...harness.server.state.sessions.values()];
     expect(harness.store.getState().auth.auth.token).toBe(sessions.at(-1)?.token);
   });

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type RawAxiosHeaders } from 'axios';
 import * as v from 'valibot';
 import { getDeviceToken } from '../platform/push';
-import { setRefreshedToken } from '../store/AuthSlice';
+import { logout, setRefreshedToken } from '../store/AuthSlice';
 import { peekAppStore } from '../store/holder';
 import { initialUser } from '../store';
 import { platformCode } from '../lib/platformCode';
@@ -9,10 +9,10 @@ import { Domain_Name } from '../config';
 import type { ApiResponse, QueryObject, TokenPair } from '../types/api';
 import { RefreshedTokensSchema, type UserRecord } from '../types/user';
 import { log, pathOnly } from '../lib/log';
+import { REQUEST_TIMEOUT_MS } from '../lib/requestTimeout';
 import { joinPath, queryString } from './query';
 
-/** A request that has had no answer after this long fails as a lost connection does. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export { REQUEST_TIMEOUT_MS };
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -98,8 +98,13 @@ export const READ_AHEAD_MS = 10_000;
 // while; a failed one is asked again.
 const readsAhead = new Map<string, { answer: Promise<RawAnswer>; until: number }>();
 
-const readKey = (path: string, headers: Record<string, string>) =>
-  `${addressOf(path)}\n${JSON.stringify(headers)}`;
+// Keyed by the user rather than the token: a token refresh in between (one is sent with every
+// start of a signed-in user) changes the header, not the answer.
+function readKey(path: string, headers: Record<string, string>): string {
+  const { Authorization: _token, ...rest } = headers;
+  void _token;
+  return `${addressOf(path)}\n${currentUser().userId}\n${JSON.stringify(rest)}`;
+}
 
 function request(
   method: Method,
@@ -188,8 +193,23 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
-/** Asks for a new token and signing key after a refusal; nothing waits for it. */
-async function refreshInBackground(): Promise<void> {
+/** The refresh on its way: refusals that come meanwhile wait for it instead of sending another. */
+let refreshing: Promise<void> | undefined;
+
+/** Asks for a new token and signing key after a refused token; nothing waits for it. */
+function refreshInBackground(): Promise<void> {
+  refreshing ??= renewToken().finally(() => {
+    refreshing = undefined;
+  });
+  return refreshing;
+}
+
+/**
+ * The refresh itself. Only the server's refusal of the refresh ends the session (the user is
+ * signed out); no answer (no connection, a time-out) or a failure of the server's own keeps the
+ * user, and the next refused token tries again.
+ */
+async function renewToken(): Promise<void> {
   const { userId } = currentUser();
   // Nobody signed in: there is no session to renew.
   if (userId === '') return;
@@ -199,22 +219,32 @@ async function refreshInBackground(): Promise<void> {
   } catch {
     log.warn('No device token for the token refresh');
   }
+  // An answer that comes after a sign-out or a change of user must not touch the new user.
+  const sameUser = () => peekAppStore()?.getState().auth.auth.userId === userId;
+  const signOut = () => {
+    log.warn('Token refresh refused: signed out');
+    if (sameUser()) peekAppStore()?.dispatch(logout());
+  };
+  let body: unknown;
   try {
-    const body = await ApiUtility.post<ApiResponse<TokenPair>>(
+    body = await ApiUtility.post<ApiResponse<TokenPair>>(
       joinPath`/user/RefreshToken?userId=${userId}&medium=${platformCode()}&fcm_token=${deviceToken}`,
       '',
     );
-    if (!isRecord(body) || body.status !== true) return;
-    // Only a new token and its key are taken, and only when they are texts.
-    const pair = v.safeParse(RefreshedTokensSchema, body.result);
-    if (!pair.success) return;
-    const store = peekAppStore();
-    // An answer that comes after a sign-out or a change of user must not touch the new user.
-    if (!store || userId === '' || store.getState().auth.auth.userId !== userId) return;
-    store.dispatch(setRefreshedToken(pair.output));
-  } catch {
-    // A failed refresh changes nothing; the next refusal tries again.
+  } catch (error) {
+    const status = error instanceof ApiError ? error.response?.status : undefined;
+    if (status !== undefined && status >= 400 && status < 500) signOut();
+    return;
   }
+  if (!isRecord(body) || typeof body.status !== 'boolean') return;
+  if (body.status !== true) {
+    signOut();
+    return;
+  }
+  // Only a new token and its key are taken, and only when they are texts.
+  const pair = v.safeParse(RefreshedTokensSchema, body.result);
+  if (!pair.success || !sameUser()) return;
+  peekAppStore()?.dispatch(setRefreshedToken(pair.output));
 }
 
 /** The one client of the app's server. Only service objects call it. */
@@ -323,10 +353,13 @@ export const ApiUtility = {
     return getDeviceToken();
   },
 
-  /** The answer's body; a 401 or 403 also starts a token refresh in the background. */
+  /**
+   * The answer's body; a 401 (a refused token) also starts a token refresh in the background. A
+   * 403 refuses the request, not the token, and no answer at all (a time-out) is no refusal.
+   */
   handleResponse(answer?: HttpAnswer): unknown {
     if (answer && (answer.status === 401 || answer.status === 403)) {
-      void refreshInBackground();
+      if (answer.status === 401) void refreshInBackground();
       log.warn('Logged Out Due to Error', { path: answer.path, status: answer.status });
     }
     return answer?.data;

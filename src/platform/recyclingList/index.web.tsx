@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -58,6 +58,28 @@ function PullFrame({
   const start = useRef<number | null>(null);
   const pulling = useRef(false);
   const [pull, setPull] = useState(0);
+  // A pull is never a press: the click that the pointer's release makes on the row where the
+  // pull started is caught on its way down, before the row's own handler sees it.
+  const frame = useRef<View>(null);
+  const swallowClick = useRef(false);
+  useEffect(() => {
+    const node = frame.current as unknown as EventTarget | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onClick = (event: Event) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // A picture under the pointer would start the browser's own drag, which ends the pull.
+    const noDrag = (event: Event) => event.preventDefault();
+    node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', noDrag, true);
+    return () => {
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('dragstart', noDrag, true);
+    };
+  }, []);
 
   const end = () => {
     const far = pulling.current && pull >= PULL_DISTANCE;
@@ -70,6 +92,7 @@ function PullFrame({
   const handlers = refresh
     ? {
         onPointerDown: (event: PointerEvent) => {
+          swallowClick.current = false;
           if (refresh.refreshing || !atTop()) return;
           start.current = pointerOf(event).clientY;
         },
@@ -88,6 +111,7 @@ function PullFrame({
             }
             if (moved < PULL_SLOP) return;
             pulling.current = true;
+            swallowClick.current = true;
             capture(pointer);
           }
           setPull(Math.max(0, Math.min(PULL_DISTANCE, moved)));
@@ -99,7 +123,7 @@ function PullFrame({
 
   const showing = refresh?.refreshing === true || pull > 0;
   return (
-    <View style={styles.fill} {...handlers}>
+    <View ref={frame} style={styles.fill} {...handlers}>
       {showing ? (
         <View
           testID="pull-refresh"

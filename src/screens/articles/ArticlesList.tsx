@@ -1,4 +1,3 @@
-import { noDataPictures } from '../../components/illustrationXml';
 import { FavouriteKind } from '../../types/codes';
 import { CatalogueBody, type CatalogueBodyProps, type ShelfKind } from '../catalogue/CatalogueBody';
 import { ArticleEntryView, type ArticleEntry } from './ArticleEntries';
@@ -17,7 +16,7 @@ export const articleShelf: ShelfKind<ArticleEntry> = {
   closesSearch: 'all',
   favouriteHeights: { grid: 0.44, list: 0.225 },
   Entry: ArticleEntryView,
-  noDataPicture: noDataPictures.article,
+  noDataPicture: 'article',
 };
 
 export type ArticlesListProps = Omit<

@@ -1,13 +1,12 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { AppText } from '../../components/AppText';
 import { CustomDropDown } from '../../components/CustomDropDown';
 import { ExpandableList } from '../../components/ExpandableList';
 import { HeaderBar, type HeaderNavigation } from '../../components/HeaderBar';
 import { subCategoryTotal, recordCountOf, withCount } from '../../components/recordCounts';
 import { Touchable } from '../../components/Touchable';
-import { useAppLanguage } from '../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -18,7 +17,8 @@ import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
 import type { AuthorRecord, CategoryRecord } from '../../types/content';
 import type { ScreenProps } from '../../types/routes';
 import type { RecordCount } from '../../types/user';
-import { useFocusFavourites } from '../catalogue/sectionHome';
+import { sectionWait, useFocusFavourites } from '../catalogue/sectionHome';
+import { SectionWaitView } from '../catalogue/SectionWaitView';
 import { useDrawerSwipeOff, useOnline } from '../screenHooks';
 
 /** The drop-down's entries: all speakers first, then the server's speakers in its order. */
@@ -72,6 +72,7 @@ export const CategoryLink = memo(function CategoryLink({
 export function AudioFilterScreen({ navigation }: ScreenProps<'Audio'>) {
   const language = useLanguage();
   const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
   const palette = useThemeColors();
   const totalAudios = useAppSelector((state) => state.fav.favourites.totalAudios);
   const online = useOnline();
@@ -105,6 +106,12 @@ export function AudioFilterScreen({ navigation }: ScreenProps<'Audio'>) {
   const authors = speakers.data?.authors;
   const speakerList = useMemo(() => (authors ? speakerEntries(authors) : []), [authors]);
   const tintSize = language === 'hi' ? font(22) : font(18);
+  const wait = sectionWait(ready, netInfo.isConnected, categories);
+  const retry = () => {
+    categories.reload();
+    counts.reload();
+    speakers.reload();
+  };
 
   return (
     <View testID="audio-home" style={[styles.screen, { backgroundColor: palette.page }]}>
@@ -114,8 +121,8 @@ export function AudioFilterScreen({ navigation }: ScreenProps<'Audio'>) {
         isPlayer={ready}
         favmusicdata={totalAudios}
       />
-      {!ready ? (
-        <ActivityIndicatorFullScreen />
+      {wait !== null ? (
+        <SectionWaitView wait={wait} onRetry={retry} />
       ) : (
         <View style={styles.body}>
           {speakerList.length > 0 && (

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import {
@@ -24,6 +25,7 @@ import { languageCodeFor, setLanguage, strings } from '../../localization';
 import { AudioService } from '../../services/AudioService';
 import { PravachanService } from '../../services/PravachanService';
 import { SettingServices } from '../../services/SettingServices';
+import type { NetworkState } from '../../platform/network/types';
 import type { SpeakerCount } from '../../types/content';
 import type { RootStackParamList } from '../../types/routes';
 import { AudioFilterScreen } from './AudioFilterScreen';
@@ -54,8 +56,27 @@ setLanguage(languageCodeFor('english'));
 let harness: ServiceHarness;
 beforeEach(() => {
   harness = connectServices();
+  firstNetwork = connected;
 });
 afterEach(() => disconnectServices());
+
+const connected: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
+const offline: NetworkState = { isConnected: false, isInternetReachable: false, type: 'none' };
+const networkControl: { set?: (state: NetworkState) => void } = {};
+let firstNetwork = connected;
+
+/** The app's context on a network state the test changes, as the root's mirror would. */
+function Root({ children }: { children: ReactNode }) {
+  const [netInfo, set] = useState(firstNetwork);
+  useEffect(() => {
+    networkControl.set = set;
+  }, [set]);
+  return (
+    <TestAppContextProvider root={{ netInfo }} initial={{ appLanguage: 'english' }}>
+      {children}
+    </TestAppContextProvider>
+  );
+}
 
 function renderRoute<R extends HomeRoute>(route: R, params?: RootStackParamList[R]) {
   act(() => setLanguage(languageCodeFor('english')));
@@ -65,7 +86,7 @@ function renderRoute<R extends HomeRoute>(route: R, params?: RootStackParamList[
   } as PartialState<NavigationState<RootStackParamList>>;
   return render(
     <Provider store={harness.store}>
-      <TestAppContextProvider initial={{ appLanguage: 'english' }}>
+      <Root>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Blank} />
@@ -76,7 +97,7 @@ function renderRoute<R extends HomeRoute>(route: R, params?: RootStackParamList[
           </Stack.Navigator>
         </NavigationContainer>
         <DrawerProbe />
-      </TestAppContextProvider>
+      </Root>
     </Provider>,
   );
 }
@@ -98,6 +119,33 @@ function rewriteResult(path: string, change: (result: never) => unknown) {
     return { ...response, data: { ...data, result: change(data.result) } };
   };
 }
+
+describe('opened without a connection', () => {
+  it.each<[HomeRoute, RootStackParamList[HomeRoute], string]>([
+    ['Audio', undefined, 'audio-categories'],
+    ['Pravachan', undefined, 'pravachan-buttons'],
+    ['Pravachan Filter', { authId: HONOURED_SPEAKER_IDS[0], orderNo: 1 }, 'filter-page'],
+  ])(
+    '"%s": the no-connection view, then the body once the connection returns',
+    async (route, params, body) => {
+      firstNetwork = offline;
+      renderRoute(route, params);
+      expect(await screen.findByText(strings.noInternet)).toBeTruthy();
+      expect(screen.queryByTestId('loading-full-screen')).toBeNull();
+      act(() => networkControl.set?.(connected));
+      expect(await screen.findByTestId(body)).toBeTruthy();
+      expect(screen.queryByText(strings.noInternet)).toBeNull();
+    },
+  );
+
+  it('a body shown before the connection goes stays', async () => {
+    renderRoute('Audio');
+    await screen.findByTestId('audio-categories');
+    act(() => networkControl.set?.(offline));
+    expect(screen.getByTestId('audio-categories')).toBeTruthy();
+    expect(screen.queryByText(strings.noInternet)).toBeNull();
+  });
+});
 
 // ---- The library's figures, from the sample data ------------------------------------------------
 

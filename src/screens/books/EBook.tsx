@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
@@ -27,17 +27,21 @@ export function EBook({ navigation }: ScreenProps<'E-Books'>) {
   useDrawerSwipeOff();
   const { ready, markReady } = useFocusFavourites();
 
-  // A failed read counts as no categories: the page still shows its all-books row.
+  // A failed read counts as no categories: the page still shows its all-books row; one that ran
+  // into the time-out says so.
   const categories = useLoad(
-    async () => (await EBookService.getAllCategories(appLanguage)) ?? [],
+    () => EBookService.getAllCategories(appLanguage),
     [isNetwork, appLanguage],
     { enabled: online, onData: markReady },
   );
+  const timedOut = !categories.loading && categories.problem?.kind === 'timeout';
 
   const allBooks = strings.allBooks;
   let body;
   if (!online) {
     body = <NoDataComponent heading={strings.noInternet} />;
+  } else if (timedOut && categories.data === undefined) {
+    body = <LoadRetry timedOut onRetry={categories.reload} />;
   } else if (!ready) {
     body = <ActivityIndicatorFullScreen />;
   } else {

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';
 import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
@@ -165,6 +165,15 @@ export function Magazine({ navigation }: ScreenProps<'Magazine'>) {
       <HeaderBar navigation={navigation} header={strings.magazines} />
       {connected === false ? (
         <NoDataComponent heading={strings.noInternet} />
+      ) : titles.data === undefined && !titles.loading && titles.problem?.kind === 'timeout' ? (
+        <LoadRetry
+          timedOut
+          onRetry={() => {
+            titles.reload();
+            ready.reload();
+            tarvessa.reload();
+          }}
+        />
       ) : ready.data !== true ? (
         <ActivityIndicatorFullScreen />
       ) : (

@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { useFavourite } from '../../components/useFavourite';
 import { TotalRecord } from '../../components/TotalRecord';
 import { useAppLanguage, useDeviceFact, useFavouritesChanged } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
+import { ranIntoTimeout } from '../../lib/requestTimeout';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { FavouriteServices } from '../../services/FavouriteServices';
@@ -84,6 +85,7 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   const load = useLoad<EditionAnswer>(
     async () => {
       const asked = round;
+      const startedAt = Date.now();
       const forUser = signedIn;
       const [latest, previous, record] = await Promise.all([
         MonthlyMagazineService.getMonthlyMagazine(
@@ -105,6 +107,8 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
         // Nobody's favourites to read while signed out.
         forUser ? FavouriteServices.getFavourites(appLanguage, 0, 10) : Promise.resolve(null),
       ]);
+      // The edition itself had no answer in time: the screen says so instead of an empty page.
+      if (latest === null && ranIntoTimeout(startedAt)) return null;
       const first: unknown = Array.isArray(latest?.items) ? latest.items[0] : undefined;
       const id = serverId(isRecord(first) ? first.id : undefined);
       let issue: RuvelleIssueRecord | null = null;
@@ -147,6 +151,8 @@ export function MonthlyMagazine({ route, navigation }: ScreenProps<'Monthly Maga
   let content: ReactNode;
   if (connected === false || !isNetwork) {
     content = <NoDataComponent heading={strings.noInternet} />;
+  } else if (!shown && !load.loading && load.problem?.kind === 'timeout') {
+    content = <LoadRetry timedOut onRetry={load.reload} />;
   } else if (!loaded) {
     content = <ActivityIndicatorFullScreen />;
   } else {

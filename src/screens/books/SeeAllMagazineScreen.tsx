@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
+import { LoadRetry } from '../../components/NoDataComponent';
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
 import { TotalRecord } from '../../components/TotalRecord';
@@ -142,7 +143,15 @@ export function SeeAllMagazineScreen({ route, navigation }: ScreenProps<'All Mag
   return (
     <View testID="magazine-title-page" style={[styles.fill, { backgroundColor: palette.surface }]}>
       <HeaderBar navigation={navigation} header={header} isMark={loaded} {...counts} />
-      {!loaded ? (
+      {collections.data === undefined && collections.problem?.kind === 'timeout' && loaded ? (
+        <LoadRetry
+          timedOut
+          onRetry={() => {
+            collections.reload();
+            total.reload();
+          }}
+        />
+      ) : !loaded ? (
         <ActivityIndicatorFullScreen />
       ) : (
         <FlatList

@@ -432,16 +432,18 @@ describe('order posts of the favourites grids', () => {
     await screen.findByTestId(`sortable-cell-${issues[0].id}`);
     expect(screen.queryByTestId('header-search')).toBeNull();
     act(() => dropInGrid(issues[2].id, 0));
-    expect(posts()).toEqual([
-      {
-        userId: user.userId,
-        productId: issues[2].id,
-        name: issues[2].english.name,
-        orderNoFav: 0,
-        favouriteFor: 'tovira',
-        favouriteForProduct: 2,
-      },
-    ]);
+    await waitFor(() =>
+      expect(posts()).toEqual([
+        {
+          userId: user.userId,
+          productId: issues[2].id,
+          name: issues[2].english.name,
+          orderNoFav: 0,
+          favouriteFor: 'tovira',
+          favouriteForProduct: 2,
+        },
+      ]),
+    );
     await waitFor(() => expect(harness.server.state).toBeTruthy());
   });
 
@@ -475,18 +477,20 @@ describe('order posts of the favourites grids', () => {
       const cells = screen.getAllByTestId(/^sortable-cell-/);
       const key = cells[2].props.testID.replace('sortable-cell-', '');
       act(() => dropInGrid(key, 0));
-      expect(
-        posts().map((p) => [
-          p.productId,
-          p.name,
-          p.orderNoFav,
-          p.favouriteFor,
-          p.favouriteForProduct,
+      await waitFor(() =>
+        expect(
+          posts().map((p) => [
+            p.productId,
+            p.name,
+            p.orderNoFav,
+            p.favouriteFor,
+            p.favouriteForProduct,
+          ]),
+        ).toEqual([
+          [one.id, 'epubcfi(/6/6)', 0, word, number],
+          [one.id, 'epubcfi(/6/2)', 1, word, number],
         ]),
-      ).toEqual([
-        [one.id, 'epubcfi(/6/6)', 0, word, number],
-        [one.id, 'epubcfi(/6/2)', 1, word, number],
-      ]);
+      );
       await waitFor(() =>
         expect(harness.requests.filter((r) => r.path === '/user/favouritedragdrop')).toHaveLength(
           2,

@@ -1,7 +1,7 @@
 // The body shared by the catalogue lists of books, Tarvessa and magazine issues: the entries as
 // cells or rows, asking for more near the end; in favourites mode a draggable grid whose drops
 // post the moved entries' new places. Each list is a `ShelfKind`: its fields, presses and codes.
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FavGuide } from '../../components/FavGuide';
 import { noDataPictures } from '../../components/illustrationXml';
@@ -10,7 +10,6 @@ import { useLatest } from '../../lib/useLatest';
 import { strings, type StringKey } from '../../localization';
 import { RecyclingList } from '../../platform/recyclingList';
 import { SortableGrid } from '../../platform/sortableGrid';
-import { FavouriteServices } from '../../services/FavouriteServices';
 import { authData, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { deviceWidth } from '../../theme/metrics';
@@ -19,6 +18,7 @@ import type { RootStackParamList } from '../../types/routes';
 import { ShelfCell, ShelfRow } from './ShelfEntries';
 import type { ShelfPage } from './shelfPages';
 import type { CatalogueList } from './useCatalogueList';
+import { useFavouriteOrder } from './useFavouriteOrder';
 
 /** Rows the list expects before it has measured them. */
 const ESTIMATED_ROW = 200;
@@ -81,7 +81,7 @@ export interface ShelfKind<E extends ShelfRecord> {
   /** Draws the entries instead of the shelf's cells and rows (memoised by the kind). */
   Entry?: ComponentType<ShelfEntryDrawing<E>>;
   /** The no-data views' picture; books by default. */
-  noDataPicture?: string;
+  noDataPicture?: keyof typeof noDataPictures;
 }
 
 export interface CatalogueBodyProps<E extends ShelfRecord> {
@@ -153,9 +153,24 @@ export function CatalogueBody<E extends ShelfRecord>({
   const userId = useAppSelector((state) => authData(state).userId);
   const latest = useLatest({ entries, navigation, closeSearch, bookmarks, userId, kind });
 
-  // The shown favourites order: the loaded one, then each drop's, until the next list arrives.
-  const [order, setOrder] = useState({ source: entries, shown: entries });
-  if (order.source !== entries) setOrder({ source: entries, shown: entries });
+  // Each drop posts every entry that carries the moved entry's id (for bookmarks, every
+  // bookmark of its book), at its new place.
+  const order = useFavouriteOrder(entries, (ordered: E[], moved: E) => {
+    const { bookmarks: marks, userId: user, kind: k } = latest.current;
+    return ordered.flatMap((entry, position) =>
+      entry.id !== moved.id
+        ? []
+        : [
+            {
+              userId: user,
+              productId: entry.id,
+              name: marks ? (entry.cfi ?? '') : entry.name,
+              orderNoFav: position,
+              ...k.orderKind(marks),
+            },
+          ],
+    );
+  });
 
   const open = (entry: E, fromRow: boolean) => {
     const now = latest.current;
@@ -175,22 +190,6 @@ export function CatalogueBody<E extends ShelfRecord>({
     const { kind: k, bookmarks: marks, navigation: nav } = latest.current;
     if (marks) k.openBookmark(entry);
     else k.openItem(entry, nav);
-  };
-
-  const onDrop = (ordered: E[], moved: E) => {
-    setOrder((o) => ({ ...o, shown: ordered }));
-    const { bookmarks: marks, userId: user, kind: k } = latest.current;
-    ordered.forEach((entry, position) => {
-      if (entry.id !== moved.id) return;
-      // The answer is not read: a failed post leaves the server's order for the next load.
-      FavouriteServices.setFavouriteItemSequence({
-        userId: user,
-        productId: entry.id,
-        name: marks ? (entry.cfi ?? '') : entry.name,
-        orderNoFav: position,
-        ...k.orderKind(marks),
-      }).catch(() => undefined);
-    });
   };
 
   const entryProps = (entry: E, index: number, place: CoverPlace) => {
@@ -255,7 +254,7 @@ export function CatalogueBody<E extends ShelfRecord>({
     />
   ) : null;
 
-  const noDataPicture = kind.noDataPicture ?? noDataPictures.books;
+  const noDataPicture = noDataPictures[kind.noDataPicture ?? 'books'];
   let content;
   if (total === 0) {
     const heading = kind.zeroHeading(bookmarks);
@@ -279,7 +278,7 @@ export function CatalogueBody<E extends ShelfRecord>({
         }
         renderItem={renderFavourite}
         onPress={onFavourite}
-        onDrop={onDrop}
+        onDrop={order.onDrop}
         refresh={refresh}
         onEndReached={loadMore}
         onEndReachedThreshold={END_THRESHOLD}

@@ -1,14 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { Filter } from '../../components/Filter';
 import { HeaderBar, type HeaderNavigation } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { MultiFilterModal, type MultiFilterModalProps } from '../../components/MultiFilterModal';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { SortingModal } from '../../components/SortingModal';
 import { TotalRecord } from '../../components/TotalRecord';
 import { useThemeColors } from '../../context/useThemeColors';
+import { useLatest } from '../../lib/useLatest';
 import { strings, type StringKey } from '../../localization';
 import { SortCode } from '../../types/codes';
 import type { CatalogueList } from './useCatalogueList';
@@ -71,9 +72,13 @@ export function CatalogueScreenFrame<A>({
 }: CatalogueScreenFrameProps<A>) {
   const palette = useThemeColors();
   const focusLoading = useFocusLoading(list.answer, loadingAtFocus);
-  const openSearch = list.search.open;
+  // Opened with the field shown: once, at the start; a close later keeps it closed.
+  const openSearch = useLatest(list.search.open);
+  const openedAtStart = useRef(false);
   useEffect(() => {
-    if (searchAtStart) openSearch();
+    if (!searchAtStart || openedAtStart.current) return;
+    openedAtStart.current = true;
+    openSearch.current();
   }, [searchAtStart, openSearch]);
 
   const offline = list.status === 'offline';
@@ -114,6 +119,8 @@ export function CatalogueScreenFrame<A>({
       <View style={styles.page}>
         {offline ? (
           <NoDataComponent heading={strings.noInternet} />
+        ) : list.status === 'timedOut' ? (
+          <LoadRetry timedOut onRetry={list.retry} />
         ) : focusLoading || list.status === 'loading' ? (
           <ActivityIndicatorFullScreen />
         ) : failed || (!isFav && noResults) ? (

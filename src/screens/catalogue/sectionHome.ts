@@ -6,6 +6,7 @@ import { useAppLanguage, useDeviceFact } from '../../context/AppContext';
 import { useLoad } from '../../lib/useLoad';
 import { FavouriteServices } from '../../services/FavouriteServices';
 import { isUserLoggedIn, setFavourites, useAppDispatch, useAppSelector } from '../../store';
+import type { LoadProblem } from '../../types/load';
 import type { FavouritesRecord } from '../../types/user';
 
 export interface FocusFavourites {
@@ -16,8 +17,8 @@ export interface FocusFavourites {
 
 /**
  * At every focus: with a connection the ready flag comes down and the favourites record is read
- * and stored, which brings it up again; without one the context's network flag goes down. A
- * signed-out user has no record to read, so the flag comes up at once.
+ * and stored, which brings it up again; without one the read waits for the connection (and what
+ * was shown stays). A signed-out user has no record to read, so the flag comes up at once.
  */
 export function useFocusFavourites(): FocusFavourites {
   const appLanguage = useAppLanguage();
@@ -33,8 +34,8 @@ export function useFocusFavourites(): FocusFavourites {
   const [seenFocus, setSeenFocus] = useState(false);
   if (focused !== seenFocus) {
     setSeenFocus(focused);
-    if (focused && netInfo.isConnected !== false) {
-      setReady(false);
+    if (focused) {
+      if (netInfo.isConnected !== false) setReady(false);
       setRound((n) => n + 1);
     }
   }
@@ -58,4 +59,22 @@ export function useFocusFavourites(): FocusFavourites {
 
   const markReady = useCallback(() => setReady(true), []);
   return { ready, markReady };
+}
+
+/** What a section home shows before its body: the no-connection view, a retry, or the spinner. */
+export type SectionWait = 'offline' | 'timedOut' | 'loading' | null;
+
+/**
+ * The body may show once `ready`; until then the device's lack of a connection, or a first read
+ * that ran into the time-out (`main`), has its own view rather than a spinner that stays.
+ */
+export function sectionWait(
+  ready: boolean,
+  connected: boolean | null | undefined,
+  main: { data: unknown; problem: LoadProblem | null; loading: boolean },
+): SectionWait {
+  const timedOut = main.data === undefined && !main.loading && main.problem?.kind === 'timeout';
+  if (timedOut) return 'timedOut';
+  if (ready) return null;
+  return connected === false ? 'offline' : 'loading';
 }

@@ -55,18 +55,22 @@ export interface CatalogueListOptions<A> {
 }
 
 export type CatalogueStatus =
-  /** The device has no connection. */
+  /** The device has no connection, and nothing was loaded before. */
   | 'offline'
   /** Nothing has arrived yet. */
   | 'loading'
   /** The first load gave no answer. */
   | 'failed'
+  /** The first load had no answer in the time the client waits. */
+  | 'timedOut'
   | 'shown';
 
 export interface CatalogueList<A> {
   status: CatalogueStatus;
   /** The newest answer; it stays while a reload runs and after a failed one. */
   answer: A | undefined;
+  /** Asks the same again (after a time-out). */
+  retry: () => void;
   /** The requested length. */
   length: number;
   /** More can be asked for: the length is at most the last answer's total. */
@@ -211,15 +215,25 @@ export function useCatalogueList<A>({
     void writeGridChoice(gridMember, next);
   }, [gridMember, gridNow]);
 
+  // The same functions for the life of the screen: a row's press and the frame hold them.
+  const openSearch = useCallback(() => setSearchShown(true), []);
+  const closeSearch = useCallback(() => {
+    setSearchShown(false);
+    setSearch('');
+  }, []);
+
+  // A list already shown stays when the connection goes; it is not asked again until it returns.
   let status: CatalogueStatus;
-  if (connected === false && followsNetwork) status = 'offline';
-  else if (answered) status = 'shown';
+  if (answered) status = 'shown';
+  else if (connected === false && followsNetwork) status = 'offline';
+  else if (load.problem?.kind === 'timeout' && !load.loading) status = 'timedOut';
   else if (load.problem && !load.loading) status = 'failed';
   else status = 'loading';
 
   return {
     status,
     answer: answered?.answer,
+    retry: load.reload,
     length,
     canGrow,
     loadMore,
@@ -228,12 +242,9 @@ export function useCatalogueList<A>({
     search: {
       shown: searchShown,
       text: search,
-      open: () => setSearchShown(true),
+      open: openSearch,
       change: setSearch,
-      close: () => {
-        setSearchShown(false);
-        setSearch('');
-      },
+      close: closeSearch,
     },
     sort,
     setSort,

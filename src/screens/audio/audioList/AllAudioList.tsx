@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FavGuide } from '../../../components/FavGuide';
 import type { HeaderNavigation } from '../../../components/HeaderBar';
@@ -8,11 +8,11 @@ import { useLatest } from '../../../lib/useLatest';
 import { RecyclingList } from '../../../platform/recyclingList';
 import { SortableGrid } from '../../../platform/sortableGrid';
 import { startQueue } from '../../../player/playerCalls';
-import { FavouriteServices } from '../../../services/FavouriteServices';
 import { authData, isUserLoggedIn, useAppSelector } from '../../../store';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/metrics';
 import type { QueueTrack } from '../../../types/player';
+import { useFavouriteOrder } from '../../catalogue/useFavouriteOrder';
 import { AudioLine, AudioTile } from './AllAudioListEntries';
 import { favouriteKindOf, type ListenEntry } from './AudioListQuery';
 
@@ -70,9 +70,23 @@ export function AllAudioList({
   const pending = useRef<PendingPlay | null>(null);
   const latest = useLatest({ audioData, audioQueue, signedIn, navigation, type, userId });
 
-  // The shown favourites order: the loaded one, then each drop's, until the next load.
-  const [order, setOrder] = useState({ source: audioData, shown: audioData });
-  if (order.source !== audioData) setOrder({ source: audioData, shown: audioData });
+  // Each drop posts the moved entry at its new place.
+  const order = useFavouriteOrder(audioData, (ordered: ListenEntry[], moved: ListenEntry) => {
+    const { type: kind, userId: user } = latest.current;
+    return ordered.flatMap((entry, position) =>
+      entry.id !== moved.id
+        ? []
+        : [
+            {
+              userId: user,
+              productId: entry.id,
+              name: entry.name,
+              orderNoFav: position,
+              ...favouriteKindOf(kind),
+            },
+          ],
+    );
+  });
 
   const play = async (entry: PendingPlay) => {
     const { audioQueue: queue, navigation: nav } = latest.current;
@@ -107,22 +121,6 @@ export function AllAudioList({
     if (index < 0) return;
     pending.current = { id: entry.id, name: entry.name, currentIndex: index, type: kind };
     void play(pending.current);
-  };
-
-  const onDrop = (ordered: ListenEntry[], moved: ListenEntry) => {
-    setOrder((o) => ({ ...o, shown: ordered }));
-    const { type: kind, userId: user } = latest.current;
-    ordered.forEach((entry, position) => {
-      if (entry.id !== moved.id) return;
-      // The answer is not read: a failed post leaves the server's order for the next load.
-      FavouriteServices.setFavouriteItemSequence({
-        userId: user,
-        productId: entry.id,
-        name: entry.name,
-        orderNoFav: position,
-        ...favouriteKindOf(kind),
-      }).catch(() => undefined);
-    });
   };
 
   // The compiler keeps these the same while their inputs are: the rows are memoised on them.
@@ -167,7 +165,7 @@ export function AllAudioList({
           itemHeight={deviceWidth * (isGrid ? 0.44 : 0.2)}
           renderItem={renderFavourite}
           onPress={onFavourite}
-          onDrop={onDrop}
+          onDrop={order.onDrop}
           refresh={refresh}
           onEndReached={loadMore}
           onEndReachedThreshold={END_THRESHOLD}

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { addFavourite, favouriteOrder } from '../../../../dev/server/favourites';
@@ -56,9 +56,16 @@ function ContextProbe() {
 const probe = (): { isPodcast: boolean | ''; showLoginModal: boolean } =>
   JSON.parse(String(screen.getByTestId('context-probe').props.children));
 
+const networkControl: { set?: (state: NetworkState) => void } = {};
+const setNetwork = (state: NetworkState) => networkControl.set?.(state);
+
 function Root({ children, netInfo }: { children: ReactNode; netInfo: NetworkState }) {
+  const [network, setNetworkState] = useState(netInfo);
+  useEffect(() => {
+    networkControl.set = setNetworkState;
+  }, []);
   return (
-    <TestAppContextProvider root={{ netInfo }} initial={{ appLanguage: 'english' }}>
+    <TestAppContextProvider root={{ netInfo: network }} initial={{ appLanguage: 'english' }}>
       {children}
       <ContextProbe />
     </TestAppContextProvider>
@@ -423,6 +430,21 @@ describe('what the screen shows instead of a list', () => {
     renderList({ header: 'H', type: 5 }, offline);
     expect(await screen.findByText(strings.noInternet)).toBeTruthy();
     expect(listReads()).toEqual([]);
+  });
+
+  it('a list shown before the connection goes stays, toolbar and all, and is asked again when it returns', async () => {
+    renderList({ header: 'H', type: 5 });
+    await shown();
+    const before = names();
+    const reads = listReads().length;
+    act(() => setNetwork(offline));
+    expect(screen.queryByText(strings.noInternet)).toBeNull();
+    expect(names()).toEqual(before);
+    expect(screen.getByTestId('list-toolbar')).toBeTruthy();
+    expect(listReads()).toHaveLength(reads);
+    act(() => setNetwork(connected));
+    await waitFor(() => expect(listReads()).toHaveLength(reads + 1));
+    expect(names()).toEqual(before);
   });
 
   it('an empty answer: the audio no-data view, with the toolbar kept', async () => {

@@ -26,6 +26,8 @@ export interface ControlBarProps {
   onPlayPause: () => void;
   onPressNext: () => void;
   onSpeed: () => void;
+  /** Nothing is there to play: the play control rests instead of waiting. */
+  idle?: boolean;
 }
 
 const glyph = deviceWidth * 0.075;
@@ -42,6 +44,7 @@ export function ControlBar({
   onPlayPause,
   onPressNext,
   onSpeed,
+  idle = false,
 }: ControlBarProps) {
   useLanguage();
   const settled = state === 'playing' || state === 'paused';
@@ -77,6 +80,10 @@ export function ControlBar({
             <PlayGlyph size={glyph} color={colors.fixWhite} />
           )}
         </Touchable>
+      ) : idle ? (
+        <View testID="player-idle" style={[styles.round, styles.idle]}>
+          <PlayGlyph size={glyph} color={colors.fixWhite} />
+        </View>
       ) : (
         <View testID="player-waiting" style={styles.round}>
           <ActivityIndicator color={colors.fixWhite} />
@@ -106,6 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingVertical: 8,
   },
+  idle: { opacity: 0.5 },
   round: {
     width: round,
     height: round,

@@ -11,6 +11,8 @@ import { deviceWidth } from '../../../theme/metrics';
 import { centringOffset, currentLineIndex, parseLrc } from './lrc';
 import { LyricsFrame } from './LyricsFrame';
 import { LyricsLine } from './LyricsLine';
+import { PlayerNotice } from './PlayerNotice';
+import { strings } from '../../../localization';
 
 export interface LyricsComponentProps {
   /** The LRC text; empty while nothing is loaded. */
@@ -21,6 +23,8 @@ export interface LyricsComponentProps {
   position: number;
   /** A tap on a line: seek the track player to this many seconds. */
   onSeek: (seconds: number) => void;
+  /** The lyrics could not be had (or not in time): said so, with Try again, for the spinner. */
+  failed?: { timedOut: boolean; onRetry: () => void } | null;
 }
 
 /** After the user scrolls the lyrics by hand, they stay where the user left them this long. */
@@ -32,7 +36,7 @@ const OWN_SCROLL_MS = 700;
  * The synchronised lyrics: the current line (the last one that has started) marked and kept in
  * the middle of the panel, a tap on a line moving the mark at once and seeking there.
  */
-export function LyricsComponent({ lrc, fontSize, position, onSeek }: LyricsComponentProps) {
+export function LyricsComponent({ lrc, fontSize, position, onSeek, failed }: LyricsComponentProps) {
   const lines = useMemo(() => parseLrc(lrc), [lrc]);
   // The panel's own clock: the reported position, or the tapped line until the next report.
   const [time, setTime] = useState(position);
@@ -100,6 +104,16 @@ export function LyricsComponent({ lrc, fontSize, position, onSeek }: LyricsCompo
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setViewport(event.nativeEvent.layout.height);
   }, []);
+
+  if (lrc === '' && failed) {
+    return (
+      <PlayerNotice
+        testID="lyrics-failed"
+        text={failed.timedOut ? strings.noAnswerInTime : strings.lyricsFailed}
+        onRetry={failed.onRetry}
+      />
+    );
+  }
 
   if (lrc === '') {
     return (

@@ -328,6 +328,18 @@ describe('following the track player', () => {
     expect(shownLines()).toEqual(lines);
   });
 
+  it('an opening reads the playing track once: its first playback report is no change', async () => {
+    const [item] = withLyrics;
+    await playQueue([item]);
+    await openPlayer({ id: item.id, type: 5 });
+    await showsTitle(item);
+    await screen.findByTestId('lyrics-panel');
+    await waitFor(() => expect(requestsTo(`/Audios/${item.id}/useractivity`)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(requestsTo(`/Audios/${item.id}`)).toHaveLength(1);
+    expect(requestsTo(`/Audios/${item.id}/lyrics`)).toHaveLength(1);
+  });
+
   it('a press on pause stores "paused", saves the position and reads the track again', async () => {
     const [item] = withoutLyrics;
     await playQueue([item], 0, 30);
@@ -425,7 +437,43 @@ describe('failures are caught and ignored', () => {
     await waitFor(() => expect(requestsTo('/user/audiolastposition').length).toBeGreaterThan(2));
     await harness.settle();
     expect(unhandled).toEqual([]);
-    expect(screen.getByTestId('lyrics-loading')).toBeTruthy();
+    expect(screen.getByTestId('lyrics-failed')).toBeTruthy();
+  });
+});
+
+describe('no spinner that stays', () => {
+  it('lyrics that fail say so; once the fault lifts, Try again shows them', async () => {
+    const [item] = withLyrics;
+    harness.server.state.faults.set(faultKey(`/Audios/${item.id}/lyrics`), {
+      kind: 'error',
+      status: 500,
+    });
+    await playQueue([item]);
+    await openPlayer({ id: item.id, type: 5 });
+    await showsTitle(item);
+    expect(await screen.findByText(strings.lyricsFailed)).toBeTruthy();
+    expect(screen.queryByTestId('lyrics-loading')).toBeNull();
+    harness.server.state.faults.clear();
+    fireEvent.press(screen.getByTestId('lyrics-failed-retry'));
+    expect(await screen.findByTestId('lyrics-panel')).toBeTruthy();
+  });
+
+  it('a one-track start whose details come back empty says so; Try again starts it once they come', async () => {
+    const item = withLyrics[1];
+    harness.rewrite = (response) =>
+      new URL(response.config.url ?? '').pathname.endsWith(`/Audios/${item.id}`)
+        ? { ...response, data: JSON.stringify({ status: true, result: null, message: '' }) }
+        : response;
+    await openPlayer({ id: item.id, type: 5, notification: true });
+    expect(await screen.findByTestId('player-start-failed')).toBeTruthy();
+    expect(screen.queryByTestId('lyrics-loading')).toBeNull();
+    expect(screen.queryByTestId('player-waiting')).toBeNull();
+    expect(screen.getByTestId('player-idle')).toBeTruthy();
+    harness.rewrite = undefined;
+    fireEvent.press(screen.getByTestId('player-start-failed-retry'));
+    await showsTitle(item);
+    expect((await player.getQueue()).map((t) => t.id)).toEqual([item.id]);
+    expect(await screen.findByTestId('lyrics-panel')).toBeTruthy();
   });
 });
 

@@ -20,6 +20,7 @@ import { DownloadDialogs } from './DownloadDialogs';
 import { LyricsComponent } from './LyricsComponent';
 import { NameModal } from './NameModal';
 import { PlayingBars, StillPicture } from './PlayerArt';
+import { PlayerNotice } from './PlayerNotice';
 import { plainText } from '../../../player/plainText';
 import { SeekBar } from './SeekBar';
 import { SpeedModal } from './SpeedModal';
@@ -104,9 +105,21 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
         isplaying={playing}
       />
       <View style={styles.lyrics}>
-        {track.lyrics ? (
+        {session.startFailed ? (
+          <PlayerNotice
+            testID="player-start-failed"
+            text={strings.loadFailed}
+            onRetry={session.retryStart}
+          />
+        ) : track.lyrics ? (
           <LyricsComponent
             lrc={session.lrc}
+            failed={
+              session.lyricsFailed && {
+                timedOut: session.lyricsFailed.timedOut,
+                onRetry: session.retryLyrics,
+              }
+            }
             fontSize={lyricsSize.size}
             position={position}
             onSeek={(seconds) => {
@@ -180,6 +193,7 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
         onPlayPause={session.onPlayPause}
         onPressNext={session.onPressNext}
         onSpeed={() => setSpeedOpen((o) => !o)}
+        idle={session.startFailed}
       />
       <SpeedModal
         visible={speedOpen}

@@ -76,6 +76,8 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   const [repeatOne, setRepeatOneFlag] = useState(false);
   const [speed, setSpeed] = useState(1);
   const [seed, setSeed] = useState<StartSeed>({ id: '' });
+  // The one-track start found nothing to play: the screen says so instead of waiting.
+  const [startFailed, setStartFailed] = useState(false);
 
   // The track last shown, for handlers that run between renders.
   const current = useRef<ShownTrack>(BLANK_TRACK);
@@ -155,11 +157,22 @@ export function usePlayerSession(params: PlayerOpeningParams) {
     showTrack(found);
   }, [calls, latestRef, showTrack, setPlayingCategory]);
 
+  // Whether the track plays counts as changed only after the first settled report: the opener
+  // has started playback already, so the state at opening is the baseline, not a change.
+  const settled = controls.state === 'playing' || controls.state === 'paused';
+  const [playTurn, setPlayTurn] = useState<{ playing?: boolean; turn: number }>({ turn: 0 });
+  if (settled && playTurn.playing !== playing) {
+    setPlayTurn(({ playing: was, turn }) => ({
+      playing,
+      turn: was === undefined ? turn : turn + 1,
+    }));
+  }
+
   // The opening's first read, and again whenever the index counter, the heart or whether the
   // track plays changes.
   useEffect(() => {
     void stateLoad();
-  }, [stateLoad, indexCounter, liked, playing]);
+  }, [stateLoad, indexCounter, liked, playTurn.turn]);
 
   // The opening's player steps.
   useEffect(() => {
@@ -178,18 +191,23 @@ export function usePlayerSession(params: PlayerOpeningParams) {
 
   // The one-track start of a notice: the screen queues the item itself.
   const startRef = useLatest({ params, userId, language: appLanguage });
-  useEffect(() => {
+  const startOne = useCallback(() => {
     const { params: asked, userId: user, language } = startRef.current;
     if (!asked.notification) return;
     const id = serverId(asked.id);
     if (id === null) return;
     const kind = latestRef.current.entry;
+    setStartFailed(false);
     void (async () => {
       const record = await kind.record(language, id, user).catch(() => null);
+      // An answer after the opening has closed starts nothing.
+      if (!open.current) return;
       // Nothing to queue: the running queue stays as it is.
       const url = record?.[kind.mediaField];
-      // An answer after the opening has closed starts nothing.
-      if (!open.current || !record || typeof url !== 'string' || url === '') return;
+      if (!record || typeof url !== 'string' || url === '') {
+        setStartFailed(true);
+        return;
+      }
       const trackId = serverId(record.id) ?? id;
       const hasLyrics = record.lyricsHash !== null && record.lyricsHash !== undefined;
       if (kind.startShowsDetails) {
@@ -212,6 +230,7 @@ export function usePlayerSession(params: PlayerOpeningParams) {
       }
     })();
   }, [calls, latestRef, startRef]);
+  useEffect(startOne, [startOne]);
 
   // The daily programme's automatic playback, told by the route.
   useEffect(() => {
@@ -307,11 +326,19 @@ export function usePlayerSession(params: PlayerOpeningParams) {
   const shownDetails =
     details.details === NO_DETAILS && seeded && seed.details ? seed.details : details.details;
   const lrc = lyrics.lrc !== '' ? lyrics.lrc : seeded ? (seed.lrc ?? '') : '';
+  // The lyrics of the current track could not be had: no spinner that stays.
+  const lyricsFailed =
+    lrc === '' && track.id !== '' && track.lyrics && !lyrics.loading && lyrics.problem !== null;
 
   return {
     track,
     details: shownDetails,
     lrc,
+    lyricsFailed: lyricsFailed ? { timedOut: lyrics.problem?.kind === 'timeout' } : null,
+    retryLyrics: lyrics.reload,
+    /** Nothing to play came of the one-track start, and no other track is current. */
+    startFailed: startFailed && track.id === '',
+    retryStart: startOne,
     liked,
     closeButton,
     repeatOne,

@@ -1,4 +1,5 @@
 import { useLoad } from '../../../lib/useLoad';
+import type { LoadProblem } from '../../../types/load';
 import { playerKinds, playerKindOf } from '../../../player/playerKinds';
 
 export interface LyricsTrack {
@@ -21,7 +22,7 @@ interface Answer {
 export function useTrackLyrics(
   type: unknown,
   track: LyricsTrack,
-): { lrc: string; reload: () => void } {
+): { lrc: string; reload: () => void; problem: LoadProblem | null; loading: boolean } {
   const kind = playerKindOf(type);
   const { id } = track;
   const load = useLoad<Answer>(
@@ -33,5 +34,10 @@ export function useTrackLyrics(
     { enabled: track.lyrics && id !== '' },
   );
   // Another track's lyrics are never shown for this one.
-  return { lrc: load.data?.id === id ? load.data.text : '', reload: load.reload };
+  return {
+    lrc: load.data?.id === id ? load.data.text : '',
+    reload: load.reload,
+    problem: load.problem,
+    loading: load.loading,
+  };
 }

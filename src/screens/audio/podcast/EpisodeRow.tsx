@@ -32,6 +32,7 @@ export const EpisodeRow = memo(function EpisodeRow({
       <NoteDisc size={deviceWidth * 0.16} lines={episode.lyricsHash !== null} />
       <View style={styles.texts}>
         <AppText
+          testID="episode-title"
           numberOfLines={1}
           hindiMargins={null}
           style={[globalStyle.noto_chanB, styles.name, { color: palette.text }]}

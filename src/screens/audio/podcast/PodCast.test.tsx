@@ -284,21 +284,32 @@ describe('the autoplay times', () => {
     await harness.settle();
   });
 
-  it('Yes switches the time on, and the toast follows the true answer', async () => {
+  const switches = () =>
+    harness.requests
+      .filter((r) => r.method === 'POST' && r.path.startsWith('/AudioPodcast/'))
+      .map((r) => r.path.replace('/AudioPodcast/', ''));
+  const autoplay = (userId: string) => [...listeningState(harness.server.state, userId).autoplay];
+
+  it('a tick switches the time on at once and asks; Yes sends every time as shown, then the toast', async () => {
     const user = harness.signIn();
     await openProgramme('android');
     await loaded();
+    const reads = timeReads();
     fireEvent.press(slot(early.id));
     expect(screen.getByTestId('podcast-modal-question').props.children).toBe(
       `Do you want to enable Dezav Evizova playing at ${early.name} ? You can disable this option any time.`,
     );
-    // Nothing is sent before the answer.
-    expect(requestsTo(`/AudioPodcast/${early.id}`)).toEqual([]);
-    const reads = timeReads();
+    await waitFor(() => expect(switches()).toEqual([early.id]));
+    expect(autoplay(user.userId)).toEqual([early.id]);
+    expect(toast()).toBe('');
+
     fireEvent.press(screen.getByTestId('podcast-modal-yes'));
     await waitFor(() => expect(toast()).toBe(strings.dailySatsungAdd));
-    expect(requestsTo(`/AudioPodcast/${early.id}`).map((r) => r.method)).toEqual(['POST']);
-    expect([...listeningState(harness.server.state, user.userId).autoplay]).toEqual([early.id]);
+    const others = podcast.timeSlots.map((t) => t.english.id).filter((id) => id !== early.id);
+    expect(switches().slice(1).sort()).toEqual(
+      [early.id, ...others.map((id) => `${id}/Remove`)].sort(),
+    );
+    expect(autoplay(user.userId)).toEqual([early.id]);
     await loaded();
     expect(timeReads()).toBe(reads + 1);
     expect(ticked(early.id)).toBe(true);
@@ -307,17 +318,19 @@ describe('the autoplay times', () => {
   it.each([
     ['a false answer', { kind: 'false' as const }],
     ['a refused request', { kind: 'error' as const, status: 500 }],
-  ])('switching on: %s toasts the failure and leaves the time off', async (_, fault) => {
-    harness.signIn();
-    harness.server.state.faults.set(faultKey(`/AudioPodcast/${early.id}`), fault);
-    await openProgramme('android');
-    await loaded();
-    fireEvent.press(slot(early.id));
-    fireEvent.press(screen.getByTestId('podcast-modal-yes'));
-    await waitFor(() => expect(toast()).toBe(strings.autoplayFailed));
-    await loaded();
-    expect(ticked(early.id)).toBe(false);
-  });
+  ])(
+    'a tick whose switch gets %s: the failure toast, the tick back, no question',
+    async (_, fault) => {
+      harness.signIn();
+      harness.server.state.faults.set(faultKey(`/AudioPodcast/${early.id}`), fault);
+      await openProgramme('android');
+      await loaded();
+      fireEvent.press(slot(early.id));
+      await waitFor(() => expect(toast()).toBe(strings.autoplayFailed));
+      expect(ticked(early.id)).toBe(false);
+      expect(screen.queryByTestId('podcast-modal')).toBeNull();
+    },
+  );
 
   it('switching off: the toast only after a true answer, an error toast otherwise', async () => {
     const user = harness.signIn();
@@ -331,7 +344,7 @@ describe('the autoplay times', () => {
     await waitFor(() => expect(toast()).toBe(strings.dailySatsungremove));
     await loaded();
     expect(ticked(early.id)).toBe(false);
-    expect([...listeningState(harness.server.state, user.userId).autoplay]).toEqual([morning.id]);
+    expect(autoplay(user.userId)).toEqual([morning.id]);
 
     harness.server.state.faults.set(faultKey(`/AudioPodcast/${morning.id}/Remove`), {
       kind: 'false',
@@ -342,6 +355,21 @@ describe('the autoplay times', () => {
     expect(ticked(morning.id)).toBe(true);
   });
 
+  it('two unticks in a row go out in order and read the times anew once', async () => {
+    const user = harness.signIn();
+    listeningState(harness.server.state, user.userId).autoplay.add(early.id);
+    listeningState(harness.server.state, user.userId).autoplay.add(morning.id);
+    await openProgramme('android');
+    await loaded();
+    const reads = timeReads();
+    fireEvent.press(slot(early.id));
+    fireEvent.press(slot(morning.id));
+    await waitFor(() => expect(autoplay(user.userId)).toEqual([]));
+    expect(switches()).toEqual([`${early.id}/Remove`, `${morning.id}/Remove`]);
+    await loaded();
+    expect(timeReads()).toBe(reads + 1);
+  });
+
   it('a time whose id is no record id is not sent, and the failure is told', async () => {
     harness.signIn();
     rewriteResult<PodcastTimeSlot[]>('/AudioPodcast/Time', (slots) => [
@@ -350,12 +378,11 @@ describe('the autoplay times', () => {
     await openProgramme('android');
     await loaded();
     fireEvent.press(slot('../user/Delete'));
-    fireEvent.press(screen.getByTestId('podcast-modal-yes'));
     await waitFor(() => expect(toast()).toBe(strings.autoplayFailed));
     expect(harness.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
-  it('No and the back key send nothing and keep the other times', async () => {
+  it('No switches off only the time just ticked; the back key keeps it on and reads nothing', async () => {
     const user = harness.signIn();
     listeningState(harness.server.state, user.userId).autoplay.add(morning.id);
     await openProgramme('android');
@@ -365,14 +392,23 @@ describe('the autoplay times', () => {
     fireEvent.press(screen.getByTestId('podcast-modal-no'));
     expect(screen.queryByTestId('podcast-modal')).toBeNull();
     expect(ticked(early.id)).toBe(false);
+    await waitFor(() => expect(switches()).toEqual([early.id, `${early.id}/Remove`]));
+    await loaded();
+    expect(autoplay(user.userId)).toEqual([morning.id]);
+    expect(ticked(morning.id)).toBe(true);
+    expect(toast()).toBe('');
 
+    const reads = timeReads();
     fireEvent.press(slot(early.id));
     fireEvent(screen.UNSAFE_getByProps({ visible: true, transparent: true }), 'requestClose');
-    expect(ticked(early.id)).toBe(false);
-    expect(
-      harness.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/AudioPodcast/')),
-    ).toEqual([]);
-    expect([...listeningState(harness.server.state, user.userId).autoplay]).toEqual([morning.id]);
+    expect(screen.queryByTestId('podcast-modal')).toBeNull();
+    expect(ticked(early.id)).toBe(true);
+    await waitFor(() =>
+      expect(autoplay(user.userId).sort()).toEqual([early.id, morning.id].sort()),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(timeReads()).toBe(reads);
+    expect(toast()).toBe('');
   });
 });
 

@@ -7,7 +7,7 @@ import { HeaderBar } from '../../../components/HeaderBar';
 import { CheckSquareIcon } from '../../../components/icons';
 import { Login } from '../../../components/Modals/Login';
 import { Marquee } from '../../../components/Marquee';
-import { NoDataComponent } from '../../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../../components/NoDataComponent';
 import { Touchable } from '../../../components/Touchable';
 import { useAppLanguage, useAppSetters, usePlayerState } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
@@ -116,7 +116,16 @@ export function PodcastList({ route, navigation, flavour = platformFlavour() }: 
         isInfo
         isFavourite={route.params?.isFav === true}
       />
-      {!ready ? (
+      {ready && page.data === undefined && page.problem?.kind === 'timeout' ? (
+        <LoadRetry
+          timedOut
+          onRetry={() => {
+            page.reload();
+            news.reload();
+            slots.readAgain();
+          }}
+        />
+      ) : !ready ? (
         <ActivityIndicatorFullScreen />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
@@ -194,7 +203,7 @@ export function PodcastList({ route, navigation, flavour = platformFlavour() }: 
       )}
       <PodCastModal
         show={slots.asking !== null}
-        close={slots.decline}
+        close={slots.close}
         update={slots.confirm}
         cancel={slots.decline}
         time={slots.asking?.name ?? ''}

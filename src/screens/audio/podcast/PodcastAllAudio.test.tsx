@@ -61,14 +61,22 @@ async function openList(params: RootStackParamList['PodcastAllAudio']) {
 }
 
 const list = () => screen.getByTestId('podcast-episode-list');
-/** The rows the list holds (it draws only those in view). */
-const rowIds = () => (list().props.data as { id: string }[]).map((e) => e.id);
+/** The names of the rows drawn, in order. */
+const rowNames = () =>
+  screen.queryAllByTestId('episode-title').map((n) => n.props.children as string);
 const spinner = () => screen.queryByTestId('podcast-list-more');
 const lengthsAsked = () =>
   harness.requests
     .filter((r) => r.path === '/AudioPodcast')
     .map((r) => new URLSearchParams(r.query).get('length'));
-const reachEnd = () => act(() => fireEvent(list(), 'endReached'));
+const nearTheEnd = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 900 },
+    contentSize: { width: 400, height: 1400 },
+    layoutMeasurement: { width: 400, height: 800 },
+  },
+};
+const reachEnd = () => act(() => fireEvent.scroll(list(), nearTheEnd));
 
 describe('growth', () => {
   it.each([
@@ -76,10 +84,10 @@ describe('growth', () => {
     ['no record: the answered count decides', undefined],
   ])('%s: 30 rows and the spinner, then all of them at length 50', async (_, params) => {
     await openList(params);
-    expect(rowIds()).toEqual(newestFirst.slice(0, 30).map((e) => e.id));
+    expect(rowNames()).toEqual(newestFirst.slice(0, 30).map((e) => e.name));
     expect(spinner()).not.toBeNull();
     reachEnd();
-    await waitFor(() => expect(rowIds()).toHaveLength(TOTAL));
+    await waitFor(() => expect(rowNames()).toHaveLength(TOTAL));
     expect(lengthsAsked()).toEqual(['30', '50']);
     expect(spinner()).toBeNull();
     reachEnd();
@@ -88,7 +96,7 @@ describe('growth', () => {
 
   it('a record below the asked length never grows and shows no spinner', async () => {
     await openList({ record: 10 });
-    expect(rowIds()).toHaveLength(30);
+    expect(rowNames()).toHaveLength(30);
     expect(spinner()).toBeNull();
     reachEnd();
     expect(lengthsAsked()).toEqual(['30']);
@@ -100,11 +108,11 @@ describe('growth', () => {
     reachEnd();
     await waitFor(() => expect(lengthsAsked()).toEqual(['30', '50']));
     await waitFor(() => expect(spinner()).toBeNull());
-    expect(rowIds()).toHaveLength(30);
+    expect(rowNames()).toHaveLength(30);
     expect(screen.getByText('Total Records : 45')).toBeTruthy();
 
     reachEnd();
-    await waitFor(() => expect(rowIds()).toHaveLength(TOTAL));
+    await waitFor(() => expect(rowNames()).toHaveLength(TOTAL));
     expect(lengthsAsked()).toEqual(['30', '50', '50']);
   });
 

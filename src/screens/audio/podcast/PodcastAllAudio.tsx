@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { Login } from '../../../components/Modals/Login';
-import { NoDataComponent } from '../../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../../components/NoDataComponent';
 import { TotalRecord } from '../../../components/TotalRecord';
 import { useAppLanguage } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { useLoad } from '../../../lib/useLoad';
 import { strings, useLanguage } from '../../../localization';
+import { RecyclingList } from '../../../platform/recyclingList';
 import { PodcastService } from '../../../services/PodcastService';
 import { colors } from '../../../theme/colors';
 import type { PagedList } from '../../../types/api';
@@ -23,6 +24,8 @@ import { useEpisodeStart } from './useEpisodeStart';
 const FIRST_LENGTH = 30;
 const GROWTH = 20;
 const REFRESH_MS = 1000;
+/** Rows the list expects before it has measured them. */
+const ESTIMATED_ROW = 200;
 
 /**
  * Whether the list may ask for more: the last answer counted more than it gave, and the caller's
@@ -78,7 +81,9 @@ export function PodcastAllAudio({ route, navigation }: ScreenProps<'PodcastAllAu
 
   let content;
   if (load.data === undefined && load.loading) content = <ActivityIndicatorFullScreen />;
-  else if (episodes.length === 0) {
+  else if (load.data === undefined && load.problem?.kind === 'timeout') {
+    content = <LoadRetry timedOut onRetry={load.reload} />;
+  } else if (episodes.length === 0) {
     content =
       load.problem?.kind === 'offline' ? (
         <NoDataComponent heading={strings.noInternet} />
@@ -112,7 +117,7 @@ export function PodcastAllAudio({ route, navigation }: ScreenProps<'PodcastAllAu
   );
 }
 
-/** The rows, growing at their end; kept apart so the list can change hands. */
+/** The rows, growing at their end; the list port gives the browser its own pull. */
 function EpisodeList({
   episodes,
   onRowPress,
@@ -128,14 +133,18 @@ function EpisodeList({
   refreshing: boolean;
   onRefresh: () => void;
 }) {
+  const renderItem = useCallback(
+    (episode: PodcastEpisodeRecord, index: number) => (
+      <EpisodeRow episode={episode} position={index} onPress={onRowPress} />
+    ),
+    [onRowPress],
+  );
   return (
-    <FlatList
+    <RecyclingList
       testID="podcast-episode-list"
       data={episodes}
-      keyExtractor={(episode) => episode.id}
-      renderItem={({ item, index }) => (
-        <EpisodeRow episode={item} position={index} onPress={onRowPress} />
-      )}
+      renderItem={renderItem}
+      estimatedItemSize={ESTIMATED_ROW}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       ListFooterComponent={
@@ -148,15 +157,12 @@ function EpisodeList({
           />
         ) : null
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.colorPrimary]}
-          tintColor={colors.colorPrimary}
-          progressBackgroundColor={colors.tabBackground}
-        />
-      }
+      refresh={{
+        refreshing,
+        onRefresh,
+        tint: colors.colorPrimary,
+        background: colors.tabBackground,
+      }}
     />
   );
 }

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../../components/HeaderBar';
+import { useDeviceFact } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { useLoad } from '../../../lib/useLoad';
 import { strings, useLanguage } from '../../../localization';
 import { PravachanService } from '../../../services/PravachanService';
 import { useAppSelector } from '../../../store';
 import type { ScreenProps } from '../../../types/routes';
-import { useFocusFavourites } from '../../catalogue/sectionHome';
+import { sectionWait, useFocusFavourites } from '../../catalogue/sectionHome';
+import { SectionWaitView } from '../../catalogue/SectionWaitView';
 import { useDrawerSwipeOff, useOnline } from '../../screenHooks';
 import { pravachanCounts, PravachanSelection } from './PravachanSelection';
 
@@ -15,6 +16,7 @@ import { pravachanCounts, PravachanSelection } from './PravachanSelection';
 export function Pravachan({ navigation }: ScreenProps<'Pravachan'>) {
   useLanguage();
   const palette = useThemeColors();
+  const netInfo = useDeviceFact('netInfo');
   const totalPravachans = useAppSelector((state) => state.fav.favourites.totalPravachans);
   const online = useOnline();
   useDrawerSwipeOff();
@@ -25,6 +27,7 @@ export function Pravachan({ navigation }: ScreenProps<'Pravachan'>) {
     check: Array.isArray,
     onData: markReady,
   });
+  const wait = sectionWait(ready, netInfo.isConnected, counts);
 
   return (
     <View testID="pravachan-home" style={[styles.screen, { backgroundColor: palette.page }]}>
@@ -34,8 +37,8 @@ export function Pravachan({ navigation }: ScreenProps<'Pravachan'>) {
         isPlayer={ready}
         favmusicdata={totalPravachans}
       />
-      {!ready ? (
-        <ActivityIndicatorFullScreen />
+      {wait !== null ? (
+        <SectionWaitView wait={wait} onRetry={counts.reload} />
       ) : (
         <ScrollView contentContainerStyle={styles.page} bounces={false}>
           {counts.data && (

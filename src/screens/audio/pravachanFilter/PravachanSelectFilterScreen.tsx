@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../../components/HeaderBar';
-import { useAppLanguage } from '../../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { serverId } from '../../../lib/ids';
 import { useLoad } from '../../../lib/useLoad';
@@ -11,6 +10,8 @@ import { PravachanService } from '../../../services/PravachanService';
 import { SettingServices } from '../../../services/SettingServices';
 import type { ScreenProps } from '../../../types/routes';
 import { FilterPage } from './FilterPage';
+import { sectionWait } from '../../catalogue/sectionHome';
+import { SectionWaitView } from '../../catalogue/SectionWaitView';
 import { useDrawerSwipeOff, useOnline } from '../../screenHooks';
 
 /** The discourse filter of one speaker: a category and, for the third speaker, dates and times. */
@@ -20,6 +21,7 @@ export function PravachanSelectFilterScreen({
 }: ScreenProps<'Pravachan Filter'>) {
   useLanguage();
   const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
   const palette = useThemeColors();
   const params = route.params ?? {};
   // The speaker may come from a link or a notice: only a record id is sent on.
@@ -47,13 +49,19 @@ export function PravachanSelectFilterScreen({
     { enabled: online, check: Array.isArray },
   );
 
-  // The form shows once the categories have answered, or failed to.
-  const ready = online && (categories.data !== undefined || categories.problem !== null);
+  // The form shows once the categories have answered, or failed to (but for a time-out).
+  const ready = categories.data !== undefined || categories.problem !== null;
+  const wait = sectionWait(ready, netInfo.isConnected, categories);
+  const retry = () => {
+    categories.reload();
+    counts.reload();
+    total.reload();
+  };
 
   return (
     <View testID="pravachan-filter" style={[styles.screen, { backgroundColor: palette.page }]}>
       <HeaderBar navigation={navigation} header={header} />
-      {ready ? (
+      {wait === null ? (
         <FilterPage
           navigation={navigation}
           header={header}
@@ -66,7 +74,7 @@ export function PravachanSelectFilterScreen({
           orderNo={orderNo}
         />
       ) : (
-        <ActivityIndicatorFullScreen />
+        <SectionWaitView wait={wait} onRetry={retry} />
       )}
     </View>
   );

@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { addBookmark, addFavourite } from '../../../../dev/server/favourites';
+import { addBookmark, addFavourite, favouriteOrder } from '../../../../dev/server/favourites';
 import { books } from '../../../../dev/server/library';
 import { TestAppContextProvider } from '../../../../test/appContext';
 import {
@@ -15,7 +15,7 @@ import {
   disconnectServices,
   type ServiceHarness,
 } from '../../../../test/services';
-import { languageCodeFor, setLanguage } from '../../../localization';
+import { languageCodeFor, setLanguage, strings } from '../../../localization';
 import { dropInGrid } from '../../../platform/sortableGrid/testing';
 import { deviceStorage } from '../../../platform/storage';
 import type { RootStackParamList } from '../../../types/routes';
@@ -153,6 +153,41 @@ describe('"All Books": what it asks the server', () => {
   });
 });
 
+describe('"All Books" opened with its search field', () => {
+  beforeEach(() => deviceStorage.removeItem('isGrid'));
+  const fieldShown = () => screen.queryByTestId('header-search-field') !== null;
+
+  it('the cross closes the field for good: the bar, its back arrow and the grid switch return', async () => {
+    renderAllBooks({ id: '', header: 'All Books', search: true });
+    await screen.findAllByTestId('book-entry-name');
+    fireEvent.changeText(screen.getByTestId('header-search-field'), 'Devotion');
+    await waitFor(() => expect(bookReads().at(-1)?.search).toBe('Devotion'));
+    fireEvent.press(screen.getByTestId('header-search-close'));
+    await waitFor(() => expect(bookReads().at(-1)?.search).toBe(''));
+    await screen.findAllByTestId('book-entry-name');
+    expect(fieldShown()).toBe(false);
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByTestId('header-show-list')).toBeTruthy();
+    // The search icon opens it again.
+    fireEvent.press(screen.getByTestId('header-search'));
+    expect(fieldShown()).toBe(true);
+  });
+
+  it('a press on a row of the list closes the field before the book opens', async () => {
+    renderAllBooks({ id: '', header: 'All Books', search: true });
+    await screen.findAllByTestId('book-entry-name');
+    fireEvent.press(screen.getByTestId('header-search-close'));
+    fireEvent.press(screen.getByTestId('header-show-list'));
+    fireEvent.press(screen.getByTestId('header-search'));
+    await screen.findAllByTestId('book-entry-line1');
+    fireEvent.press(screen.getByTestId('book-entry-0'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Book Detail'));
+    act(() => navigation.goBack());
+    await screen.findByTestId('header-back');
+    expect(fieldShown()).toBe(false);
+  });
+});
+
 describe('"All Books" in favourites mode', () => {
   const posts = () =>
     harness.requests
@@ -170,16 +205,18 @@ describe('"All Books" in favourites mode', () => {
     expect(screen.queryByTestId('header-search')).toBeNull();
     const third = favourites[2];
     act(() => dropInGrid(third.id, 0));
-    expect(posts()).toEqual([
-      {
-        userId: user.userId,
-        favouriteFor: 'book',
-        productId: third.id,
-        name: third.english.name,
-        favouriteForProduct: 1,
-        orderNoFav: 0,
-      },
-    ]);
+    await waitFor(() =>
+      expect(posts()).toEqual([
+        {
+          userId: user.userId,
+          favouriteFor: 'book',
+          productId: third.id,
+          name: third.english.name,
+          favouriteForProduct: 1,
+          orderNoFav: 0,
+        },
+      ]),
+    );
     expect(shownNames()[0]).toBe(third.english.name);
   });
 
@@ -205,6 +242,7 @@ describe('"All Books" in favourites mode', () => {
     expect(cells).toHaveLength(5);
     const key = cells[4].props.testID.replace('sortable-cell-', '');
     act(() => dropInGrid(key, 0));
+    await waitFor(() => expect(posts()).toHaveLength(3));
     const sent = posts().map((p) => [
       p.productId,
       p.name,
@@ -217,6 +255,93 @@ describe('"All Books" in favourites mode', () => {
       [one.id, 'epubcfi(/6/2)', 1, 'book_bookmark', 8],
       [one.id, 'epubcfi(/6/6)', 3, 'book_bookmark', 8],
     ]);
+  });
+
+  describe('the order the server keeps', () => {
+    const favourites = books.slice(0, 4);
+    const names = (list: readonly { english: { name: string } }[]) =>
+      list.map((b) => b.english.name);
+    const toast = () => harness.store.getState().toast.message;
+
+    async function showFavourites() {
+      const user = harness.signIn();
+      for (const b of [...favourites].reverse())
+        addFavourite(harness.server.state, user.userId, 'book', b.id);
+      const view = renderAllBooks({ header: 'E-Book Favourites', isFav: true });
+      await screen.findByTestId(`sortable-cell-${favourites[0].id}`);
+      return view;
+    }
+    /** The favourites read anew, as a new opening of the screen does. */
+    async function reopened(view: ReturnType<typeof renderAllBooks>) {
+      view.unmount();
+      renderAllBooks({ header: 'E-Book Favourites', isFav: true });
+      await screen.findByTestId(`sortable-cell-${favourites[0].id}`);
+      return shownNames();
+    }
+
+    it('two quick drops go out one after another, and the server keeps the order shown', async () => {
+      const view = await showFavourites();
+      // The first drop's answer is slow: the second post must not overtake it.
+      harness.server.state.faults.set('/user/favouritedragdrop', {
+        kind: 'delay',
+        ms: 150,
+        times: 1,
+      });
+      act(() => dropInGrid(favourites[2].id, 0));
+      act(() => dropInGrid(favourites[3].id, 0));
+      const shown = names([favourites[3], favourites[2], favourites[0], favourites[1]]);
+      expect(shownNames()).toEqual(shown);
+      await waitFor(() => expect(posts()).toHaveLength(2));
+      expect(posts().map((p) => p.productId)).toEqual([favourites[2].id, favourites[3].id]);
+      const userId = harness.store.getState().auth.auth.userId;
+      const ids = [favourites[3], favourites[2], favourites[0], favourites[1]].map((b) => b.id);
+      await waitFor(() =>
+        expect(favouriteOrder(harness.server.state, userId, 'book').slice(0, 4)).toEqual(ids),
+      );
+      expect(await reopened(view)).toEqual(shown);
+      expect(toast()).toBe('');
+    });
+
+    it.each([
+      ['an error status', { kind: 'error' as const, status: 500 }],
+      ['a false status', { kind: 'false' as const }],
+    ])('a post that gets %s puts the order back and says so', async (_, fault) => {
+      const view = await showFavourites();
+      harness.server.state.faults.set('/user/favouritedragdrop', { ...fault, times: 1 });
+      act(() => dropInGrid(favourites[2].id, 0));
+      // A second drop made meanwhile goes with it.
+      act(() => dropInGrid(favourites[3].id, 1));
+      await waitFor(() => expect(toast()).toBe(strings.favouriteNotChanged));
+      expect(shownNames()).toEqual(names(favourites));
+      expect(posts()).toHaveLength(1);
+      expect(await reopened(view)).toEqual(names(favourites));
+    });
+
+    it('a bookmark post without an answer puts the bookmarks back and says so', async () => {
+      const user = harness.signIn();
+      const [one, two] = books;
+      for (const [itemId, cfi] of [
+        [one.id, 'epubcfi(/6/2)'],
+        [two.id, 'epubcfi(/6/4)'],
+      ]) {
+        addBookmark(harness.server.state, user.userId, 'book', {
+          itemId,
+          name: cfi,
+          cfi,
+          languageId: 'lang-english',
+          isUsed: false,
+        });
+      }
+      renderAllBooks({ header: 'E-Book BookMarks', isFav: true, bookmarked: true });
+      await screen.findAllByTestId('book-entry-ribbon');
+      const before = shownNames();
+      const last = screen.getAllByTestId(/^sortable-cell-/)[1];
+      harness.offline = true;
+      act(() => dropInGrid(last.props.testID.replace('sortable-cell-', ''), 0));
+      expect(shownNames()).toEqual([...before].reverse());
+      await waitFor(() => expect(toast()).toBe(strings.favouriteNotChanged));
+      expect(shownNames()).toEqual(before);
+    });
   });
 
   it('pages past thirty favourites, as the catalogue does', async () => {

@@ -9,7 +9,7 @@ import {
 import { noDataPictures } from '../../../components/illustrationXml';
 import CustomShowCase from '../../../components/Modals/CustomShowCase';
 import { Login } from '../../../components/Modals/Login';
-import { NoDataComponent } from '../../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../../components/NoDataComponent';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../../localization';
 import { DetailBody } from './DetailBody';
@@ -78,6 +78,7 @@ export function OpenDetailPage<R extends DetailRecord>({
   let content: ReactNode;
   if (page.status === 'offline') content = <NoDataComponent heading={strings.noInternet} />;
   else if (page.status === 'unknown') content = <DetailMissing picture={noDataPictures.books} />;
+  else if (page.status === 'timedOut') content = <LoadRetry timedOut onRetry={page.retry} />;
   else if (page.status === 'loading' || !page.record) content = <ActivityIndicatorFullScreen />;
   else {
     content = (

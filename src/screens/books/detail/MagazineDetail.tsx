@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
+import { LoadRetry } from '../../../components/NoDataComponent';
 import type { HeaderNavigation } from '../../../components/HeaderBar';
 import { noDataPictures } from '../../../components/illustrationXml';
 import { Login } from '../../../components/Modals/Login';
@@ -196,6 +197,8 @@ export function MagazineDetail({ route, navigation }: ScreenProps<'Magazine Deta
   let content: ReactNode;
   if (type === null || page.status === 'unknown') {
     content = <DetailMissing picture={noDataPictures.magazines} />;
+  } else if (page.status === 'timedOut') {
+    content = <LoadRetry timedOut onRetry={page.retry} />;
   } else if (!page.record) {
     content = <ActivityIndicatorFullScreen />;
   } else {

@@ -9,6 +9,7 @@ import { useFavourite, type FavouriteCalls } from '../../../components/useFavour
 import { useAppLanguage, useAppSetters, useDeviceFact } from '../../../context/AppContext';
 import { serverId } from '../../../lib/ids';
 import { log } from '../../../lib/log';
+import { ranIntoTimeout } from '../../../lib/requestTimeout';
 import { BuildLink, shareWhereWhatsApp } from '../../../lib/shareLinks';
 import { useLatest } from '../../../lib/useLatest';
 import { useLoad } from '../../../lib/useLoad';
@@ -122,6 +123,8 @@ export type DetailStatus =
   | 'offline'
   /** The record is being read (for the first time, or again). */
   | 'loading'
+  /** No record came in the time the client waits for an answer. */
+  | 'timedOut'
   | 'shown';
 
 export interface DetailPage<R> {
@@ -132,6 +135,8 @@ export interface DetailPage<R> {
   liked: boolean;
   /** The heart: the server's favourite added or removed; signed out, the login modal. */
   toggleLike: () => void;
+  /** Reads the page again (after a time-out). */
+  retry: () => void;
 }
 
 export interface DetailPageOptions {
@@ -171,6 +176,7 @@ export function useDetailPage<R extends DetailRecord>(
   const load = useLoad<DetailAnswer<R>>(
     async () => {
       if (!kind || !id) return { gone: true };
+      const startedAt = Date.now();
       const forUser = signedIn;
       let bookmarks: BookmarkRecord[] = [];
       if (forUser) {
@@ -179,7 +185,8 @@ export function useDetailPage<R extends DetailRecord>(
         bookmarks = answer;
       }
       const record = await kind.record(appLanguage, id, forUser ? userId : '');
-      if (!isRecord(record)) return { gone: true };
+      // No answer in time is no missing record: the page says so and stays.
+      if (!isRecord(record)) return ranIntoTimeout(startedAt) ? null : { gone: true };
       return { record, bookmarks, forUser };
     },
     [kind, id, isShowEpub, signedIn],
@@ -203,6 +210,7 @@ export function useDetailPage<R extends DetailRecord>(
   let status: DetailStatus;
   if (!kind || !id || missing) status = 'unknown';
   else if (connected === false) status = 'offline';
+  else if (!shown && !load.loading && load.problem?.kind === 'timeout') status = 'timedOut';
   else if (!shown || (load.loading && !keepWhileReloading)) status = 'loading';
   else status = 'shown';
 
@@ -212,6 +220,7 @@ export function useDetailPage<R extends DetailRecord>(
     bookmarks: shown?.bookmarks ?? [],
     liked: heart.liked,
     toggleLike: heart.toggle,
+    retry: load.reload,
   };
 }
 

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { audios, HONOURED_SPEAKER_IDS } from '../dev/server/library';
+import { expect, expectHome, test } from './fixtures';
+import { signIn } from './session';
+
+// Screens that met a fault say so instead of spinning for good, and recover once it lifts: the
+// audio and discourse homes and the discourse filter opened offline, the player whose lyrics
+// fail, and the player's one-track start whose details come back empty.
+
+async function pressNotice(page: Page, data: Record<string, string>) {
+  await page.evaluate(
+    (d) =>
+      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
+    data,
+  );
+}
+
+const song = audios.find((a) => a.facets.lyricsPath !== null)!;
+
+function shareLink(type: string, id: string) {
+  const deep = `https://links.lumora.example/?${type}&${id}`;
+  return `/?link=${encodeURIComponent(deep)}`;
+}
+
+test.describe('faults that lift', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
+  });
+
+  for (const [name, notice, body] of [
+    ['the audio home', { targetFor: '4', targetId: '' }, 'audio-categories'],
+    ['the discourse home', { targetFor: '19', targetId: '' }, 'pravachan-buttons'],
+    ['the discourse filter', { targetFor: '22', targetId: HONOURED_SPEAKER_IDS[0] }, 'filter-page'],
+  ] as const) {
+    test(`${name} opened offline: the no-connection view, then its body once online`, async ({
+      page,
+      context,
+      problems,
+    }) => {
+      problems.allow(/ERR_INTERNET_DISCONNECTED/);
+      await page.goto('/');
+      await expectHome(page);
+      // Its code is in once; the second opening comes without a connection.
+      await pressNotice(page, { ...notice, targetName: name });
+      await expect(page.getByTestId(body).last()).toBeVisible();
+      await page.getByTestId('header-back').last().click();
+      await expectHome(page);
+      await context.setOffline(true);
+      await pressNotice(page, { ...notice, targetName: name });
+      await expect(page.getByText('No internet Connection').last()).toBeVisible();
+      await expect(page.getByTestId('loading-full-screen').locator('visible=true')).toHaveCount(0);
+      await context.setOffline(false);
+      await expect(page.getByTestId(body).last()).toBeVisible();
+    });
+  }
+
+  test('the player: lyrics that fail say so, and Try again shows them once they come', async ({
+    page,
+    request,
+    standIn,
+    problems,
+  }) => {
+    problems.allow(/status of 500/);
+    await page.goto('/');
+    await expectHome(page);
+    await signIn(page, request);
+    await standIn.fault(`/Audios/${song.id}/lyrics`, 'error', { status: 500 });
+    await page.goto(shareLink('5', song.id));
+    await expect(page.getByTestId('player-screen')).toBeVisible();
+    await expect(page.getByText('The lyrics could not be loaded')).toBeVisible();
+    await expect(page.getByTestId('lyrics-loading')).toHaveCount(0);
+    await standIn.clearFaults();
+    await page.getByTestId('lyrics-failed-retry').click();
+    await expect(page.getByTestId('lyrics-panel')).toBeVisible();
+  });
+
+  test("the player: a notice's start whose details come back empty says so; Try again plays it", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await expectHome(page);
+    await signIn(page, request);
+    await standIn.fault(`/Audios/${song.id}`, 'false');
+    // A notice of code 5 opens the player with its one-track start.
+    await pressNotice(page, { targetFor: '5', targetId: song.id, targetName: song.english.name });
+    await expect(page.getByTestId('player-start-failed')).toBeVisible();
+    await expect(page.getByTestId('player-waiting')).toHaveCount(0);
+    await standIn.clearFaults();
+    await page.getByTestId('player-start-failed-retry').click();
+    await expect(page.getByTestId('header-title').last()).toHaveText(song.english.name);
+    await expect(page.getByTestId('lyrics-panel')).toBeVisible();
+  });
+});

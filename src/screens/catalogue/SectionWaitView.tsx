@@ -1,0 +1,18 @@
+import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
+import { strings, useLanguage } from '../../localization';
+import type { SectionWait } from './sectionHome';
+
+/** A section home's view while its body cannot show yet. */
+export function SectionWaitView({
+  wait,
+  onRetry,
+}: {
+  wait: Exclude<SectionWait, null>;
+  onRetry: () => void;
+}) {
+  useLanguage();
+  if (wait === 'offline') return <NoDataComponent heading={strings.noInternet} />;
+  if (wait === 'timedOut') return <LoadRetry timedOut onRetry={onRetry} />;
+  return <ActivityIndicatorFullScreen />;
+}
