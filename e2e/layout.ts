@@ -120,8 +120,15 @@ export async function layoutFaults(root: Locator, moving: Locator[] = []): Promi
         faults.push(`${name} reaches past the window's bottom`);
       }
       // A text that wraps is drawn line by line: its lines, not the box around them, are what
-      // another text may cover.
-      const lines = Array.from(range.getClientRects()).filter((r) => r.width >= 1);
+      // another text may cover, as far as they are in sight (not the lines a clamp hides).
+      const lines = Array.from(range.getClientRects())
+        .map((line) => ({
+          left: Math.max(line.left, box.left),
+          right: Math.min(line.right, box.right),
+          top: Math.max(line.top, box.top),
+          bottom: Math.min(line.bottom, box.bottom),
+        }))
+        .filter((line) => line.right - line.left >= 1 && line.bottom - line.top >= 1);
       if (inSight) seenTexts.push({ name, box, lines, element });
     }
     // Two texts drawn over each other (a heading under its button, a label over a value). A
