@@ -45,6 +45,8 @@ const outsideLibraries = [
   'expo-system-ui',
   'expo-image-picker',
   'expo-speech-recognition',
+  'lottie-react-native',
+  'lottie-web',
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { banners, books } from '../dev/server/library';
-import { expect, expectHome, test, topRoute, type StandInControl } from './fixtures';
+import { expect, expectHome, test, type StandInControl } from './fixtures';
 import { enterCode, expectSignedIn } from './session';
 
 // The home page in English: banners that turn and lead to their targets, the tiles, a gated
@@ -88,7 +88,7 @@ test.describe('the home page', () => {
     await expectSignedIn(page);
     // Signed in, a gated tile opens at once.
     await page.getByTestId('home-tile-recentview').click();
-    await expect(topRoute(page)).toHaveText('RecentScreen');
+    await expect(page.getByTestId('recent-screen')).toBeVisible();
   });
 
   test('the footer shares the app and leads to help', async ({ page, request }) => {

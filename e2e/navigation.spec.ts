@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectHome, test, topRoute } from './fixtures';
+import { expect, expectHome, test } from './fixtures';
 
 async function openInEnglish(page: Page) {
   await page.goto('/');
@@ -29,7 +29,7 @@ test.describe('getting around', () => {
   test('a screen opened from home has a back arrow that leads home again', async ({ page }) => {
     await openInEnglish(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(topRoute(page)).toHaveText('SearchScreen');
+    await expect(page.getByTestId('search-screen')).toBeVisible();
     const back = page.getByRole('button', { name: 'Go back' }).last();
     await expect(back).toBeVisible();
     await back.click();

@@ -38,9 +38,10 @@ export interface ServiceHarness {
   /**
    * Holds the requests to a path (under the API root, without the query) in the client, before
    * they reach the stand-in, until the returned release is called: a test sets the order of
-   * answers without waiting on a clock, and the stand-in's own faults still apply to them.
+   * answers without waiting on a clock, and the stand-in's own faults still apply to them. Given
+   * a query too, only the requests with exactly that query wait.
    */
-  hold(path: string): () => void;
+  hold(path: string, query?: string): () => void;
   /**
    * Lets the oldest answer a 'hold' fault keeps back for `target` (the fault's key) go, and
    * waits until the app has taken it in.
@@ -81,7 +82,8 @@ export function connectServices(): ServiceHarness {
       body: typeof config.data === 'string' ? config.data : undefined,
     });
     // Only a held path waits: an extra turn for the others would reorder them with the test.
-    const hold = held.get(url.pathname.replace(/^\/v1\/api/, ''));
+    const path = url.pathname.replace(/^\/v1\/api/, '');
+    const hold = held.get(`${path}${url.search}`) ?? held.get(path);
     if (hold) await hold;
     if (harness.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     inFlight += 1;
@@ -103,13 +105,14 @@ export function connectServices(): ServiceHarness {
       act(() => void store.dispatch(setAuthData(record)));
       return record;
     },
-    hold(path) {
+    hold(path, query) {
+      const key = query === undefined ? path : `${path}?${query}`;
       let release = () => {};
       held.set(
-        path,
+        key,
         new Promise<void>((resolve) => {
           release = () => {
-            held.delete(path);
+            held.delete(key);
             resolve();
           };
         }),

@@ -15,6 +15,7 @@ import { mediaRoutes } from './routes/media';
 import { readingPlaceRoutes } from './routes/readingPlace';
 import { readerRoutes } from './reader/routes';
 import { videoRoutes } from './video/routes';
+import { searchRoutes } from './routes/search';
 import { StandInState } from './state';
 
 export const API_PREFIX = '/v1/api';
@@ -28,6 +29,7 @@ const apiModules: RouteModule[] = [
   readingRoutes,
   readingPlaceRoutes,
   listeningRoutes,
+  searchRoutes,
 ];
 
 export interface StandInServer {

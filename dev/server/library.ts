@@ -52,6 +52,8 @@ import videoCategoriesJson from './data/videoCategories.json';
 import bannersJson from './data/banners.json';
 import promotionsJson from './data/promotions.json';
 import pagesJson from './data/pages.json';
+import scripturesJson from './data/scriptures.json';
+import type { Scriptures } from './generate/scriptures';
 
 export type LibraryLanguage = 'hindi' | 'english';
 export const LIBRARY_LANGUAGES: readonly LibraryLanguage[] = ['hindi', 'english'];
@@ -305,20 +307,23 @@ function indexById<T extends { id: string }>(list: readonly T[]): ReadonlyMap<st
   return new Map(list.map((entry) => [entry.id, entry]));
 }
 
+/** The scripture items the search finds; reachable by id, kept out of the browsing lists. */
+export const scriptures = scripturesJson as Scriptures;
+
 /** Look-ups by id for the detail routes. */
 export const byId = {
   languages: indexById(languages),
   authors: indexById(authors),
-  books: indexById(books),
-  toviras: indexById(toviras),
-  tovirasNimbar: indexById(tovirasNimbar),
-  monthlyMagazines: indexById(monthlyMagazines),
+  books: indexById([...books, ...scriptures.books]),
+  toviras: indexById([...toviras, ...scriptures.toviras]),
+  tovirasNimbar: indexById([...tovirasNimbar, ...scriptures.tovirasNimbar]),
+  monthlyMagazines: indexById([...monthlyMagazines, ...scriptures.monthlyMagazines]),
   tarvessas: indexById(tarvessas),
-  audios: indexById(audios),
-  pravachans: indexById(pravachans),
+  audios: indexById([...audios, ...scriptures.audios]),
+  pravachans: indexById([...pravachans, ...scriptures.pravachans]),
   episodes: indexById(podcast.episodes),
-  articles: indexById(articles),
+  articles: indexById([...articles, ...scriptures.articles]),
   quotes: indexById(quotes),
-  videos: indexById(videos),
+  videos: indexById([...videos, ...scriptures.videos]),
   pages: indexById(pages),
 };

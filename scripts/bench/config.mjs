@@ -109,7 +109,15 @@ export function openers() {
     PodCast: notice(55),
     PodcastAllAudio: notice(58),
     VideoScreen: { ...notice(59), shown: '[data-testid=video-screen]' },
-    SearchScreen: { press: { role: 'button', name: 'Search' } },
+    SearchScreen: {
+      press: { role: 'button', name: 'Search' },
+      shown: '[data-testid=search-screen]',
+    },
+    // A tile for a signed-in user; the walks sign in.
+    RecentScreen: {
+      press: '[data-testid=home-tile-recentview]',
+      shown: '[data-testid=recent-screen]',
+    },
     // The PDF of a Ruvelle issue, from its page.
     /** Not a route: a press that asks for sign-in, where the walks sign in. */
     signIn: { ...notice(46, withPdf.id), press: '[data-testid=detail-pdf]' },

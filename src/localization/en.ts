@@ -351,4 +351,10 @@ export const en: StringTable = {
   favouritesNotLoaded: 'Your favourites could not be loaded.',
   retry: 'Try Again',
   audioNotPlayed: 'This audio could not be played, please try again',
+  // Search, voice input and the recently viewed screen
+  videoFailed: 'Could not open this video, please try again',
+  deleteFailed: 'Could not clear the history, please try again',
+  voiceUnavailable: 'Voice search is not available on this device.',
+  microphoneDenied: 'Allow the microphone to search by voice.',
+  clearSearch: 'Clear search',
 };

@@ -330,6 +330,12 @@ export const stringKeys = [
   'favouritesNotLoaded',
   'retry',
   'audioNotPlayed',
+  // Search, voice input and the recently viewed screen
+  'videoFailed',
+  'deleteFailed',
+  'voiceUnavailable',
+  'microphoneDenied',
+  'clearSearch',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

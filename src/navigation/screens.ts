@@ -58,6 +58,8 @@ const loaders: Loaders = {
   Promotion: () => import('../screens/account/Promotion').then((m) => m.Promotion),
   'Contact Screen': () => import('../screens/account/ContactScreen').then((m) => m.ContactScreen),
   Profile: () => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
+  SearchScreen: () => import('../screens/discovery/SearchScreen').then((m) => m.SearchScreen),
+  RecentScreen: () => import('../screens/discovery/RecentScreen').then((m) => m.RecentScreen),
 };
 
 // A route whose screen is not built yet shows the placeholder, which names it.

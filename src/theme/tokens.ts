@@ -80,6 +80,9 @@ export interface ThemeColors {
   /** A notice not seen yet, and one seen, in the notice list. */
   noticeUnread: string;
   noticeRead: string;
+  /** The search screen's product chips: the chosen one, and the others. */
+  chipChosen: string;
+  chip: string;
 }
 
 export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Object.freeze({
@@ -119,6 +122,8 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tourBadge: colors.colorPrimary,
     noticeUnread: colors.new_background,
     noticeRead: colors.listViewBackground,
+    chipChosen: colors.fixWhite,
+    chip: colors.lightOrange,
   }),
   dark: Object.freeze({
     page: colors.dark_Background,
@@ -156,5 +161,7 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     tourBadge: colors.DarkBlack,
     noticeUnread: '#dddddd10',
     noticeRead: colors.dark_Background,
+    chipChosen: colors.light_gray,
+    chip: colors.dark_Surface,
   }),
 });

@@ -205,9 +205,12 @@ export interface SearchHit {
   product: SearchProductKind;
   id: string;
   name: string;
+  /** Books and issues: the cover; "?t=" when there is none. */
   thumbPath: string;
-  author: string;
-  lyricsHash: string;
+  /** The speaker or author of audio and discourse hits. */
+  author: string | null;
+  /** Audio and discourse hits: null or "" without lyrics. Video hits: the platform's id. */
+  lyricsHash: string | null;
 }
 
 /** An information page's HTML. */

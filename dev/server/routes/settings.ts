@@ -1,5 +1,5 @@
-import type { RecordCount, SearchHit } from '../../../src/types/user';
-import { is, jsonBody, queryKeys, SEARCH_MAX, type QueryKeys } from '../checks';
+import type { RecordCount } from '../../../src/types/user';
+import { is, jsonBody, queryKeys, type QueryKeys } from '../checks';
 import { present, type RouteModule } from '../context';
 import { fail, notFound, ok, unauthorized } from '../envelope';
 import * as lib from '../library';
@@ -47,75 +47,6 @@ function categoryCounts(
     id,
     recordCount: chosen.filter((item) => item.facets.categoryId === id).length,
   }));
-}
-
-interface Searchable {
-  id: string;
-  name: string;
-  author?: string | null;
-  lyricsHash?: string | null;
-}
-
-function hitsOf<T extends Searchable>(
-  entries: readonly lib.Localized<T>[],
-  lang: Lang,
-  product: SearchHit['product'],
-  thumbOf: (record: T) => string,
-  needle: string,
-): SearchHit[] {
-  return entries
-    .map((entry) => entry[lang])
-    .filter(
-      (record) =>
-        record.name.toLowerCase().includes(needle) ||
-        (record.author ?? '').toLowerCase().includes(needle),
-    )
-    .map((record) => ({
-      product,
-      id: record.id,
-      name: record.name,
-      thumbPath: thumbOf(record),
-      author: record.author ?? '',
-      lyricsHash: record.lyricsHash ?? '',
-    }));
-}
-
-const MAX_HITS = 50;
-
-function search(lang: Lang, product: string, needle: string): SearchHit[] {
-  const none = () => '';
-  const hits: Record<string, () => SearchHit[]> = {
-    book: () => hitsOf(lib.books, lang, 'book', (r) => r.bookThumbPath, needle),
-    audio: () => hitsOf(lib.audios, lang, 'audio', none, needle),
-    video: () => hitsOf(lib.videos, lang, 'Video', (r) => r.videoThumbPath, needle),
-    pravachan: () => hitsOf(lib.pravachans, lang, 'pravachan', none, needle),
-    article: () => hitsOf(lib.articles, lang, 'article', none, needle),
-    tovira: () => hitsOf(lib.toviras, lang, 'tovira', (r) => r.toviraThumbPath, needle),
-    toviranimbar: () =>
-      hitsOf(lib.tovirasNimbar, lang, 'toviranimbar', (r) => r.toviraNimbarThumbPath, needle),
-    monthlymagazine: () =>
-      hitsOf(
-        lib.monthlyMagazines,
-        lang,
-        'monthlymagazine',
-        (r) => r.monthlyMagazineThumbPath,
-        needle,
-      ),
-  };
-  const find = hits[product];
-  if (!find) return [];
-  const authors = lib.authors
-    .filter((a) => a.facets.productFor.includes(product as lib.ContentKind))
-    .filter((a) => a[lang].name.toLowerCase().includes(needle))
-    .map((a): SearchHit => ({
-      product: 'author',
-      id: a.id,
-      name: a[lang].name,
-      thumbPath: '',
-      author: '',
-      lyricsHash: '',
-    }));
-  return [...find(), ...authors].slice(0, MAX_HITS);
 }
 
 const LANG: QueryKeys = { lang: is.lang };
@@ -205,17 +136,6 @@ export const settingsRoutes: RouteModule = (api, { state }) => {
         return ok(c, [{ id: speaker ?? '', recordCount: chosen.length }]);
       }
       return fail(c, 'Unknown filter');
-    },
-  );
-
-  api.get(
-    '/Settings/search',
-    queryKeys({ lang: is.lang, product: is.text(), searchtext: is.text(SEARCH_MAX) }),
-    (c) => {
-      const lang = langOf(c.req.query('lang'));
-      const product = c.req.query('product') ?? '';
-      const needle = (c.req.query('searchtext') ?? '').trim().toLowerCase();
-      return ok(c, needle ? search(lang, product, needle) : []);
     },
   );
 

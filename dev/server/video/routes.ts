@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Hono } from 'hono';
-import { library } from '../library';
+import { library, scriptures } from '../library';
 import { MEDIA_DIR } from '../routes/media';
 import { SAMPLE_VIDEOS } from '../generate/catalogue';
 
@@ -14,9 +14,10 @@ const EMBED_SCRIPT = path.join(__dirname, 'embed.js');
 
 /** The library's videos by the platform's id, with the sample each one plays. */
 function sampleOf(videoId: string): { n: number; title: string } | undefined {
-  const at = library.videos.findIndex((v) => v.hindi.videoHash === videoId);
+  const all = [...library.videos, ...scriptures.videos];
+  const at = all.findIndex((v) => v.hindi.videoHash === videoId);
   if (at < 0) return undefined;
-  return { n: (at % SAMPLE_VIDEOS.length) + 1, title: library.videos[at].hindi.name };
+  return { n: (at % SAMPLE_VIDEOS.length) + 1, title: all[at].hindi.name };
 }
 
 const PLATFORM_ID = /^[\w-]{1,64}$/;
