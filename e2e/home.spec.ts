@@ -113,4 +113,30 @@ test.describe('the home page', () => {
     await enterCode(page, request);
     await expectSignedIn(page);
   });
+
+  test('a mouse drag turns the banners and opens none of them; a click still opens one', async ({
+    page,
+  }) => {
+    await start(page);
+    await expect.poll(() => slideInView(page, 0)).toBe(true);
+    // The slider's own library has taken over from the still first banner.
+    await expect(
+      page.getByTestId('banner-slider').locator('[data-testid="banner-1"]'),
+    ).toBeAttached();
+    const frame = (await page.getByTestId('banner-slider').boundingBox())!;
+    const y = frame.y + frame.height / 2;
+    await page.mouse.move(frame.x + frame.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(frame.x + frame.width * 0.2, y, { steps: 12 });
+    await page.mouse.up();
+
+    // The next banner turned in, and neither the notice of the first nor anything else opened.
+    await expect.poll(() => slideInView(page, 1)).toBe(true);
+    await expect(page.getByText(NOTICE.body)).toBeHidden();
+    await expect(page.getByTestId('detail-title')).toHaveCount(0);
+    await expectHome(page);
+
+    await page.getByTestId(`banner-${BOOK_BANNER}`).click();
+    await expect(page.getByTestId('detail-title')).toHaveText(books[0].english.name);
+  });
 });

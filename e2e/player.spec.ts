@@ -141,6 +141,60 @@ test.describe('the player', () => {
     expect(new URLSearchParams(sizes[0].query).get('lastFontSize')).toBe('0.06');
   });
 
+  test("the lyrics scroll inside their frame, a toast clears the clock, the details take the lyrics' place", async ({
+    page,
+  }) => {
+    type Box = { x: number; y: number; width: number; height: number };
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox()) as Box;
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    await openByLink(page, '5', song.id, song.english.name);
+    await expect(page.getByTestId('lyrics-line-0')).toBeVisible();
+    // The largest lyrics, where the lines are longest and tallest.
+    while (await page.getByTestId('footer-increase').isEnabled()) {
+      const before = await box('lyrics-line-0');
+      await page.getByTestId('footer-increase').click();
+      await page.waitForTimeout(100);
+      if (JSON.stringify(before) === JSON.stringify(await box('lyrics-line-0'))) break;
+    }
+
+    // The lines scroll in a window that clips them, inside the frame's line, clear of its
+    // corner marks (a tenth of each side) and of the row of buttons below.
+    const frame = await box('lyrics-frame');
+    const window = await box('lyrics-window');
+    expect(
+      await page.getByTestId('lyrics-window').evaluate((e) => getComputedStyle(e).overflow),
+    ).toBe('hidden');
+    expect(window.y).toBeGreaterThanOrEqual(frame.y + frame.height * 0.12);
+    expect(window.y + window.height).toBeLessThanOrEqual(frame.y + frame.height * 0.88);
+    expect(window.x).toBeGreaterThanOrEqual(frame.x + frame.width * 0.02);
+    expect(window.x + window.width).toBeLessThanOrEqual(frame.x + frame.width * 0.98);
+    expect(window.y + window.height).toBeLessThanOrEqual((await box('player-footer')).y);
+
+    // A toast rises clear of the buttons, the title, the clock and the controls.
+    await page.getByTestId('footer-like').click();
+    const toast = page.getByTestId('toast-bar').last();
+    await expect(toast).toContainText('added to the favourites');
+    await expect
+      .poll(async () => {
+        // Once it has risen: its whole bar above the lower part.
+        const bar = (await toast.boundingBox())!;
+        return bar.y + bar.height <= (await box('player-lower')).y;
+      })
+      .toBe(true);
+    const raised = (await toast.boundingBox())!;
+    for (const part of ['player-position', 'player-duration', 'player-seek-bar', 'player-footer']) {
+      expect([part, overlap(raised, await box(part))]).toEqual([part, false]);
+    }
+
+    // The details take the lyrics' place: no line is drawn under their text.
+    await page.getByTestId('footer-options').click();
+    await expect(page.getByTestId('track-details')).toBeVisible();
+    await expect(page.getByTestId('player-lyrics-area')).toHaveCSS('opacity', '0');
+    await page.getByTestId('track-details').click();
+    await expect(page.getByTestId('player-lyrics-area')).toHaveCSS('opacity', '1');
+  });
+
   test('a discourse link: the heart toggles and stays after a reload; the download is named by the rule', async ({
     page,
     standIn,

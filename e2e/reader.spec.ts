@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { books } from '../dev/server/library';
 import { API, expect, expectHome, shareLink, test } from './fixtures';
 import { signIn } from './session';
@@ -7,6 +7,7 @@ import { signIn } from './session';
 
 const englishBook = books.find((b) => b.facets.languageId === 'lang-english')!.english;
 const hindiBook = books.find((b) => b.facets.languageId === 'lang-hindi')!.hindi;
+const pictureBook = books.find((b) => b.english.epubPath.endsWith('/picture-book.epub'))!.english;
 type Book = typeof englishBook;
 
 const LIGHT_HEADER = 'rgb(255, 127, 31)';
@@ -17,6 +18,12 @@ test.use({ language: 'english', theme: 'light' });
 async function start(page: Page) {
   await page.goto('/');
   await expectHome(page);
+}
+
+/** The home page, with a user of the stand-in signed in. */
+async function startSignedIn(page: Page, request: APIRequestContext) {
+  await start(page);
+  await signIn(page, request);
 }
 
 /**
@@ -56,8 +63,7 @@ test.describe('the reader', () => {
     request,
     standIn,
   }) => {
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     const since = await read(page, englishBook);
 
     const frame = reader(page);
@@ -105,8 +111,7 @@ test.describe('the reader', () => {
     page,
     request,
   }) => {
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await read(page, englishBook);
     const frame = reader(page);
     await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
@@ -136,8 +141,7 @@ test.describe('the reader', () => {
   });
 
   test('"darkMode" then close leaves the app in its own theme', async ({ page, request }) => {
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     await expect(header(page)).toHaveCSS('background-color', LIGHT_HEADER);
     await read(page, hindiBook);
     const frame = reader(page);
@@ -154,6 +158,41 @@ test.describe('the reader', () => {
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
   });
 
+  test('Dark and Light replace each other in the open chapter', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await read(page, englishBook);
+    const frame = reader(page);
+    await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
+    const readerPage = page.frames().find((f) => f.url().includes('/assets/asset_new'))!;
+    /** The chapter's page and heading colours, as the chapter draws them. */
+    const chapterColours = () =>
+      readerPage.evaluate(() => {
+        const doc = document.querySelector<HTMLIFrameElement>('#viewer iframe')!.contentDocument!;
+        const view = doc.defaultView!;
+        return [
+          view.getComputedStyle(doc.body).backgroundColor,
+          view.getComputedStyle(doc.querySelector('h1')!).color,
+        ];
+      });
+    const LIGHT = ['rgb(255, 255, 255)', 'rgb(194, 90, 0)'];
+    const DARK = ['rgb(33, 33, 33)', 'rgb(255, 154, 77)'];
+    await expect.poll(chapterColours).toEqual(LIGHT);
+    for (const [button, colours] of [
+      ['Dark theme', DARK],
+      ['Light theme', LIGHT],
+      ['Dark theme', DARK],
+      ['Light theme', LIGHT],
+    ] as const) {
+      await frame.getByRole('button', { name: button }).click();
+      await expect.poll(chapterColours).toEqual(colours);
+    }
+    // The next chapter, laid out after the switches, has the chosen theme only.
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await expect(frame.locator('#reader-chapter')).toHaveText('The Lamp and the Wind');
+    await expect.poll(chapterColours).toEqual(LIGHT);
+  });
+
   test('a refused token is renewed and the page starts again with the new one', async ({
     page,
     request,
@@ -162,8 +201,7 @@ test.describe('the reader', () => {
   }) => {
     // The refusal itself, which the browser reports.
     problems.allow(/status of 401/);
-    await start(page);
-    await signIn(page, request);
+    await startSignedIn(page, request);
     const since = await read(page, englishBook, () => request.post(`${API}/__test/expire-tokens`));
 
     const frame = reader(page);
@@ -183,5 +221,159 @@ test.describe('the reader', () => {
     // The page that now shows carries a token the server takes: a bookmark is kept.
     await frame.getByRole('button', { name: 'Add bookmark' }).click();
     await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
+  });
+});
+
+test.describe('the reader reopens a book with pictures where it was left', () => {
+  test.beforeEach(({ problems }) => problems.allow(/Blocked script execution in 'about:srcdoc'/));
+
+  /** Where the reader stands, once its page has laid out the place: chapter, page, bookmark. */
+  async function place(page: Page) {
+    const frame = reader(page);
+    await expect(frame.locator('#reader-status')).toBeHidden();
+    await expect(frame.getByRole('button', { name: /bookmark$/ })).toBeEnabled();
+    return {
+      chapter: (await frame.locator('#reader-chapter').textContent()) ?? '',
+      count: (await frame.locator('#reader-count').textContent()) ?? '',
+      marked: await frame.getByRole('button', { name: /bookmark$/ }).getAttribute('aria-pressed'),
+    };
+  }
+
+  async function expectPlace(page: Page, expected: Awaited<ReturnType<typeof place>>) {
+    const frame = reader(page);
+    await expect(frame.locator('#reader-status')).toBeHidden();
+    await expect(frame.locator('#reader-chapter')).toHaveText(expected.chapter);
+    await expect(frame.locator('#reader-count')).toHaveText(expected.count);
+    await expect(frame.getByRole('button', { name: /bookmark$/ })).toHaveAttribute(
+      'aria-pressed',
+      expected.marked ?? 'false',
+    );
+  }
+
+  test('every page, closed and read again, and a bookmark opened from the list', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    await startSignedIn(page, request);
+    await read(page, pictureBook);
+    const frame = reader(page);
+    const seen: Awaited<ReturnType<typeof place>>[] = [];
+    for (let turn = 0; ; turn++) {
+      // A bookmark on every third page: the reopened page shows it as kept.
+      if (turn % 3 === 2) {
+        await frame.getByRole('button', { name: 'Add bookmark' }).click();
+        await expect(frame.getByRole('alert')).toHaveText('Bookmark added');
+      }
+      const here = await place(page);
+      seen.push(here);
+      await frame.getByRole('button', { name: 'Close' }).click();
+      await expect(readerFrame(page)).toHaveCount(0);
+      await page.getByTestId('detail-read').click();
+      await expectPlace(page, here);
+      if (await frame.getByRole('button', { name: 'Next page' }).isDisabled()) break;
+      await frame.getByRole('button', { name: 'Next page' }).click();
+    }
+    // The walk went through the long chapter with its pictures.
+    expect(seen.filter((p) => p.chapter === 'The Long Road Upriver').length).toBeGreaterThan(15);
+
+    // A bookmark deep in the long chapter, opened from the book page's list.
+    const marks = seen.filter((p) => p.marked === 'true');
+    const deep = marks.findLast((p) => p.chapter === 'The Long Road Upriver')!;
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(readerFrame(page)).toHaveCount(0);
+    await page.getByTestId('detail-bookmarks').click();
+    await page.getByTestId(`bookmark-row-${marks.indexOf(deep)}`).click();
+    await expectPlace(page, deep);
+  });
+});
+
+test.describe('the reader keeps to its own page', () => {
+  test.beforeEach(({ problems }) => problems.allow(/Blocked script execution in 'about:srcdoc'/));
+
+  const FAILURE_TOAST = 'Something went wrong, please try later.';
+  const readerPage = (page: Page) =>
+    page.frames().find((f) => f.url().includes('/assets/asset_new'));
+  /** The same reader page on another origin: the address of another site to the app. */
+  const FOREIGN = `${API.replace('127.0.0.1', 'localhost')}/assets/asset_new`;
+
+  test('a page that navigates the frame elsewhere is put back at its place; the second time the reader closes', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await startSignedIn(page, request);
+    await read(page, englishBook);
+    const frame = reader(page);
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await expect(frame.locator('#reader-count')).toHaveText('page 2 of 2');
+
+    // Once the place is kept.
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).some(
+          (r) => r.method === 'POST' && r.path === '/user/readingplace',
+        ),
+      )
+      .toBe(true);
+    const first = readerPage(page)!;
+    await first.evaluate((to) => void (location.href = to), FOREIGN);
+    // Its own page again in a frame of its own, started again, where the reader was.
+    await expect
+      .poll(() => readerPage(page) !== undefined && readerPage(page) !== first)
+      .toBe(true);
+    await expect(frame.locator('#reader-count')).toHaveText('page 2 of 2');
+    await expect(frame.locator('#reader-title')).toHaveText(englishBook.name);
+    expect(readerPage(page)!.url().startsWith(API)).toBe(true);
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(FOREIGN))).toBe(false);
+
+    await readerPage(page)!.evaluate((to) => void (location.href = to), FOREIGN);
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(page.getByTestId('toast-bar').last()).toHaveText(FAILURE_TOAST);
+    await expect(page.getByTestId('detail-read')).toBeVisible();
+    expect(page.frames().some((f) => f.url().startsWith(FOREIGN))).toBe(false);
+  });
+
+  test('a reader page that cannot be reached closes the reader with the failure toast, and nothing throws', async ({
+    page,
+    request,
+    problems,
+  }) => {
+    // The check of the page's server, which the browser reports as it fails.
+    problems.allow(/ERR_CONNECTION_REFUSED/);
+    await startSignedIn(page, request);
+    await page.route('**/assets/asset_new', (route) => route.abort('connectionrefused'));
+    await read(page, englishBook);
+    await expect(page.getByTestId('toast-bar').last()).toHaveText(FAILURE_TOAST);
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(page.getByTestId('detail-read')).toBeVisible();
+    expect(
+      page
+        .frames()
+        .map((f) => f.url())
+        .filter((u) => u.startsWith('chrome-error:')),
+    ).toEqual([]);
+  });
+
+  test('a reader page whose server stops answering says so, then closes itself', async ({
+    page,
+    request,
+    problems,
+  }) => {
+    problems.allow(/ERR_CONNECTION_REFUSED/);
+    await startSignedIn(page, request);
+    // The server stops for the reader page only: the book page keeps its own answers.
+    await read(page, englishBook, () =>
+      page.route(`**/v1/api/**`, (route) =>
+        route.request().frame().url().includes('/assets/asset_new')
+          ? route.abort('connectionrefused')
+          : route.continue(),
+      ),
+    );
+    await expect(reader(page).locator('#reader-status')).toHaveText(
+      'This book cannot be opened just now.',
+    );
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(page.getByTestId('detail-read')).toBeVisible();
   });
 });

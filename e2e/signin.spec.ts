@@ -19,6 +19,14 @@ async function askForCode(page: Page) {
   await expect(page.getByTestId('otp-step')).toBeVisible();
 }
 
+/** From the home page to the code step of a mobile number sign-in. */
+async function codeStep(page: Page) {
+  await openLogin(page);
+  await page.getByTestId('login-mobile').click();
+  await page.getByTestId('mobile-number-field').fill(NUMBER);
+  await askForCode(page);
+}
+
 /** The stand-in's text message: the last code sent to the number. */
 async function codeSentTo(request: APIRequestContext, number: string): Promise<string> {
   const answer = await request.get(`${API}/__test/otp?mobileno=${number}`);
@@ -38,10 +46,7 @@ test.describe('sign-in', () => {
     standIn,
     problems,
   }) => {
-    await openLogin(page);
-    await page.getByTestId('login-mobile').click();
-    await page.getByTestId('mobile-number-field').fill(NUMBER);
-    await askForCode(page);
+    await codeStep(page);
     await expect(page.getByText(/sent to \+9198xxxxxx10 via SMS/)).toBeVisible();
 
     // Six digits in the boxes close the keyboard and confirm by themselves.
@@ -58,15 +63,35 @@ test.describe('sign-in', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the code step takes the keys in its first box at once; Confirm waits for all six digits', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await codeStep(page);
+    await expect(page.getByTestId('otp-input-hidden')).toBeFocused();
+    const code = await codeSentTo(request, NUMBER);
+    await page.keyboard.type(code.slice(0, 5));
+    await expect(page.getByTestId('otp-box-4')).toHaveText(code[4]);
+    const confirm = page.getByTestId('otp-confirm');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await confirm.click({ force: true });
+    await expect(page.getByTestId('otp-step')).toBeVisible();
+    expect((await standIn.requests()).filter((r) => r.path === '/user/validateotp')).toHaveLength(
+      0,
+    );
+
+    await page.getByTestId('otp-input-hidden').fill(code);
+    await expect(page.getByTestId('login-modal')).toBeHidden();
+    await expectSignedIn(page, NUMBER);
+  });
+
   test('a wrong code shows its message and the code step stays', async ({
     page,
     request,
     standIn,
   }) => {
-    await openLogin(page);
-    await page.getByTestId('login-mobile').click();
-    await page.getByTestId('mobile-number-field').fill(NUMBER);
-    await askForCode(page);
+    await codeStep(page);
     const code = await codeSentTo(request, NUMBER);
     await page.getByTestId('otp-input-hidden').fill(code === '000000' ? '111111' : '000000');
 

@@ -6,7 +6,7 @@ import {
   videoCategories,
   videos,
 } from '../dev/server/library';
-import { expect, expectHome, recordAudio, shareLink, test } from './fixtures';
+import { expect, expectHome, pressNotice, recordAudio, shareLink, test } from './fixtures';
 import { enterCode, signIn } from './session';
 import {
   embedFrame,
@@ -153,18 +153,11 @@ test.describe("a speaker's videos and the user's favourites", () => {
     await expectHome(page);
     await signIn(page, request);
     // A notice that names the speaker's videos, as routing target 62.
-    await page.evaluate(
-      ([id, name]) =>
-        window.postMessage(
-          {
-            source: 'lumora-notice',
-            data: { targetFor: '62', targetId: id, targetName: name },
-            body: 'x',
-          },
-          location.origin,
-        ),
-      [SPEAKER, speaker.english.name] as const,
-    );
+    await pressNotice(page, {
+      targetFor: '62',
+      targetId: SPEAKER,
+      targetName: speaker.english.name,
+    });
     await expect(screenOnTop(page).getByTestId('header-title')).toHaveText(speaker.english.name);
     // The list answers in the signed-in user's language, the app's at the sign-in.
     const names = speakerVideos.map((v) => v.english.name);

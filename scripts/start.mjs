@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { appServed } from './appServed.cjs';
 
 const apiPort = process.env.PORT ?? '4010';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -99,9 +100,16 @@ const clear = settings.changed ? ['--clear'] : [];
 start('the web app', 'expo', ['start', '--web', '--offline', ...clear, '--port', webPort], webEnv);
 
 const until = Date.now() + READY_TIMEOUT_MS;
+const webPages = [`http://127.0.0.1:${webPort}/`, `http://localhost:${webPort}/`];
 const [apiReady, webReady] = await Promise.all([
   answers([`${apiBase}/Settings/AppSettings`], until),
-  answers([`http://127.0.0.1:${webPort}/`, `http://localhost:${webPort}/`], until),
+  // The page answers long before it can show anything: the address is given once the first
+  // bundle has been built (asking for it starts the build), so the first visit is not blank.
+  answers(webPages, until).then((listening) => {
+    if (!listening || stopping) return false;
+    console.log('\nLumora: building the app for the browser…');
+    return appServed(webPages, until, { stopped: () => stopping });
+  }),
 ]);
 if (stopping) {
   // a server stopped while starting; its exit already said so
@@ -111,7 +119,7 @@ if (stopping) {
 } else {
   const late = [
     !apiReady && `the stand-in API (${apiBase})`,
-    !webReady && `the web app (port ${webPort})`,
+    !webReady && `the web app (port ${webPort}, or its first bundle)`,
   ];
   console.log(
     `\nLumora: ${late.filter(Boolean).join(' and ')} did not answer within ${READY_TIMEOUT_MS / 1000} s.\n`,

@@ -12,7 +12,7 @@ import {
   subscribeNetwork,
   type NetworkState,
 } from '../platform/network';
-import { hideSplash, setNavigationBarColor } from '../platform/systemUI';
+import { hideSplash, setFocusRing, setNavigationBarColor } from '../platform/systemUI';
 import { trackPlayer } from '../platform/trackPlayer';
 import { syncUpdate } from '../platform/updates';
 import { randomUUID } from '../platform/uuid';
@@ -20,6 +20,7 @@ import { BackgroundMusicPlayer } from '../player/BackgroundMusicPlayer';
 import { EPub } from '../screens/books/reader/EPub';
 import { ToastbarModal } from '../components/ToastbarModal';
 import { toastEpub, toastMessage, useAppSelector } from '../store';
+import { colors } from '../theme/colors';
 import { themeColors } from '../theme/tokens';
 import { AppContextProvider, useAppContextState, type StoreVersions } from '../context/AppContext';
 import { applyLanguage } from '../context/language';
@@ -60,6 +61,8 @@ export default function App() {
   const context = useAppContextState({ netInfo, deviceId, version });
   const reader = useAppSelector(toastEpub);
   const toast = useAppSelector(toastMessage);
+  // The full player raises its toasts itself, above its clock and controls.
+  const playerShown = useAppSelector((state) => state.toast.isPlayer);
 
   // Handlers that outlive this render read the values of the moment they run.
   const live = useLatest(context);
@@ -95,6 +98,7 @@ export default function App() {
     restoreStoredUser().catch(warn('stored user'));
     refreshTokenAtStart().catch(warn('token refresh'));
     const splash = setTimeout(() => void hideSplash(), SPLASH_MS);
+    setFocusRing(colors.colorPrimary);
     // Only the drawer's update entry reads the versions: their redraw gives way to the first
     // screen's own.
     checkAppSettings((versions) => startTransition(() => setVersion(versions)))
@@ -144,7 +148,7 @@ export default function App() {
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
           <AppContextProvider value={context}>
-            <Toast show={toast.messageStatus} content={toast.message} />
+            {playerShown ? null : <Toast show={toast.messageStatus} content={toast.message} />}
             <Reader
               // The maintenance screen stands above everything, the reader included.
               show={reader.isShowEpub && !maintenance}

@@ -247,7 +247,7 @@ describe('confirming the code', () => {
     await requestCode();
     await screen.findByTestId('otp-step');
     harness.server.state.faults.set('/user/validateotp', { kind: 'hold', times: 1 });
-    confirm('123');
+    confirm('123456');
     expect(spinnerShown()).toBe(true);
     await harness.release('/user/validateotp');
     await waitFor(() => expect(spinnerShown()).toBe(false));

@@ -1,4 +1,5 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, StyleSheet, type TextStyle, type View } from 'react-native';
 import { useAppLanguage } from '../context/AppContext';
 import { colors } from '../theme/colors';
 import { deviceHeight, font } from '../theme/metrics';
@@ -15,6 +16,9 @@ export interface ButtonProps {
   /** Margins that trim a Hindi caption's line box on Android. */
   androidStyle?: Pick<TextStyle, 'marginTop' | 'marginBottom'>;
   testID?: string;
+  /** For a caller that measures where the button is drawn. */
+  ref?: Ref<View>;
+  onLayout?: () => void;
 }
 
 /** The app's primary button: a caption on the primary colour. */
@@ -25,6 +29,8 @@ export function Button({
   paddingVertical = 0.01,
   androidStyle,
   testID,
+  ref,
+  onLayout,
 }: ButtonProps) {
   const appLanguage = useAppLanguage();
   const hindi = appLanguage === 'hindi';
@@ -38,6 +44,8 @@ export function Button({
 
   return (
     <Touchable
+      ref={ref}
+      onLayout={onLayout}
       testID={testID}
       onPress={onPress}
       style={[styles.block, { paddingVertical: deviceHeight * paddingVertical }]}

@@ -19,6 +19,7 @@ import { globalStyle } from '../theme/globalStyle';
 import { deviceWidth, font, isMobile } from '../theme/metrics';
 import { AppText, type HindiMargins } from './AppText';
 import { Button } from './Button';
+import { READ_BUTTON_FRAME, useMeasuredFrame } from './measuredFrames';
 import { IconTouch } from './IconTouch';
 import { detailIcons } from './iconXml';
 
@@ -99,6 +100,9 @@ export default function GlobalBook(props: GlobalBookProps) {
   useLanguage();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
+  // The read-button help draws its copy where the button is.
+  const { setView: setReadButton, onLayout: onReadButtonLayout } =
+    useMeasuredFrame(READ_BUTTON_FRAME);
   const { text } = palette;
   const showBookmarks = signedIn && Length !== 0;
   const showPdf = typeof Url === 'string' && Url !== '';
@@ -187,6 +191,8 @@ export default function GlobalBook(props: GlobalBookProps) {
             )}
           </View>
           <Button
+            ref={setReadButton}
+            onLayout={onReadButtonLayout}
             testID="detail-read"
             name={IsMagazine ? strings.readMagazine : strings.readBook}
             tintSize={font(17)}

@@ -100,11 +100,17 @@ describe('the countdown and the one resend', () => {
 });
 
 describe('confirming', () => {
-  it('Confirm sends the code as typed so far, whatever its length', () => {
+  it.each([
+    ['three digits', '123', true, []],
+    ['five digits', '12345', true, []],
+    ['all six', '123456', false, ['123456']],
+  ])('Confirm with %s: disabled %s, sends %j', (_, code, disabled, sent) => {
     const { onPress } = renderStep();
-    typeCode('123');
-    fireEvent.press(screen.getByTestId('otp-confirm'));
-    expect(onPress).toHaveBeenCalledWith('123');
+    typeCode(code);
+    const confirm = screen.getByTestId('otp-confirm');
+    expect(confirm.props.accessibilityState).toMatchObject({ disabled });
+    fireEvent.press(confirm);
+    expect(onPress.mock.calls.map(([c]) => c)).toEqual(sent);
   });
 
   it('Confirm is disabled while there is no key to confirm against', () => {

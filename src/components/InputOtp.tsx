@@ -55,9 +55,12 @@ export function InputOtp({ mobileNumber, onPress, resendOTP, canConfirm = true }
   const confirmNow = useLatest({ onPress, canConfirm });
   const lastTaken = useRef('');
   const fillingFromClipboard = useRef(false);
+  // Confirm waits for the whole code: a shorter one is not a code the server could take.
+  const [complete, setComplete] = useState(false);
 
   const changeCode = (text: string) => {
     codeNow.current = text;
+    setComplete(text.length === CODE_LENGTH);
   };
 
   useEffect(() => {
@@ -66,9 +69,14 @@ export function InputOtp({ mobileNumber, onPress, resendOTP, canConfirm = true }
     return () => clearTimeout(timer);
   }, [secondsLeft]);
 
+  // The first box takes the keys as the step opens. iOS focuses it by itself; the browser's
+  // dialog takes the focus as it opens, so the box asks for it once the dialog has drawn.
   useEffect(() => {
-    // iOS focuses the first box by itself.
-    if (Platform.OS === 'android') boxes.current?.focus();
+    if (Platform.OS === 'ios') return;
+    boxes.current?.focus();
+    if (Platform.OS !== 'web') return;
+    const frame = requestAnimationFrame(() => boxes.current?.focus());
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   // The clipboard is looked at only while this step shows, and only a code is taken from it.
@@ -120,6 +128,7 @@ export function InputOtp({ mobileNumber, onPress, resendOTP, canConfirm = true }
   };
 
   const masked = maskedNumber(mobileNumber);
+  const confirmable = canConfirm && complete;
 
   return (
     <View style={styles.block} testID="otp-step">
@@ -164,11 +173,13 @@ export function InputOtp({ mobileNumber, onPress, resendOTP, canConfirm = true }
       <TouchableOpacity
         testID="otp-confirm"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canConfirm }}
-        disabled={!canConfirm}
+        accessibilityState={{ disabled: !confirmable }}
+        disabled={!confirmable}
         activeOpacity={0.7}
-        onPress={() => onPress(codeNow.current)}
-        style={[styles.confirm, !canConfirm && styles.confirmDisabled]}
+        onPress={() => {
+          if (codeNow.current.length === CODE_LENGTH) onPress(codeNow.current);
+        }}
+        style={[styles.confirm, !confirmable && styles.confirmDisabled]}
       >
         <AppText hindiMargins={null} style={styles.confirmText}>
           {strings.confirm}

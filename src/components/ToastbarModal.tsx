@@ -16,10 +16,13 @@ export interface ToastbarModalProps {
   /** A change to true, or a new text while true, starts a showing. */
   show: boolean;
   content: string;
+  /** How far above the bottom of its host the bar rises. */
+  bottom?: number;
 }
 
 /** How long a showing stays up after its rise. */
 export const TOAST_SHOWING_MS = 3000;
+const TOAST_BOTTOM = 80;
 const TOAST_LEAVE_MS = 300;
 
 // Friction 100 and tension 0 in the origami convention: critically damped, no overshoot.
@@ -37,7 +40,7 @@ interface Showing {
  * and leaves 3000 ms after the latest one rose, so a message raised while another shows gets its
  * own full showing.
  */
-export function ToastbarModal({ show, content }: ToastbarModalProps) {
+export function ToastbarModal({ show, content, bottom = TOAST_BOTTOM }: ToastbarModalProps) {
   const palette = useThemeColors();
   const v = useSharedValue(0);
   // Each new message (a rise of the flag, or a new text while it is up) is a showing of its own.
@@ -72,7 +75,7 @@ export function ToastbarModal({ show, content }: ToastbarModalProps) {
       accessibilityLiveRegion="polite"
       accessibilityElementsHidden={!raised}
       importantForAccessibility={raised ? 'auto' : 'no-hide-descendants'}
-      style={[styles.panel, { backgroundColor: palette.toast }, motion]}
+      style={[styles.panel, { backgroundColor: palette.toast, bottom }, motion]}
     >
       <AppText hindiMargins={null} style={[styles.text, { color: palette.inverse }]}>
         {show ? content : (showing?.text ?? content)}
@@ -84,7 +87,6 @@ export function ToastbarModal({ show, content }: ToastbarModalProps) {
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
-    bottom: 80,
     left: 0,
     right: 0,
     marginHorizontal: deviceWidth * 0.1,

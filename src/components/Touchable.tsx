@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   TouchableOpacity,
   type AccessibilityRole,
   type Insets,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -14,6 +15,9 @@ export interface TouchableProps {
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
   testID?: string;
+  /** For a caller that measures where the area is drawn. */
+  ref?: Ref<View>;
+  onLayout?: () => void;
   children: ReactNode;
 }
 
@@ -28,10 +32,14 @@ export function Touchable({
   accessibilityRole = 'button',
   accessibilityLabel,
   testID,
+  ref,
+  onLayout,
   children,
 }: TouchableProps) {
   return (
     <TouchableOpacity
+      ref={ref}
+      onLayout={onLayout}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

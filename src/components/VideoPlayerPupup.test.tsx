@@ -6,6 +6,7 @@ import { downloadable } from '../platform/download/testing';
 import { shares } from '../platform/share/testing';
 import {
   emitPlayerState,
+  failPlayers,
   resetVideoPlayerFake,
   shownPlayers,
 } from '../platform/videoPlayer/testing';
@@ -13,6 +14,7 @@ import type { UserRecord } from '../types/user';
 import { renderWithApp } from '../../test/render';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import { deepLink } from '../lib/shareLinks';
+import { strings } from '../localization';
 import { videoStill } from '../platform/videoPlayer';
 import {
   POPUP_PLAYER_PARAMS,
@@ -84,6 +86,14 @@ describe('the player', () => {
     expect(shownAlerts.map((a) => a.title)).toEqual([VIDEO_ENDED_ALERT]);
     expect(shownPlayers[shownPlayers.length - 1].play).toBe(false);
     expect(onDismiss).not.toHaveBeenCalled();
+    await harness.settle();
+  });
+
+  it('a player that cannot be shown closes the pop-up with the failure toast', async () => {
+    const { onDismiss } = renderPopup();
+    act(() => failPlayers());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(toast()).toBe(strings.invalidNumber);
     await harness.settle();
   });
 

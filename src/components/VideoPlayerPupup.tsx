@@ -8,7 +8,7 @@ import { strings, useLanguage } from '../localization';
 import { canOpenURL } from '../platform/linking';
 import { VideoPlayer, videoStill, type VideoPlayerParams } from '../platform/videoPlayer';
 import { VideosService } from '../services/VideosService';
-import { authData, showToastMessage, useAppSelector } from '../store';
+import { authData, showToastMessage, toastIfCopied, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { globalStyle } from '../theme/globalStyle';
 import { deviceWidth, font } from '../theme/metrics';
@@ -89,9 +89,14 @@ export function VideoPlayerPupup({
     },
   );
 
+  const playerFailed = () => {
+    showToastMessage(strings.invalidNumber);
+    onDismiss();
+  };
+
   const shareWith = (toWhatsApp: boolean) => {
     const text = `${strings.shareVideo} *${title}* ${strings.sharevideo1}`;
-    void BuildLink('11', VID ?? '', videoStill(VID ?? ''), text, toWhatsApp);
+    void BuildLink('11', VID ?? '', videoStill(VID ?? ''), text, toWhatsApp).then(toastIfCopied);
   };
 
   const shareOnWhatsApp = () => {
@@ -125,6 +130,7 @@ export function VideoPlayerPupup({
               allowZoom
               onChangeState={onChangeState}
               onFullScreenChange={() => undefined}
+              onError={playerFailed}
             />
             <View style={styles.bar} />
           </View>

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { buildLink } from '../platform/dynamicLinks';
 import { fetchToCache } from '../platform/download';
-import { shareSheet, shareText, shareWhatsApp } from '../platform/share';
+import { shareSheet, shareText, shareWhatsApp, type ShareOutcome } from '../platform/share';
 import { showAlert } from '../platform/alert';
 import { canOpenURL } from '../platform/linking';
 import { failureMessage, log } from './log';
@@ -22,7 +22,8 @@ function logShare(what: string, err: unknown): void {
 
 /**
  * Builds an item's share link and hands picture, text and link to the share sheet or to
- * WhatsApp. Returns once the share has been started.
+ * WhatsApp. Gives what became of a share to the sheet once it is handed over; nothing when no
+ * share started, it failed, or it went to WhatsApp.
  */
 export async function BuildLink(
   type: string | number,
@@ -30,7 +31,7 @@ export async function BuildLink(
   picture: string,
   text: string,
   toWhatsApp = false,
-): Promise<void> {
+): Promise<ShareOutcome | undefined> {
   let link: string;
   let file: Awaited<ReturnType<typeof fetchToCache>>;
   let data: string;
@@ -42,22 +43,32 @@ export async function BuildLink(
   } catch (err) {
     // No link or no picture: nothing is shared and nothing is shown.
     logShare('not started', err);
-    return;
+    return undefined;
   }
   const opened = toWhatsApp
-    ? shareWhatsApp({ title: 'Share via', message: `${text} \n${link}`, url: data })
+    ? shareWhatsApp({ title: 'Share via', message: `${text} \n${link}`, url: data }).then(
+        () => undefined,
+      )
     : shareSheet({ message: `${text}\n${link}`, url: data });
   // The cached file goes as soon as the share is handed over, without waiting for the user.
   void file.remove().catch(() => undefined);
-  opened.catch((err) => logShare('ended', err));
+  return opened.catch((err: unknown) => {
+    logShare('ended', err);
+    return undefined;
+  });
 }
 
-/** The platform's text-share dialog with the invitation text. */
-export async function onShare(title: string, url?: string, suffix = ''): Promise<void> {
+/** The platform's text-share dialog with the invitation text; gives what became of it. */
+export async function onShare(
+  title: string,
+  url?: string,
+  suffix = '',
+): Promise<ShareOutcome | undefined> {
   try {
-    await shareText({ title, message: `${title}${suffix}`, url });
+    return await shareText({ title, message: `${title}${suffix}`, url });
   } catch (err) {
     showAlert(err instanceof Error ? err.message : String(err));
+    return undefined;
   }
 }
 

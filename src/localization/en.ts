@@ -344,6 +344,12 @@ export const en: StringTable = {
   toggleTimeLeft: 'Show length or time left',
   openPlayer: 'Open the player',
   failedDownloadPdf: 'Failed to download the PDF.',
+  // The PDF view when its document cannot be read
+  pdfNotShownHeading: 'This PDF cannot be shown',
+  pdfNotShown:
+    'The file may be damaged. You can still download and share it with the button at the top.',
+  // A share that the browser copied to the clipboard
+  shareCopied: 'Copied to the clipboard: paste it wherever you want to share it.',
   noAnswerInTime: 'The server did not answer in time',
   loadFailed: 'This could not be loaded',
   lyricsFailed: 'The lyrics could not be loaded',

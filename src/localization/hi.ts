@@ -343,6 +343,11 @@ export const hi: StringTable = {
   toggleTimeLeft: 'कुल समय या शेष समय दिखाएँ',
   openPlayer: 'प्लेयर खोलें',
   failedDownloadPdf: 'पीडीएफ़ डाउनलोड नहीं हो सका।',
+  // The PDF view when its document cannot be read
+  pdfNotShownHeading: 'यह पीडीएफ़ दिखाई नहीं जा सकती',
+  pdfNotShown: 'फ़ाइल ख़राब हो सकती है। ऊपर के बटन से आप इसे अब भी डाउनलोड और साझा कर सकते हैं।',
+  // A share that the browser copied to the clipboard
+  shareCopied: 'क्लिपबोर्ड पर कॉपी हो गया: जहाँ साझा करना हो वहाँ पेस्ट करें।',
   noAnswerInTime: 'सर्वर ने समय पर उत्तर नहीं दिया',
   loadFailed: 'यह लोड नहीं हो सका',
   lyricsFailed: 'लिरिक्स लोड नहीं हो सके',

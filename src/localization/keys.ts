@@ -322,6 +322,11 @@ export const stringKeys = [
   'toggleTimeLeft',
   'openPlayer',
   'failedDownloadPdf',
+  // The PDF view when its document cannot be read
+  'pdfNotShownHeading',
+  'pdfNotShown',
+  // A share that the browser copied to the clipboard
+  'shareCopied',
   // A load that ran into the client's time-out, and a failed one, with a retry
   'noAnswerInTime',
   'loadFailed',

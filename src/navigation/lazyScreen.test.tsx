@@ -65,3 +65,24 @@ describe('a lazily loaded screen', () => {
     expect(asked).toHaveLength(1);
   });
 });
+
+describe('the views that stand in for a screen', () => {
+  const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
+  const props = { navigation, route: { params: { header: 'Stories of Peace' } }, label: 'one' };
+
+  it.each([
+    ['while its module loads', false],
+    ['when its module did not arrive', true],
+  ])('%s keep the header bar with the title and a working back arrow', async (_, fails) => {
+    const { load, asked } = controlledLoad();
+    const Screen = lazyScreen(load) as unknown as ComponentType<typeof props>;
+    if (fails) captureLog('warn');
+    renderWithApp(<Screen {...props} />);
+    if (fails) await act(async () => asked[0].reject());
+    else expect(screen.getByTestId('loading-full-screen')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Stories of Peace');
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    navigation.goBack.mockClear();
+  });
+});

@@ -11,6 +11,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../components/ActivityIndicatorFullScreen';
 import { AppText } from '../components/AppText';
+import { HeaderBar, type HeaderNavigation } from '../components/HeaderBar';
 import { useThemeColors } from '../context/useThemeColors';
 import { log } from '../lib/log';
 import { strings } from '../localization';
@@ -26,15 +27,58 @@ export interface LazyScreen<P> extends FunctionComponent<P> {
 
 const RetryContext = createContext<() => void>(() => undefined);
 
+/** What a screen's props give its stand-ins: the navigator, and the title the route carries. */
+interface ScreenFrame {
+  navigation?: HeaderNavigation & { canGoBack?: () => boolean };
+  header: string;
+}
+
+function frameOf(props: object): ScreenFrame {
+  const { navigation, route } = props as {
+    navigation?: ScreenFrame['navigation'];
+    route?: { params?: { header?: unknown } };
+  };
+  const header = route?.params?.header;
+  return { navigation, header: typeof header === 'string' ? header : '' };
+}
+
+const FrameContext = createContext<ScreenFrame>({ header: '' });
+
+/**
+ * The header bar of a screen that is not drawn yet: its title when the route carries one, and
+ * the back arrow wherever there is a screen to go back to.
+ */
+function StandInHeader() {
+  const { navigation, header } = useContext(FrameContext);
+  if (!navigation) return null;
+  return (
+    <HeaderBar navigation={navigation} header={header} isBack={navigation.canGoBack?.() ?? true} />
+  );
+}
+
+/** While a screen's module loads: the header bar, and the spinner below it. */
+function ScreenLoading() {
+  const { page } = useThemeColors();
+  return (
+    <View testID="screen-loading" style={[styles.fill, { backgroundColor: page }]}>
+      <StandInHeader />
+      <ActivityIndicatorFullScreen />
+    </View>
+  );
+}
+
 /** Stands in for a screen whose module did not arrive (offline, say): a tap asks again. */
 function ScreenLoadFailed() {
   const retry = useContext(RetryContext);
   const { page, text } = useThemeColors();
   return (
-    <View style={[styles.page, { backgroundColor: page }]}>
-      <Pressable accessibilityRole="button" testID="screen-load-failed" onPress={retry}>
-        <AppText style={[styles.message, { color: text }]}>{strings.checkYourInternet}</AppText>
-      </Pressable>
+    <View style={[styles.fill, { backgroundColor: page }]}>
+      <StandInHeader />
+      <View style={styles.page}>
+        <Pressable accessibilityRole="button" testID="screen-load-failed" onPress={retry}>
+          <AppText style={[styles.message, { color: text }]}>{strings.checkYourInternet}</AppText>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -74,17 +118,20 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<
       setScreen(() => loaded ?? current.lazy);
     };
     return (
-      <RetryContext.Provider value={retry}>
-        <Suspense fallback={<ActivityIndicatorFullScreen />}>
-          <Screen {...props} />
-        </Suspense>
-      </RetryContext.Provider>
+      <FrameContext.Provider value={frameOf(props)}>
+        <RetryContext.Provider value={retry}>
+          <Suspense fallback={<ScreenLoading />}>
+            <Screen {...props} />
+          </Suspense>
+        </RetryContext.Provider>
+      </FrameContext.Provider>
     );
   }
   return Object.assign(LazyScreenView, { preload: () => void start() });
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },
 });

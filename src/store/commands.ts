@@ -1,3 +1,5 @@
+import { strings } from '../localization';
+import type { ShareOutcome } from '../platform/share';
 import { peekAppStore } from './holder';
 import { setShowEpub, setToastMessage } from './ToastSlice';
 
@@ -14,6 +16,11 @@ export function showToastMessage(message: string): void {
   setTimeout(() => {
     store.dispatch(setToastMessage({ message, messageStatus: false }));
   }, TOAST_RESET_MS);
+}
+
+/** A share that went to the clipboard says so: the browser shows no sheet of its own. */
+export function toastIfCopied(outcome: ShareOutcome | undefined): void {
+  if (outcome === 'copied') showToastMessage(strings.shareCopied);
 }
 
 /** Asks the reader overlay to open; cfi "" opens at the saved or first position. */

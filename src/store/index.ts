@@ -39,7 +39,7 @@ export {
   setAppPersistor,
   setAppStore,
 } from './holder';
-export { showEpub, showToastMessage } from './commands';
+export { showEpub, showToastMessage, toastIfCopied } from './commands';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { clearStoredState, makeStore } from './makeStore';
 export type { AppDispatch, AppStore, PreloadedAppState, RootState } from './makeStore';

@@ -165,3 +165,28 @@ export const themeColors: Readonly<Record<Theme, Readonly<ThemeColors>>> = Objec
     chip: colors.dark_Surface,
   }),
 });
+
+/** The relative luminance of a #RRGGBB colour (its alpha, if any, is left out). */
+function luminance(hex: string): number {
+  const channel = (at: number) => {
+    const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** The contrast ratio of two #RRGGBB colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The text colour for a ground that keeps its colour in both themes: the theme's own text where
+ * it reads there, else the text of the theme the ground belongs to.
+ */
+export function textOn(ground: string, palette: ThemeColors): string {
+  const other =
+    palette.text === themeColors.light.text ? themeColors.dark.text : themeColors.light.text;
+  return contrastRatio(palette.text, ground) >= contrastRatio(other, ground) ? palette.text : other;
+}

@@ -28,7 +28,8 @@ import { moreArticles } from './articles';
 import { epubFile } from './epub';
 import { buildQuotes } from './quotes';
 import { ENGLISH_SAMPLE, HINDI_SAMPLE } from './epubTexts';
-import { lyricsLrc, melodyWav, onePagePdf, pictureSvg, toneWav, wrap } from './media';
+import { pictureBookEpub } from './pictureBook';
+import { cutShortPdf, lyricsLrc, melodyWav, onePagePdf, pictureSvg, toneWav, wrap } from './media';
 import { hexHash, hexId, platformVideoId, random } from './random';
 import {
   ARTICLE_CATEGORIES,
@@ -364,6 +365,13 @@ export function buildLibrary(): GeneratedLibrary {
       })),
     };
   });
+
+  // The second English book is the long one with pictures, an EPUB 2 package.
+  const picturedBook = books.filter((book) => book.facets.languageId === ENGLISH.id)[1];
+  picturedBook.hindi.epubPath = picturedBook.english.epubPath = media.add(
+    'epub/picture-book.epub',
+    pictureBookEpub(),
+  );
 
   // ---- magazines: yearly collections and issues ----
   const YEARS = [2023, 2024];
@@ -1350,14 +1358,14 @@ export function buildLibrary(): GeneratedLibrary {
     }));
   });
 
-  media.add(
-    'pdf/sample.pdf',
-    onePagePdf('Lumora Trust', [
-      'A sample document of the stand-in library.',
-      'It stands for the PDF of a magazine issue or a promotion.',
-      'Generated; one page.',
-    ]),
-  );
+  const samplePdf = onePagePdf('Lumora Trust', [
+    'A sample document of the stand-in library.',
+    'It stands for the PDF of a magazine issue or a promotion.',
+    'Generated; one page.',
+  ]);
+  media.add('pdf/sample.pdf', samplePdf);
+  // No record points at it: browser tests serve it in place of a document to show a damaged one.
+  media.add('pdf/damaged.pdf', cutShortPdf(samplePdf));
 
   const audioCategories = audioTree.map((top) =>
     both((lang): CategoryRecord => ({

@@ -26,13 +26,34 @@ function localEntries(zip: Buffer) {
   return entries;
 }
 
+/** The package document of an EPUB, with its manifest and spine. */
+function packageOf(zip: Buffer) {
+  const files = unzipSync(new Uint8Array(zip));
+  const container = strFromU8(files['META-INF/container.xml']);
+  const opfPath = /full-path="([^"]+)"/.exec(container)?.[1] ?? '';
+  const opf = strFromU8(files[opfPath]);
+  const folder = opfPath.slice(0, opfPath.lastIndexOf('/') + 1);
+  const items = [
+    ...opf.matchAll(
+      /<item id="([^"]+)" href="([^"]+)" media-type="([^"]+)"(?: properties="([^"]+)")?\/>/g,
+    ),
+  ].map(([, id, href, type, properties]) => ({ id, href, type, properties }));
+  const spine = [...opf.matchAll(/<itemref idref="([^"]+)"[^>]*\/>/g)].map((m) => m[1]);
+  const file = (href: string) => files[`${folder}${href}`];
+  return { opf, items, spine, file };
+}
+
+const samples = epubs.filter(([rel]) => rel.includes('/sample-'));
+const pictureBook = generated.get('media/epub/picture-book.epub')!;
+
 describe('the sample EPUBs', () => {
-  it('are two small books, one Hindi and one English', () => {
+  it('are two small books, one Hindi and one English, and a longer one with pictures', () => {
     expect(epubs.map(([rel]) => rel).sort()).toEqual([
+      'media/epub/picture-book.epub',
       'media/epub/sample-english.epub',
       'media/epub/sample-hindi.epub',
     ]);
-    for (const [, file] of epubs) expect(file.length).toBeLessThan(20_000);
+    for (const [, file] of samples) expect(file.length).toBeLessThan(20_000);
   });
 
   it.each(epubs)(
@@ -46,23 +67,65 @@ describe('the sample EPUBs', () => {
     },
   );
 
-  it.each(epubs)('%s: an EPUB 3 package whose manifest, nav and spine resolve', (_, zip) => {
-    const files = unzipSync(new Uint8Array(zip));
-    const container = strFromU8(files['META-INF/container.xml']);
-    const opfPath = /full-path="([^"]+)"/.exec(container)?.[1] ?? '';
-    const opf = strFromU8(files[opfPath]);
+  it.each(epubs)(
+    '%s: every manifest item is in the archive, every spine entry in the manifest',
+    (_, zip) => {
+      const { items, spine, file } = packageOf(zip);
+      expect(items.filter((item) => !file(item.href)).map((item) => item.href)).toEqual([]);
+      const ids = new Set(items.map((item) => item.id));
+      expect(spine.length).toBeGreaterThanOrEqual(3);
+      expect(spine.filter((id) => !ids.has(id))).toEqual([]);
+    },
+  );
+
+  it.each(samples)('%s: an EPUB 3 package with a navigation document', (_, zip) => {
+    const { opf, items } = packageOf(zip);
     expect(opf).toMatch(/<package [^>]*version="3\.0"/);
     expect(opf).toMatch(/<meta property="dcterms:modified">\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ</);
-    const folder = opfPath.slice(0, opfPath.lastIndexOf('/') + 1);
-    const items = [
-      ...opf.matchAll(/<item id="([^"]+)" href="([^"]+)"[^>]*?(properties="nav")?\/>/g),
-    ];
-    expect(items.filter((m) => m[3]).map((m) => m[2])).toEqual(['nav.xhtml']);
-    expect(items.map((m) => m[2]).filter((href) => !files[`${folder}${href}`])).toEqual([]);
-    const ids = new Set(items.map((m) => m[1]));
-    const spine = [...opf.matchAll(/<itemref idref="([^"]+)"\/>/g)].map((m) => m[1]);
-    expect(spine.length).toBeGreaterThanOrEqual(3);
-    expect(spine.filter((id) => !ids.has(id))).toEqual([]);
+    expect(items.filter((item) => item.properties === 'nav').map((item) => item.href)).toEqual([
+      'nav.xhtml',
+    ]);
+  });
+
+  describe('the picture book', () => {
+    const { opf, items, spine, file } = packageOf(pictureBook);
+    const chapters = items.filter((item) => /^chapter-\d+\.xhtml$/.test(item.href));
+
+    it('is an EPUB 2 package whose NCX names every chapter of the spine', () => {
+      expect(opf).toMatch(/<package [^>]*version="2\.0"/);
+      const ncx = items.find((item) => item.type === 'application/x-dtbncx+xml')!;
+      expect(opf).toContain(`<spine toc="${ncx.id}">`);
+      const uid = /<dc:identifier id="book-id"[^>]*>([^<]+)</.exec(opf)?.[1];
+      const toc = strFromU8(file(ncx.href));
+      expect(toc).toContain(`<meta name="dtb:uid" content="${uid}"/>`);
+      const pointed = [...toc.matchAll(/<content src="([^"]+)"\/>/g)].map((m) => m[1]);
+      expect(pointed).toEqual(chapters.map((item) => item.href));
+      expect(spine.slice(1)).toEqual(chapters.map((item) => item.id));
+    });
+
+    it('has a cover and pictures in its chapters, PNGs named in the manifest, with no size in the text', () => {
+      const pictures = new Map(items.filter((i) => i.type === 'image/png').map((i) => [i.href, i]));
+      expect(opf).toContain(
+        `<meta name="cover" content="${pictures.get('images/cover.png')?.id}"/>`,
+      );
+      const shown = chapters.flatMap((chapter) =>
+        [...strFromU8(file(chapter.href)).matchAll(/<img ([^>]*)\/>/g)].map((m) => m[1]),
+      );
+      expect(shown.length).toBeGreaterThanOrEqual(8);
+      for (const attributes of shown) {
+        const src = /src="([^"]+)"/.exec(attributes)![1];
+        expect(pictures.has(src)).toBe(true);
+        expect(attributes).not.toMatch(/\b(width|height)=/);
+        const png = Buffer.from(file(src));
+        expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+        expect(png.readUInt32BE(16)).toBeGreaterThan(200);
+      }
+    });
+
+    it('has one chapter several times longer than the others', () => {
+      const lengths = chapters.map((chapter) => file(chapter.href).length).sort((a, b) => b - a);
+      expect(lengths[0]).toBeGreaterThan(3 * lengths[1]);
+    });
   });
 
   it('come out byte for byte the same in any time zone', () => {
@@ -85,7 +148,7 @@ describe('the sample EPUBs', () => {
     }
   });
 
-  it('are what every book and issue points at, English for the English ones', () => {
+  it('are what every book and issue points at, English for the English ones, the picture book for one', () => {
     const readable = [
       ...library.books,
       ...library.toviras,
@@ -93,11 +156,14 @@ describe('the sample EPUBs', () => {
       ...library.monthlyMagazines,
       ...library.tarvessas,
     ];
+    const pictured = library.books.filter((book) => book.facets.languageId === 'lang-english')[1];
     const wrong = readable.filter((entry) => {
       const expected =
-        entry.facets.languageId === 'lang-english'
-          ? '/media/epub/sample-english.epub'
-          : '/media/epub/sample-hindi.epub';
+        entry === pictured
+          ? '/media/epub/picture-book.epub'
+          : entry.facets.languageId === 'lang-english'
+            ? '/media/epub/sample-english.epub'
+            : '/media/epub/sample-hindi.epub';
       return entry.hindi.epubPath !== expected || entry.english.epubPath !== expected;
     });
     expect(wrong.map((entry) => entry.id)).toEqual([]);

@@ -13,7 +13,7 @@ import { hexHash } from './random';
 const ENTRY_TIME = new Date(2025, 0, 1, 12, 0, 0);
 const MODIFIED = '2025-01-01T00:00:00Z';
 
-const escapeXml = (text: string) =>
+export const escapeXml = (text: string) =>
   text
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')
@@ -21,7 +21,7 @@ const escapeXml = (text: string) =>
     .replaceAll('"', '&quot;');
 
 /** A version-4-shaped UUID fixed for its label. */
-function uuidFor(label: string): string {
+export function uuidFor(label: string): string {
   const h = hexHash(label);
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-8${h.slice(17, 20)}-${h.slice(20, 32)}`;
 }
@@ -98,28 +98,37 @@ ${entries}
   );
 }
 
-/** The EPUB file of a sample book; `key` names it for its fixed identifier. */
-export function epubFile(book: SampleBook, key: string): Buffer {
+/**
+ * An OCF archive: `mimetype` first and stored, then the container pointing at
+ * "OEBPS/content.opf", then `entries` (paths under OEBPS/) in their order, deflated.
+ */
+export function ocfArchive(entries: readonly (readonly [string, string | Uint8Array])[]): Buffer {
   const stored = { level: 0 } as const;
   const packed = { level: 9 } as const;
-  const text = (content: string) => strToU8(content);
+  const bytes = (content: string | Uint8Array) =>
+    typeof content === 'string' ? strToU8(content) : content;
   // Insertion order is the archive's order: `mimetype` must come first.
   const files: Zippable = {
-    mimetype: [text('application/epub+zip'), stored],
-    'META-INF/container.xml': [text(CONTAINER), packed],
-    'OEBPS/content.opf': [text(packageDocument(book, key)), packed],
-    'OEBPS/nav.xhtml': [text(navDocument(book)), packed],
-    'OEBPS/style.css': [text(STYLE), packed],
+    mimetype: [strToU8('application/epub+zip'), stored],
+    'META-INF/container.xml': [strToU8(CONTAINER), packed],
   };
-  book.chapters.forEach((chapter, i) => {
+  for (const [name, content] of entries) files[`OEBPS/${name}`] = [bytes(content), packed];
+  return Buffer.from(zipSync(files, { mtime: ENTRY_TIME }));
+}
+
+/** The EPUB file of a sample book; `key` names it for its fixed identifier. */
+export function epubFile(book: SampleBook, key: string): Buffer {
+  const chapters = book.chapters.map((chapter, i) => {
     const body = `<section epub:type="chapter" id="chapter-${i + 1}">
 <h1>${escapeXml(chapter.title)}</h1>
 ${chapter.paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('\n')}
 </section>`;
-    files[`OEBPS/${chapterFile(i + 1)}`] = [
-      text(xhtml(book.language, chapter.title, body)),
-      packed,
-    ];
+    return [chapterFile(i + 1), xhtml(book.language, chapter.title, body)] as const;
   });
-  return Buffer.from(zipSync(files, { mtime: ENTRY_TIME }));
+  return ocfArchive([
+    ['content.opf', packageDocument(book, key)],
+    ['nav.xhtml', navDocument(book)],
+    ['style.css', STYLE],
+    ...chapters,
+  ]);
 }

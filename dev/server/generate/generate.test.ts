@@ -290,8 +290,11 @@ describe('generated media files', () => {
 
   it('writes a PDF whose cross-reference table points at its objects', () => {
     const pdfs = files.filter(([rel]) => rel.endsWith('.pdf'));
-    expect(pdfs.length).toBe(1);
-    const text = pdfs[0][1].toString('latin1');
+    expect(pdfs.map(([rel]) => rel).sort()).toEqual([
+      'media/pdf/damaged.pdf',
+      'media/pdf/sample.pdf',
+    ]);
+    const text = files.find(([rel]) => rel === 'media/pdf/sample.pdf')![1].toString('latin1');
     const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
     expect(text.slice(xrefAt, xrefAt + 4)).toBe('xref');
     const rows = text.slice(xrefAt).split('\n').slice(3);
@@ -302,6 +305,18 @@ describe('generated media files', () => {
     }
     const stream = /\/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(text);
     expect(Number(stream?.[1])).toBe(Buffer.byteLength(stream?.[2] ?? '', 'latin1'));
+  });
+
+  it('writes a damaged PDF: the sample cut short inside its page, with no table and no end', () => {
+    const get = (rel: string) => files.find(([r]) => r === rel)![1];
+    const sample = get('media/pdf/sample.pdf');
+    const damaged = get('media/pdf/damaged.pdf');
+    expect(sample.subarray(0, damaged.length).equals(damaged)).toBe(true);
+    const text = damaged.toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain('stream\n');
+    expect(text).not.toContain('endstream');
+    expect(text).not.toContain('startxref');
   });
 
   it('writes lyrics with LRC timestamps', () => {

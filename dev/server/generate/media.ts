@@ -164,6 +164,15 @@ export function onePagePdf(title: string, lines: string[]): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+/**
+ * A PDF cut short inside its first content stream, as a broken transfer leaves it: its header
+ * and first objects, no cross-reference table, no end. No viewer can read it.
+ */
+export function cutShortPdf(pdf: Buffer): Buffer {
+  const at = pdf.indexOf('stream\n') + 'stream\n'.length + 20;
+  return Buffer.from(pdf.subarray(0, at));
+}
+
 function timestamp(seconds: number): string {
   const centis = Math.round(seconds * 100);
   const mm = Math.floor(centis / 6000);

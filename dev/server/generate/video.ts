@@ -3,7 +3,7 @@
 // other pictures skip every macroblock, in an MP4 file with the index first. The same picture as
 // a PNG is the video's still. Pure functions of their arguments: a second run writes the same bytes.
 
-import { deflateSync } from 'node:zlib';
+import { rgbPng, type Rgb } from './png';
 
 export const VIDEO_WIDTH = 128;
 export const VIDEO_HEIGHT = 72;
@@ -12,8 +12,6 @@ const MB_COLS = VIDEO_WIDTH / 16;
 const MB_ROWS = CODED_HEIGHT / 16;
 const FPS = 10;
 const TIMESCALE = 1000;
-
-type Rgb = readonly [number, number, number];
 
 /** What a sample shows: a ground, a disc and a play mark in the middle. */
 export interface SampleLook {
@@ -355,38 +353,8 @@ export function sampleMp4(sample: SampleLook, seconds: number): Buffer {
   return Buffer.concat([ftyp, moov(sizes, offset, spsNal, ppsNal), mdat]);
 }
 
-// ---- PNG --------------------------------------------------------------------------------------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.from(type, 'ascii');
-  return Buffer.concat([u32(data.length), head, data, u32(crc32(Buffer.concat([head, data])))]);
-}
-
 /** The sample's picture as a PNG, the video's still. */
 export function samplePng(sample: SampleLook): Buffer {
   const pixels = picture(sample);
-  const rows: number[] = [];
-  for (let y = 0; y < VIDEO_HEIGHT; y++) {
-    rows.push(0);
-    for (let x = 0; x < VIDEO_WIDTH; x++) rows.push(...pixels[y * VIDEO_WIDTH + x]);
-  }
-  const header = Buffer.concat([u32(VIDEO_WIDTH), u32(VIDEO_HEIGHT), Buffer.from([8, 2, 0, 0, 0])]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(VIDEO_WIDTH, VIDEO_HEIGHT, (x, y) => pixels[y * VIDEO_WIDTH + x]);
 }

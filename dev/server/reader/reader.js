@@ -57,13 +57,27 @@
     },
   };
 
+  // Each theme's rules name the class that selecting it gives the chapter's body: epubjs keeps
+  // every theme it has shown in the chapter, so rules of their own would pile up, the last one
+  // shown winning over the one selected.
   const THEMES = {
-    light: { body: { background: '#ffffff', color: '#482828' }, h1: { color: '#c25a00' } },
-    dark: { body: { background: '#212121', color: '#f2f2f2' }, h1: { color: '#ff9a4d' } },
+    light: {
+      'body.light': { background: '#ffffff', color: '#482828' },
+      'body.light h1': { color: '#c25a00' },
+    },
+    dark: {
+      'body.dark': { background: '#212121', color: '#f2f2f2' },
+      'body.dark h1': { color: '#ff9a4d' },
+    },
   };
 
   const PLACE_DELAY_MS = 800;
   const NOTICE_MS = 2500;
+  /** How long a chapter's pictures, styles and faces may take before the place is shown anyway. */
+  const SETTLE_LIMIT_MS = 8000;
+  /** Frames a chapter's size must hold still before it counts as laid out. */
+  const STILL_FRAMES = 3;
+  const LANDING_TRIES = 4;
 
   const $ = function (id) {
     return document.getElementById(id);
@@ -84,6 +98,8 @@
     refreshAsked: false,
     placeTimer: 0,
     savedPlace: '',
+    // While the opening place is being laid out, page moves are not the reader's own.
+    landing: false,
   };
 
   /** A message to the app: the phones' bridge, else the frame's parent (the browser build). */
@@ -284,6 +300,112 @@
 
   // ---- The book ---------------------------------------------------------------------------------
 
+  function nextFrame() {
+    return new Promise(function (resolve) {
+      requestAnimationFrame(function () {
+        resolve();
+      });
+    });
+  }
+
+  /** Resolves once `element` has loaded or failed; at once when it already has. */
+  function loadedOrFailed(element, done) {
+    if (done) return Promise.resolve();
+    return new Promise(function (resolve) {
+      element.addEventListener('load', resolve, { once: true });
+      element.addEventListener('error', resolve, { once: true });
+    });
+  }
+
+  /** A chapter's pictures and style sheets, loaded (or failed). */
+  function assetsOf(contents) {
+    const doc = contents.document;
+    if (!doc) return Promise.resolve();
+    const waits = [];
+    doc.querySelectorAll('img').forEach(function (img) {
+      waits.push(
+        loadedOrFailed(img, img.complete).then(function () {
+          return img.decode ? img.decode().catch(function () {}) : undefined;
+        }),
+      );
+    });
+    doc.querySelectorAll('link[rel~="stylesheet"]').forEach(function (link) {
+      waits.push(loadedOrFailed(link, !!link.sheet));
+    });
+    return Promise.all(waits);
+  }
+
+  /** The size of what is laid out: the chapters' text and the pages' strip. */
+  function layoutSize() {
+    const strip = $('viewer').querySelector('.epub-container');
+    const sizes = state.rendition.getContents().map(function (contents) {
+      return contents.textWidth() + 'x' + contents.textHeight();
+    });
+    return sizes.join(',') + '|' + (strip ? strip.scrollWidth : 0);
+  }
+
+  /**
+   * Resolves once the shown chapters are laid out for good: their pictures have their size, their
+   * styles and faces have loaded, and their size has held still for a few frames.
+   */
+  function settle() {
+    const contents = state.rendition.getContents();
+    const laidOut = Promise.all(contents.map(assetsOf))
+      .then(nextFrame)
+      .then(function () {
+        return Promise.all(
+          contents.map(function (c) {
+            return c.document && c.document.fonts ? c.document.fonts.ready : null;
+          }),
+        );
+      })
+      .then(function () {
+        return new Promise(function (resolve) {
+          let last = '';
+          let still = 0;
+          (function check() {
+            const now = layoutSize();
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= STILL_FRAMES) resolve();
+            else requestAnimationFrame(check);
+          })();
+        });
+      });
+    const limit = new Promise(function (resolve) {
+      setTimeout(resolve, SETTLE_LIMIT_MS);
+    });
+    return Promise.race([laidOut, limit]);
+  }
+
+  /** Whether the page shown holds `target`: it starts there, or `target` lies inside it. */
+  function shows(location, target) {
+    if (!location || !location.start || !location.end) return false;
+    if (location.start.cfi === target) return true;
+    try {
+      const cfi = new ePub.CFI();
+      return (
+        cfi.compare(location.start.cfi, target) <= 0 && cfi.compare(target, location.end.cfi) < 0
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Shows `target` once the chapter is laid out, and checks that the page shown holds it: a page
+   * chosen before the pictures had their size is an earlier one.
+   */
+  function land(target, tries) {
+    return settle().then(function () {
+      if (!target) return undefined;
+      return state.rendition.display(target).then(function () {
+        if (tries <= 1 || shows(state.rendition.currentLocation(), target)) return undefined;
+        return land(target, tries - 1);
+      });
+    });
+  }
+
   function openBook(address, startAt) {
     const book = ePub(address, { openAs: 'epub' });
     state.book = book;
@@ -302,6 +424,7 @@
     rendition.themes.select(state.dark ? 'dark' : 'light');
 
     rendition.on('relocated', function (where) {
+      if (state.landing) return;
       state.location = where;
       updatePage();
       updateMarkButton();
@@ -315,16 +438,31 @@
       if (contents.document.fonts) contents.document.fonts.ready.then(refreshSoon);
     });
 
-    const shown = function () {
-      setStatus('');
-    };
+    // The opening place is laid out out of sight; the spinner stays until it shows.
+    state.landing = true;
+    $('viewer').classList.add('landing');
+    let target = startAt || undefined;
     return rendition
-      .display(startAt || undefined)
+      .display(target)
       .catch(function () {
         // A position from elsewhere that this book does not have: its first page.
+        target = undefined;
         return rendition.display();
       })
-      .then(shown);
+      .then(function () {
+        return land(target, LANDING_TRIES);
+      })
+      .then(function () {
+        state.landing = false;
+        $('viewer').classList.remove('landing');
+        const now = rendition.currentLocation();
+        if (now && now.start) {
+          state.location = now;
+          updatePage();
+          updateMarkButton();
+        }
+        setStatus('');
+      });
   }
 
   let refreshTimer = 0;
@@ -332,6 +470,7 @@
   function refreshSoon() {
     clearTimeout(refreshTimer);
     refreshTimer = setTimeout(function () {
+      if (state.landing) return;
       const now = state.rendition && state.rendition.currentLocation();
       if (!now || !now.start) return;
       state.location = now;
@@ -407,7 +546,7 @@
       !/^[0-9a-f]{24}$/i.test(state.id) ||
       !kind()
     ) {
-      setStatus(state.texts.failed, true);
+      failToStart();
       return;
     }
     const recordPath =
@@ -436,9 +575,19 @@
           return openBook(record.epubPath, cfi || state.savedPlace);
         });
       })
-      .catch(function () {
-        setStatus(state.texts.failed, true);
-      });
+      .catch(failToStart);
+  }
+
+  /**
+   * Nothing can be read (the server cannot be reached, or refused the book): the page says so,
+   * then asks the app to close it. A refused token is not that: the app loads the page again.
+   */
+  function failToStart() {
+    setStatus(state.texts.failed, true);
+    if (state.refreshAsked) return;
+    setTimeout(function () {
+      post('close');
+    }, NOTICE_MS);
   }
 
   /** The app's back button: the place is kept before the layer closes. */

@@ -6,6 +6,7 @@ import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font, isMobile } from '../../theme/metrics';
 import { AppText, type HindiMargins } from '../AppText';
 import { HeaderBar } from '../HeaderBar';
+import { READ_BUTTON_FRAME, useFramesOf, useLayerOrigin } from '../measuredFrames';
 
 export interface CustomShowCaseProps {
   show: boolean;
@@ -35,6 +36,23 @@ export default function CustomShowCase({ show, type, close }: CustomShowCaseProp
   const appLanguage = useAppLanguage();
   const hindi = appLanguage === 'hindi';
   const book = type === 1;
+  const { setView: setLayer, onLayout: onLayerLayout, frameIn } = useLayerOrigin();
+  // Where the page has drawn its read button, the copy lies on it and the text below it; else
+  // both are laid out as the page lays out its top.
+  const [read] = useFramesOf(READ_BUTTON_FRAME_LIST).map(frameIn);
+  const readCaption = (
+    <AppText
+      hindiMargins={buttonMargins}
+      style={[styles.readCaption, { fontSize: hindi ? font(17) + 4 : font(17) }]}
+    >
+      {book ? strings.readBook : strings.readMagazine}
+    </AppText>
+  );
+  const caption = (
+    <AppText testID="showcase-caption" style={styles.caption}>
+      {book ? strings.userReadBook : strings.userReadMagazine}
+    </AppText>
+  );
 
   return (
     <Modal transparent visible={show} animationType="none" onRequestClose={close}>
@@ -66,22 +84,17 @@ export default function CustomShowCase({ show, type, close }: CustomShowCaseProp
                   ))}
                 </View>
                 {/* Drawn, not pressable: a press on it falls to the layer and closes. */}
-                <View testID="showcase-read-button" style={styles.readButton}>
-                  <AppText
-                    hindiMargins={buttonMargins}
-                    style={[styles.readCaption, { fontSize: hindi ? font(17) + 4 : font(17) }]}
-                  >
-                    {book ? strings.readBook : strings.readMagazine}
-                  </AppText>
-                </View>
+                {read ? null : (
+                  <View testID="showcase-read-button" style={styles.readButton}>
+                    {readCaption}
+                  </View>
+                )}
               </View>
             </View>
           </View>
 
           <View pointerEvents="box-none" style={styles.captionBlock}>
-            <AppText testID="showcase-caption" style={styles.caption}>
-              {book ? strings.userReadBook : strings.userReadMagazine}
-            </AppText>
+            {read ? null : caption}
           </View>
 
           <TouchableOpacity
@@ -95,13 +108,40 @@ export default function CustomShowCase({ show, type, close }: CustomShowCaseProp
             <AppText style={styles.cancelText}>{strings.cancel}</AppText>
           </TouchableOpacity>
         </SafeAreaView>
+        <View ref={setLayer} onLayout={onLayerLayout} style={styles.copies}>
+          {read ? (
+            <>
+              <View
+                testID="showcase-read-button"
+                style={[
+                  styles.readButton,
+                  styles.placed,
+                  { left: read.x, top: read.y, width: read.width, height: read.height },
+                ]}
+              >
+                {readCaption}
+              </View>
+              <View style={[styles.placedCaption, { top: read.y + read.height + CAPTION_GAP }]}>
+                {caption}
+              </View>
+            </>
+          ) : null}
+        </View>
       </Pressable>
     </Modal>
   );
 }
 
+const READ_BUTTON_FRAME_LIST = [READ_BUTTON_FRAME];
+/** Between the read button and the text that explains it. */
+const CAPTION_GAP = 24;
+
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: '#2a2a2aF2' },
+  // Copies on measured frames, over the whole help; its presses fall through to the layer.
+  copies: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+  placed: { position: 'absolute', paddingVertical: 0, justifyContent: 'center' },
+  placedCaption: { position: 'absolute', left: 0, right: 0 },
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   mockRow: {

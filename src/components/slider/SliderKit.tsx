@@ -96,8 +96,19 @@ export function SliderFrame({ testID, name, viewAll, children }: SliderFrameProp
 
 const ROUND = isMobile ? 45 : 85;
 
-/** The tile after a row's last entry that leads to the whole list. */
-export function EndTile({ onPress, testID }: { onPress: () => void; testID: string }) {
+/**
+ * The tile after a row's last entry that leads to the whole list; `ink` is the text colour of a
+ * row that keeps its own ground in both themes.
+ */
+export function EndTile({
+  onPress,
+  testID,
+  ink,
+}: {
+  onPress: () => void;
+  testID: string;
+  ink?: string;
+}) {
   const palette = useThemeColors();
   return (
     <Touchable testID={testID} onPress={onPress} style={styles.endTile}>
@@ -106,7 +117,7 @@ export function EndTile({ onPress, testID }: { onPress: () => void; testID: stri
           <BackArrowIcon size={ROUND * 0.5} color={colors.fixWhite} />
         </View>
       </View>
-      <AppText style={[styles.endText, { color: palette.text }]}>{strings.viewall}</AppText>
+      <AppText style={[styles.endText, { color: ink ?? palette.text }]}>{strings.viewall}</AppText>
     </Touchable>
   );
 }

@@ -5,6 +5,8 @@ import type { AlertButton, AlertPort } from './types';
 export type { AlertButton, AlertPort } from './types';
 
 interface Shown {
+  /** Each alert's own: its layer is made when it shows, above every dialog open by then. */
+  key: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
@@ -12,6 +14,7 @@ interface Shown {
 
 // react-native-web's Alert does nothing, so alerts queue here and the host draws the first.
 let queue: Shown[] = [];
+let shownCount = 0;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
@@ -29,9 +32,10 @@ function answer(button: AlertButton) {
 function Host() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
-  // A dialog of its own, opened after whatever dialog raised it, so that it stands above it.
+  // A dialog of its own, made as each alert shows: the browser stacks dialogs in the order they
+  // were made, so the alert stands above whatever dialog raised it.
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal key={current.key} transparent visible onRequestClose={() => undefined}>
       <View style={styles.backdrop} accessibilityRole="alert">
         <View style={styles.box}>
           <Text style={styles.title}>{current.title}</Text>
@@ -51,7 +55,9 @@ function Host() {
 
 const port: AlertPort = {
   showAlert(title, message, buttons) {
-    queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+    shownCount += 1;
+    const shown = { key: shownCount, title, message };
+    queue = [...queue, { ...shown, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
     emit();
   },
   AlertHost: Host,

@@ -1,15 +1,18 @@
 import type { LinkingPort } from './types';
+import { webFormOfStorePage } from './storePages';
 import { webFormOfWhatsApp } from './whatsApp';
 
 export type { LinkingPort } from './types';
 
 const webAddress = (url: string) => /^https?:\/\//i.test(url);
 
-const openable = (url: string) => (webAddress(url) ? url : webFormOfWhatsApp(url));
+const openable = (url: string) =>
+  webAddress(url) ? url : (webFormOfWhatsApp(url) ?? webFormOfStorePage(url));
 
 const port: LinkingPort = {
   openURL: async (url) => {
-    // Store schemes have no meaning in a browser; only web addresses open, in a new tab.
+    // App schemes have no meaning in a browser: a web address, or the web form of a WhatsApp
+    // or store address, opens in a new tab; anything else is refused.
     const address = openable(url);
     if (!address) throw new Error('cannot open this address here');
     window.open(address, '_blank', 'noopener,noreferrer');

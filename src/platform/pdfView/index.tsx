@@ -5,11 +5,21 @@ import type { PdfViewPort, PdfViewProps } from './types';
 
 export type { PdfSave, PdfViewPort, PdfViewProps, SavedPdf } from './types';
 
-// The library trusts every certificate unless told otherwise.
-function NativePdfView({ source, style, testID }: PdfViewProps) {
+const noIndicator = () => <View />;
+
+// The library trusts every certificate unless told otherwise. The caller shows the loading and
+// the failure; the library's own indicator is left out.
+function NativePdfView({ source, onLoadComplete, onError, style, testID }: PdfViewProps) {
   return (
     <View testID={testID} style={[styles.fill, style]}>
-      <Pdf source={{ uri: source, cache: false }} trustAllCerts={false} style={styles.fill} />
+      <Pdf
+        source={{ uri: source, cache: false }}
+        trustAllCerts={false}
+        renderActivityIndicator={noIndicator}
+        onLoadComplete={() => onLoadComplete?.()}
+        onError={() => onError?.()}
+        style={styles.fill}
+      />
     </View>
   );
 }

@@ -16,14 +16,19 @@ const loadPdfjs = () =>
   });
 
 /** Every page on a canvas of its own, as wide as the view, stacked in a scroll. */
-function WebPdfView({ source, style, testID }: PdfViewProps) {
+function WebPdfView({ source, onLoadComplete, onError, style, testID }: PdfViewProps) {
   const pages = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  const told = useRef({ onLoadComplete, onError });
+  useEffect(() => {
+    told.current = { onLoadComplete, onError };
+  }, [onLoadComplete, onError]);
 
   useEffect(() => {
     const host = pages.current;
     if (!host || width <= 0) return;
     let cancelled = false;
+    let drawn = false;
     let destroy: (() => Promise<void>) | undefined;
     host.replaceChildren();
     (async () => {
@@ -48,9 +53,14 @@ function WebPdfView({ source, style, testID }: PdfViewProps) {
         host.appendChild(canvas);
         await page.render({ canvas, viewport }).promise;
         canvas.dataset.drawn = 'true';
+        if (!drawn && !cancelled) {
+          drawn = true;
+          told.current.onLoadComplete?.();
+        }
       }
     })().catch(() => {
-      // A document that cannot be shown leaves the view empty; the screen says nothing of it.
+      // Pages already drawn stay; a document of which nothing could be drawn is reported.
+      if (!drawn && !cancelled) told.current.onError?.();
     });
     return () => {
       cancelled = true;

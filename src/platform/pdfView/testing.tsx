@@ -11,14 +11,31 @@ export const pdfSaves: PdfSave[] = [];
 /** Every document a view was mounted for, in order (each mount fetches again). */
 export const pdfViewsShown: string[] = [];
 
+let shownProps: PdfViewProps | undefined;
+
+/** Test control: the view on screen has drawn its first page. */
+export function finishPdfLoad(): void {
+  shownProps?.onLoadComplete?.();
+}
+
+/** Test control: the view on screen cannot read its document. */
+export function failPdfLoad(): void {
+  shownProps?.onError?.();
+}
+
 export function resetPdfView(): void {
+  shownProps = undefined;
   pdfAnswers.clear();
   documentsFolder.clear();
   pdfSaves.length = 0;
   pdfViewsShown.length = 0;
 }
 
-function FakePdfView({ source, style, testID }: PdfViewProps) {
+function FakePdfView(props: PdfViewProps) {
+  const { source, style, testID } = props;
+  useEffect(() => {
+    shownProps = props;
+  });
   useEffect(() => {
     pdfViewsShown.push(source);
   }, [source]);

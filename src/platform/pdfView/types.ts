@@ -4,6 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface PdfViewProps {
   /** The document's web address; it is fetched afresh on every mount (no cache). */
   source: string;
+  /** The first page is drawn. */
+  onLoadComplete?: () => void;
+  /** The document cannot be read (not found, not a PDF, damaged); nothing of it was drawn. */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

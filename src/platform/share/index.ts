@@ -2,7 +2,7 @@ import { Share as RNShareText } from 'react-native';
 import Share from 'react-native-share';
 import type { SharePort } from './types';
 
-export type { ShareContent, SharePort } from './types';
+export type { ShareContent, ShareOutcome, SharePort } from './types';
 
 const port: SharePort = {
   async shareSheet({ message, url, title, type }) {
@@ -14,12 +14,14 @@ const port: SharePort = {
       ...(type ? { type, title } : {}),
       failOnCancel: false,
     });
+    return 'shared';
   },
   async shareWhatsApp({ title, message, url }) {
     await Share.shareSingle({ title, message, url, social: Share.Social.WHATSAPP as never });
   },
   async shareText({ title, message, url }) {
     await RNShareText.share({ title, message, url });
+    return 'shared';
   },
 };
 

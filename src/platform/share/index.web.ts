@@ -1,14 +1,18 @@
 import { whatsAppWebAddress } from '../linking/whatsApp';
-import type { ShareContent, SharePort } from './types';
+import type { ShareContent, ShareOutcome, SharePort } from './types';
 
 // The Web Share API where the browser has it; otherwise the message (with its link) goes to
 // the clipboard.
-async function shareOrCopy({ title, message }: ShareContent): Promise<void> {
+async function shareOrCopy({ title, message }: ShareContent): Promise<ShareOutcome> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     await navigator.share({ title, text: message });
-    return;
+    return 'shared';
   }
-  await navigator.clipboard?.writeText(message);
+  if (typeof navigator === 'undefined' || !navigator.clipboard) {
+    throw new Error('This browser can neither share nor copy.');
+  }
+  await navigator.clipboard.writeText(message);
+  return 'copied';
 }
 
 const port: SharePort = {
@@ -21,5 +25,5 @@ const port: SharePort = {
     shareOrCopy({ title, message: url ? `${message} ${url}` : message }),
 };
 
-export type { ShareContent, SharePort } from './types';
+export type { ShareContent, ShareOutcome, SharePort } from './types';
 export const { shareSheet, shareWhatsApp, shareText } = port;

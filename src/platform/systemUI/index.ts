@@ -25,6 +25,13 @@ const port: SystemUIPort = {
     await SystemUI.setBackgroundColorAsync(color);
     NavigationBar.setStyle(buttons);
   },
+  setFocusRing: () => undefined,
 };
 
-export const { keepSplashVisible, hideSplash, setOrientation, setNavigationBarColor } = port;
+export const {
+  keepSplashVisible,
+  hideSplash,
+  setOrientation,
+  setNavigationBarColor,
+  setFocusRing,
+} = port;

@@ -16,6 +16,15 @@ const fake = {
   async setNavigationBarColor(color, buttons) {
     systemUICalls.push(`navigationBar:${color}:${buttons}`);
   },
+  setFocusRing(color) {
+    systemUICalls.push(`focusRing:${color}`);
+  },
 } satisfies SystemUIPort;
 
-export const { keepSplashVisible, hideSplash, setOrientation, setNavigationBarColor } = fake;
+export const {
+  keepSplashVisible,
+  hideSplash,
+  setOrientation,
+  setNavigationBarColor,
+  setFocusRing,
+} = fake;

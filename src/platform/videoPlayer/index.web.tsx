@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Video_Embed_Url, Video_Meta_Url } from '../../config';
+import { useGuardedFrame } from '../guardedFrame';
 import { isVideoId, metaOf, playerStateOf, stillPicture } from './shared';
 import type { VideoPlayerParams, VideoPlayerPort, VideoPlayerProps } from './types';
 
@@ -58,6 +59,7 @@ function FrameVideoPlayer({
   mute = false,
   params,
   onChangeState,
+  onError,
   testID,
 }: VideoPlayerProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -94,12 +96,20 @@ function FrameVideoPlayer({
   }, [play, origin]);
 
   const valid = isVideoId(videoId) && origin !== undefined;
+  const address = valid ? embedAddress(videoId, params, mute) : undefined;
+  // The embed page stays in its frame: a navigation away puts it back, an unreachable one is told.
+  const guard = useGuardedFrame(address, onError);
+  if (address !== undefined && guard.src === undefined) {
+    return <View style={{ width, height }} testID={testID} />;
+  }
   return (
     <View style={{ width, height }} testID={testID}>
       <iframe
+        key={guard.key}
         ref={frame}
         title="video"
-        src={valid ? embedAddress(videoId, params, mute) : 'about:blank'}
+        onLoad={guard.loaded}
+        src={guard.src ?? 'about:blank'}
         allow={`autoplay; encrypted-media; picture-in-picture${params.allowFullScreen ? '; fullscreen' : ''}`}
         allowFullScreen={params.allowFullScreen}
         sandbox="allow-scripts allow-same-origin allow-presentation"

@@ -17,6 +17,11 @@ export function emitPlayerState(state: VideoPlayerState): void {
   listeners.forEach((l) => l(state));
 }
 
+/** Test control: the players on screen cannot be shown. */
+export function failPlayers(): void {
+  [...new Set(shownPlayers.map((p) => p.onError))].forEach((onError) => onError?.());
+}
+
 export function resetVideoPlayerFake(): void {
   shownPlayers.length = 0;
   metaLookups.length = 0;

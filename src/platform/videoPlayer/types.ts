@@ -30,6 +30,11 @@ export interface VideoPlayerProps {
   allowZoom?: boolean;
   onChangeState?: (state: VideoPlayerState) => void;
   onFullScreenChange?: (fullScreen: boolean) => void;
+  /**
+   * The browser's player cannot be shown: its page did not load, or took the frame away from the
+   * platform's origin and could not be kept there.
+   */
+  onError?: () => void;
   testID?: string;
 }
 

@@ -1,6 +1,7 @@
 // The browser binding of the video player: a frame of the embed page, whose state messages reach
-// the caller only from that frame and the embed origin. Jest has no DOM, so the page's message
-// events and the frame's window are small stand-ins.
+// the caller only from that frame and the embed origin, and that keeps to the embed page. Jest
+// has no DOM, so the page's message events, the frame's window and the server check are small
+// stand-ins.
 import { act, render } from '@testing-library/react-native';
 import { Video_Embed_Url } from '../../config';
 import type { VideoPlayerProps, VideoPlayerState } from './types';
@@ -12,9 +13,11 @@ type MessageListener = (event: { data: unknown; origin: string; source: object |
 const listeners = new Set<MessageListener>();
 const frameWindow = { postMessage: jest.fn() };
 const embedOrigin = new URL(Video_Embed_Url).origin;
+const serverCheck = jest.fn((_address: string, _init: RequestInit) => Promise.resolve({}));
 
 beforeAll(() => {
   Object.assign(globalThis, {
+    fetch: serverCheck,
     location: { origin: 'http://app.test' },
     addEventListener: (type: string, l: MessageListener) => type === 'message' && listeners.add(l),
     removeEventListener: (type: string, l: MessageListener) =>
@@ -22,7 +25,7 @@ beforeAll(() => {
   });
 });
 afterAll(() => {
-  for (const name of ['location', 'addEventListener', 'removeEventListener']) {
+  for (const name of ['fetch', 'location', 'addEventListener', 'removeEventListener']) {
     Reflect.deleteProperty(globalThis, name);
   }
 });
@@ -36,7 +39,7 @@ const params = {
   allowFullScreen: true,
 } as const;
 
-function show(extra: Partial<VideoPlayerProps> = {}) {
+async function show(extra: Partial<VideoPlayerProps> = {}) {
   const states: VideoPlayerState[] = [];
   const props: VideoPlayerProps = {
     videoId: 'sYos4rSGY2P',
@@ -51,6 +54,7 @@ function show(extra: Partial<VideoPlayerProps> = {}) {
     createNodeMock: (element) =>
       element.type === 'iframe' ? { contentWindow: frameWindow } : null,
   });
+  await act(async () => undefined);
   const send = (data: unknown, origin = embedOrigin, source: object | null = frameWindow) =>
     act(() => listeners.forEach((l) => l({ data, origin, source })));
   return { states, view, props, send };
@@ -73,8 +77,8 @@ describe('the embed page in a frame', () => {
     });
   });
 
-  it('hears the states of its own frame from the embed origin only', () => {
-    const { states, send } = show();
+  it('hears the states of its own frame from the embed origin only', async () => {
+    const { states, send } = await show();
     send(JSON.stringify({ event: 'state', state: 'playing' }));
     send(JSON.stringify({ event: 'state', state: 'ended' }), 'https://elsewhere.example');
     send(JSON.stringify({ event: 'state', state: 'ended' }), embedOrigin, { other: true });
@@ -84,14 +88,43 @@ describe('the embed page in a frame', () => {
     expect(states).toEqual(['playing', 'ended']);
   });
 
-  it('asks the page to pause when the play switch goes off', () => {
+  it('asks the page to pause when the play switch goes off', async () => {
     frameWindow.postMessage.mockClear();
-    const { view, props } = show();
+    const { view, props } = await show();
     expect(frameWindow.postMessage).not.toHaveBeenCalled();
     view.rerender(<VideoPlayer {...props} play={false} />);
     expect(frameWindow.postMessage).toHaveBeenCalledWith(
       JSON.stringify({ command: 'pause' }),
       embedOrigin,
     );
+  });
+});
+
+describe('the embed page keeps to its frame', () => {
+  const frames = (view: Awaited<ReturnType<typeof show>>['view']) =>
+    view.UNSAFE_queryAllByType('iframe' as never);
+
+  it('a navigation away puts the embed page back once; the next, or no answer, is an error', async () => {
+    const onError = jest.fn();
+    const { view } = await show({ onError });
+    const first = frames(view)[0];
+    const address = first.props.src as string;
+    expect(address).toMatch(/\/sYos4rSGY2P\?/);
+    act(() => first.props.onLoad());
+    act(() => first.props.onLoad());
+    expect(frames(view)).toHaveLength(0);
+    await act(async () => undefined);
+    const second = frames(view)[0];
+    expect(second).not.toBe(first);
+    expect(second.props.src).toBe(address);
+    act(() => second.props.onLoad());
+    act(() => second.props.onLoad());
+    expect(frames(view)).toHaveLength(0);
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    serverCheck.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const unreachable = await show({ onError, videoId: 'aaaaaaaaaaa' });
+    expect(frames(unreachable.view)).toHaveLength(0);
+    expect(onError).toHaveBeenCalledTimes(2);
   });
 });

@@ -29,6 +29,7 @@ function PhoneWebView({
   afterLoadScript,
   onMessage,
   onLoadEnd,
+  onLoadError,
   bounces,
   style,
   testID,
@@ -79,6 +80,8 @@ function PhoneWebView({
       injectedJavaScriptBeforeContentLoaded={javaScriptEnabled ? beforeLoadScript : undefined}
       // The page bridge exists only for a caller that listens.
       onMessage={onMessage ? message : undefined}
+      // The view refuses foreign navigations itself; what is left is a page that did not load.
+      onError={onLoadError ? () => onLoadError() : undefined}
       onLoadEnd={() => {
         if (afterLoadScript && javaScriptEnabled) view.current?.injectJavaScript(afterLoadScript);
         onLoadEnd?.();

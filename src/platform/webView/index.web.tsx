@@ -1,5 +1,6 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+import { useGuardedFrame } from '../guardedFrame';
 import {
   acceptsMessageFrom,
   allowedOriginsFor,
@@ -46,15 +47,17 @@ function FrameWebView({
   afterLoadScript,
   onMessage,
   onLoadEnd,
+  onLoadError,
   style,
   testID,
   ref,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [generation, setGeneration] = useState(0);
   const isPage = 'uri' in source;
   const pageOrigin = isPage ? originOf(source.uri) : undefined;
   const allowedKey = allowedOriginsFor(source, allowedOrigins).join(' ');
+  // A page stays on its own: a navigation away puts it back, an unreachable one is reported.
+  const guard = useGuardedFrame(isPage && pageOrigin ? source.uri : undefined, onLoadError);
 
   useImperativeHandle(
     ref,
@@ -67,11 +70,9 @@ function FrameWebView({
         // An HTML text's frame has an opaque origin, which no target origin can name.
         target.postMessage(message, pageOrigin ?? '*');
       },
-      reload() {
-        setGeneration((g) => g + 1);
-      },
+      reload: guard.reload,
     }),
-    [isPage, pageOrigin],
+    [isPage, pageOrigin, guard.reload],
   );
 
   useEffect(() => {
@@ -88,17 +89,22 @@ function FrameWebView({
   }, [onMessage, allowedKey, isPage]);
 
   const loaded = () => {
+    if (isPage && !guard.loaded()) return;
     if (afterLoadScript && javaScriptEnabled) runInFrame(frame.current, afterLoadScript);
     onLoadEnd?.();
   };
 
+  // A page's frame exists only while it shows that page.
+  if (isPage && pageOrigin && guard.src === undefined) {
+    return <View style={[{ flex: 1 }, style]} testID={testID} />;
+  }
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
-        key={generation}
+        key={guard.key}
         ref={frame}
         title={testID ?? 'page'}
-        src={isPage ? (pageOrigin ? source.uri : 'about:blank') : undefined}
+        src={isPage ? (guard.src ?? 'about:blank') : undefined}
         srcDoc={isPage ? undefined : source.html}
         sandbox={sandboxFor(isPage, javaScriptEnabled)}
         referrerPolicy="no-referrer"

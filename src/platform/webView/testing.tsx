@@ -56,6 +56,11 @@ export function finishLoad(address?: string): void {
   props.onLoadEnd?.();
 }
 
+/** Test control: the page could not be shown (it did not load, or would not stay). */
+export function failLoad(): void {
+  showing().onLoadError?.();
+}
+
 /** Test control: the page asks to go to `address`; the verdict is the real view's. */
 export function requestNavigation(address: string, isTopFrame = true): NavigationVerdict {
   const props = showing();

@@ -32,6 +32,13 @@ export interface WebViewProps {
   /** Text messages the page sends; messages from other origins never arrive here. */
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
+  /**
+   * The page cannot be shown: it did not load (its server cannot be reached), or it took the
+   * view away from its own origin and could not be kept there. The browser, which cannot see
+   * where a frame of another origin went, counts every navigation the page makes itself as
+   * leaving, and puts the page back once before it gives up.
+   */
+  onLoadError?: () => void;
   /** Whether the page bounces at its ends (iOS). */
   bounces?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -15,6 +15,7 @@ import { EBookService } from '../../services/EBookService';
 import { showEpub } from '../../store';
 import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font } from '../../theme/metrics';
+import { textOn } from '../../theme/tokens';
 import { SortCode } from '../../types/codes';
 import type { RootStackParamList } from '../../types/routes';
 import { useOnline } from '../screenHooks';
@@ -67,11 +68,14 @@ const Tile = memo(function Tile({
   item,
   bookmarked,
   onPress,
+  ink,
   pressable = true,
 }: {
   item: SliderItem;
   bookmarked: boolean;
   onPress: (item: SliderItem) => void;
+  /** The text colour that reads on the row. */
+  ink: string;
   pressable?: boolean;
 }) {
   const palette = useThemeColors();
@@ -89,7 +93,7 @@ const Tile = memo(function Tile({
           <BookmarkIcon size={font(18)} color={colors.colorPrimary} />
         </View>
       ) : null}
-      <AppText numberOfLines={2} style={[styles.tileName, { color: palette.text }]}>
+      <AppText numberOfLines={2} style={[styles.tileName, { color: ink }]}>
         {item.name}
       </AppText>
     </>
@@ -123,6 +127,8 @@ export function BookSlider({
 }: BookSliderProps) {
   const language = useLanguage();
   const palette = useThemeColors();
+  // A row that keeps its colour in both themes takes the text that reads on it.
+  const ink = textOn(color, palette);
   const appLanguage = useAppLanguage();
   const isNetwork = useDeviceFact('isNetwork');
   // The context's flag follows the device, so that a returning connection reads the row again.
@@ -160,12 +166,12 @@ export function BookSlider({
   );
 
   const renderItem: ListRenderItem<SliderItem> = useCallback(
-    ({ item }) => <Tile item={item} bookmarked={bookmarked} onPress={openItem} />,
-    [bookmarked, openItem],
+    ({ item }) => <Tile item={item} bookmarked={bookmarked} onPress={openItem} ink={ink} />,
+    [bookmarked, openItem, ink],
   );
 
   const title = (
-    <AppText bold style={[styles.title, { color: palette.text }]} numberOfLines={1}>
+    <AppText bold style={[styles.title, { color: ink }]} numberOfLines={1}>
       {name}
     </AppText>
   );
@@ -179,7 +185,13 @@ export function BookSlider({
             data={data}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => (
-              <Tile item={item} bookmarked={bookmarked} onPress={openItem} pressable={false} />
+              <Tile
+                item={item}
+                bookmarked={bookmarked}
+                onPress={openItem}
+                ink={ink}
+                pressable={false}
+              />
             )}
           />
         ) : null}
@@ -212,7 +224,7 @@ export function BookSlider({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}
           ListFooterComponent={
-            lastTile ? <EndTile testID="slider-last-tile" onPress={openAll} /> : null
+            lastTile ? <EndTile testID="slider-last-tile" onPress={openAll} ink={ink} /> : null
           }
         />
       )}

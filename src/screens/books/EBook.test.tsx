@@ -13,6 +13,8 @@ import { TestAppContextProvider } from '../../../test/appContext';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
 import { languageCodeFor, setLanguage, strings } from '../../localization';
 import type { NetworkState } from '../../platform/network/types';
+import { StyleSheet } from 'react-native';
+import { contrastRatio, themeColors, type Theme } from '../../theme/tokens';
 import type { RootStackParamList } from '../../types/routes';
 import type { AppLanguage } from '../../types/user';
 import { EBookService } from '../../services/EBookService';
@@ -37,17 +39,19 @@ function Root({
   children,
   start,
   language,
+  theme,
 }: {
   children: ReactNode;
   start: NetworkState;
   language: AppLanguage;
+  theme: Theme;
 }) {
   const [netInfo, set] = useState(start);
   useEffect(() => {
     networkControl.set = set;
   }, [set]);
   return (
-    <TestAppContextProvider root={{ netInfo }} initial={{ appLanguage: language }}>
+    <TestAppContextProvider root={{ netInfo }} initial={{ appLanguage: language, theme }}>
       {children}
     </TestAppContextProvider>
   );
@@ -58,7 +62,8 @@ function renderStack(
   {
     language = 'english',
     network = connected,
-  }: { language?: AppLanguage; network?: NetworkState } = {},
+    theme = 'light',
+  }: { language?: AppLanguage; network?: NetworkState; theme?: Theme } = {},
 ) {
   act(() => setLanguage(languageCodeFor(language)));
   const initialState = {
@@ -67,7 +72,7 @@ function renderStack(
   } as PartialState<NavigationState<RootStackParamList>>;
   return render(
     <Provider store={harness.store}>
-      <Root start={network} language={language}>
+      <Root start={network} language={language} theme={theme}>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Blank} />
@@ -89,6 +94,39 @@ const sent = () =>
 const inCategory = (id: string) => books.filter((b) => b.facets.categoryId === id);
 
 describe('"E-Books"', () => {
+  it.each(['light', 'dark'] as const)(
+    "in the %s theme, every row's heading and book names read on the row",
+    async (theme) => {
+      renderStack(() => <EBook navigation={navigation as never} route={{} as never} />, { theme });
+      const rows = [await screen.findByTestId('book-slider-all')];
+      const categories = (await EBookService.getAllCategories('english')) ?? [];
+      for (const category of categories) {
+        rows.push(await screen.findByTestId(`book-slider-${category.id}`));
+      }
+      for (const row of rows) {
+        const ground = StyleSheet.flatten(row.props.style).backgroundColor as string;
+        const names = [
+          within(row).getAllByText(/\S/)[0],
+          ...within(row)
+            .getAllByTestId(/^slider-tile-[0-9a-f]{24}$/)
+            .map((tile) => within(tile).getByText(/\S/)),
+        ];
+        for (const name of names) {
+          const ink = StyleSheet.flatten(name.props.style).color as string;
+          expect([name.props.children, contrastRatio(ink, ground) >= 4.5]).toEqual([
+            name.props.children,
+            true,
+          ]);
+        }
+      }
+      // The category rows keep the theme's own text.
+      const band = rows.at(-1)!;
+      expect(StyleSheet.flatten(within(band).getAllByText(/\S/)[0].props.style).color).toBe(
+        themeColors[theme].text,
+      );
+    },
+  );
+
   it('shows the all-books row, then a row per category, each read once', async () => {
     harness.signIn();
     const categories = await EBookService.getAllCategories('english');

@@ -138,7 +138,11 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
       <AppText
         bold
         testID={testID}
-        style={[styles.heading, { fontSize: font(hindi ? 20 : 14), color: palette.text }]}
+        style={[
+          styles.heading,
+          hindi ? undefined : styles.latinBold,
+          { fontSize: font(hindi ? 20 : 14), color: palette.text },
+        ]}
       >
         {text}
       </AppText>
@@ -178,7 +182,11 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
               bold
               numberOfLines={2}
               testID="drawer-name"
-              style={[styles.name, { fontSize: font(signedIn ? 20 : 24) }]}
+              style={[
+                styles.name,
+                hindi ? undefined : styles.latinBold,
+                { fontSize: font(signedIn ? 20 : 24) },
+              ]}
             >
               {signedIn ? user.name : strings.login}
             </AppText>
@@ -377,5 +385,7 @@ const styles = StyleSheet.create({
   switchLabel: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth * 2, marginTop: 8, marginHorizontal: 16 },
   heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  // The Hindi bold face is a family of its own; English is drawn bold by weight.
+  latinBold: { fontWeight: 'bold' },
   version: { textAlign: 'center', paddingTop: 12, paddingHorizontal: 16 },
 });

@@ -7,6 +7,7 @@ import { strings } from '../../localization';
 import { deviceInfo } from '../../platform/device';
 import { checkInAppUpdate } from '../../platform/nativeModules';
 import { StoreLookupService } from '../../services/StoreLookupService';
+import { toastIfCopied } from '../../store';
 import { systemToast } from './systemToast';
 
 export { Rating } from '../../lib/rating';
@@ -64,5 +65,5 @@ export function shareAppText(): string {
 
 /** "Share App": the invitation as the share sheet's title and message. */
 export function shareTheApp(): Promise<void> {
-  return onShare(shareAppText());
+  return onShare(shareAppText()).then(toastIfCopied);
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { AppText } from '../../components/AppText';
 import type { HeaderNavigation } from '../../components/HeaderBar';
+import { useMeasuredFrame } from '../../components/measuredFrames';
 import { Touchable } from '../../components/Touchable';
 import { useAppLanguage, useAppSetters } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
@@ -35,6 +36,10 @@ export interface TilePlan {
   target: TileTarget;
 }
 
+/** The names the tile grid and each tile are measured under, for the tour's copies. */
+export const TILES_FRAME = 'home-tiles';
+export const tileFrame = (plan: TilePlan) => `home-tile-${plan.text}`;
+
 /** The nine tiles, left to right and top to bottom. */
 export const tilePlans: readonly TilePlan[] = [
   { text: 'ebooks', img: tileIcons.ebooks, target: { route: 'E-Books' } },
@@ -66,15 +71,20 @@ interface TileProps {
   sText?: string;
   img: string;
   testID: string;
+  /** The name its frame is measured under. */
+  frame: string;
   onPress: () => void;
 }
 
-const Tile = memo(function Tile({ text, sText, img, testID, onPress }: TileProps) {
+const Tile = memo(function Tile({ text, sText, img, testID, frame, onPress }: TileProps) {
   const appLanguage = useAppLanguage();
   const palette = useThemeColors();
+  const { setView, onLayout } = useMeasuredFrame(frame);
   const hindi = appLanguage === 'hindi';
   return (
     <Touchable
+      ref={setView}
+      onLayout={onLayout}
       testID={testID}
       accessibilityLabel={sText ? `${text} ${sText}` : text}
       onPress={onPress}
@@ -118,6 +128,7 @@ export function HomeCategories({ navigation, setRoute }: HomeCategoriesProps) {
   const { setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
+  const { setView: setGridView, onLayout: onGridLayout } = useMeasuredFrame(TILES_FRAME);
 
   const press = (target: TileTarget) => {
     if ('gated' in target) {
@@ -134,7 +145,12 @@ export function HomeCategories({ navigation, setRoute }: HomeCategoriesProps) {
 
   // Three rows share the grid's height, so each tile is a third of it high without measuring.
   return (
-    <View testID="home-tiles" style={[styles.grid, { backgroundColor: palette.surface }]}>
+    <View
+      ref={setGridView}
+      onLayout={onGridLayout}
+      testID="home-tiles"
+      style={[styles.grid, { backgroundColor: palette.surface }]}
+    >
       {tileRows.map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((plan) => (
@@ -144,6 +160,7 @@ export function HomeCategories({ navigation, setRoute }: HomeCategoriesProps) {
               text={strings[plan.text]}
               sText={plan.sText ? strings[plan.sText] : undefined}
               img={plan.img}
+              frame={tileFrame(plan)}
               onPress={() => press(plan.target)}
             />
           ))}

@@ -10,7 +10,7 @@ import { useThemeColors } from '../../context/useThemeColors';
 import { Rating } from '../../lib/rating';
 import { onShare } from '../../lib/shareLinks';
 import { strings, useLanguage } from '../../localization';
-import { isUserLoggedIn, useAppSelector } from '../../store';
+import { isUserLoggedIn, toastIfCopied, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { font } from '../../theme/metrics';
 import { footerIcons } from './homeIconXml';
@@ -60,7 +60,7 @@ export function HomeFooter({ navigation, onHelp }: HomeFooterProps) {
       testID: 'home-footer-share',
       label: strings.shareApp,
       iconName: footerIcons.share,
-      onPress: () => void onShare(shareAppText()),
+      onPress: () => void onShare(shareAppText()).then(toastIfCopied),
     },
     {
       testID: 'home-footer-help',

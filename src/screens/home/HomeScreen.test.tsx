@@ -13,7 +13,7 @@ import { stackOrder } from '../../routing/routes';
 import { setLanguage, strings } from '../../localization';
 import { appWebLink } from '../../config';
 import { fakeDevice } from '../../platform/device/testing';
-import { shares } from '../../platform/share/testing';
+import { shareControl, shares } from '../../platform/share/testing';
 import { resetSignInFake, setGoogleAccount } from '../../platform/signIn/testing';
 import { trackPlayer } from '../../platform/trackPlayer/testing';
 import type { RootStackParamList } from '../../types/routes';
@@ -102,6 +102,7 @@ beforeEach(() => {
   resetSignInFake();
   trackPlayer.clear();
   shares.length = 0;
+  shareControl.outcome = 'shared';
   fakeDevice.osVersion = '15';
 });
 
@@ -384,6 +385,20 @@ describe('the filter bar and the body', () => {
     );
     expect(content.message).toBe(content.title);
     expect(content.url).toBeUndefined();
+  });
+});
+
+describe("the footer's share where the browser copies instead", () => {
+  it.each([
+    ['copied to the clipboard, it says so', 'copied', true],
+    ['handed to a share sheet, it says nothing', 'shared', false],
+  ] as const)('%s', async (_, outcome, toast) => {
+    shareControl.outcome = outcome;
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-footer-share'));
+    await waitFor(() => expect(shares).toHaveLength(1));
+    await act(async () => undefined);
+    expect(harness.store.getState().toast.message === strings.shareCopied).toBe(toast);
   });
 });
 

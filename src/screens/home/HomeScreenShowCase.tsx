@@ -17,7 +17,8 @@ import { strings, useLanguage } from '../../localization';
 import { colors } from '../../theme/colors';
 import { deviceHeight, deviceWidth, font, isMobile } from '../../theme/metrics';
 import { SvgXml } from 'react-native-svg';
-import { tilePlans, type TilePlan } from './HomeCategories';
+import { useFramesOf, useLayerOrigin, type Frame } from '../../components/measuredFrames';
+import { tileFrame, tilePlans, TILES_FRAME, type TilePlan } from './HomeCategories';
 import type { ViewFlag } from './HomeFilter';
 
 /** What the tour gives the home page's filter bar, which it draws as its own copy. */
@@ -198,15 +199,18 @@ export function NotificationShowCase({ show, close1 }: StepProps) {
   return show ? <HeaderStep slot="bell" text={strings.notificationoption} close1={close1} /> : null;
 }
 
-/** One tile copy, as the home page draws it; a tap falls through to the step and advances. */
-function TileCopy({ tile, height }: { tile: TilePlan; height: number }) {
+/**
+ * One tile copy, as the home page draws it, on the real tile's frame where it was measured; a
+ * tap falls through to the step and advances.
+ */
+function TileCopy({ tile, height, frame }: { tile: TilePlan; height: number; frame?: Frame }) {
   const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const english = appLanguage === 'english';
   return (
     <View
       testID={`tour-tile-${tile.text}`}
-      style={[styles.tile, { height, backgroundColor: palette.page }]}
+      style={[styles.tile, frame ? placed(frame) : { height }, { backgroundColor: palette.page }]}
     >
       <View style={styles.tilePicture}>
         <SvgXml xml={tile.img} width={font(32)} height={font(32)} />
@@ -232,12 +236,31 @@ function TileCopy({ tile, height }: { tile: TilePlan; height: number }) {
   );
 }
 
+/** A copy's style on a frame of its layer. */
+const placed = (frame: Frame) =>
+  ({
+    position: 'absolute',
+    left: frame.x,
+    top: frame.y,
+    width: frame.width,
+    height: frame.height,
+    margin: 0,
+  }) as const;
+
+const tileFrames = [TILES_FRAME, ...tilePlans.map(tileFrame)];
+
 export function HomeCategoriesShowCase({ show, close1, next, FilterBar }: StepProps) {
   const palette = useThemeColors();
   const [gridHeight, setGridHeight] = useState(0);
+  const { setView: setLayer, onLayout: onLayerLayout, frameIn } = useLayerOrigin();
+  const frames = useFramesOf(tileFrames).map(frameIn);
   if (!show || !next) return null;
   // Three rows share the grid's height, less each tile's one-point margin above and below.
   const tileHeight = Math.max(gridHeight / 3 - 2, 0);
+  // Where the home page has drawn its tiles, the copies lie on them; else they are laid out
+  // as the page lays them out.
+  const [grid, ...tiles] = frames;
+  const measured = frames.every((frame) => frame !== undefined);
   return (
     <StepArea onPress={next}>
       <HeaderCopy />
@@ -252,13 +275,23 @@ export function HomeCategoriesShowCase({ show, close1, next, FilterBar }: StepPr
       <View
         testID="tour-tiles"
         onLayout={(event) => setGridHeight(event.nativeEvent.layout.height)}
-        style={[styles.grid, { backgroundColor: palette.surface }]}
+        style={[styles.grid, measured ? null : { backgroundColor: palette.surface }]}
       >
-        {tilePlans.map((tile) => (
-          <TileCopy key={tile.text} tile={tile} height={tileHeight} />
-        ))}
+        {measured
+          ? null
+          : tilePlans.map((tile) => <TileCopy key={tile.text} tile={tile} height={tileHeight} />)}
       </View>
       <BottomButton close={close1} next={next} />
+      <View ref={setLayer} onLayout={onLayerLayout} style={styles.layer}>
+        {measured && grid ? (
+          <>
+            <View style={[placed(grid), { backgroundColor: palette.surface }]} />
+            {tilePlans.map((tile, index) => (
+              <TileCopy key={tile.text} tile={tile} height={0} frame={tiles[index]} />
+            ))}
+          </>
+        ) : null}
+      </View>
     </StepArea>
   );
 }
@@ -328,6 +361,8 @@ export function HomeScreenShowCase({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   unseen: { opacity: 0, pointerEvents: 'none' },
+  // The copies on measured frames: over the whole step, letting its taps through.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   band: { flex: 1 },
   lowered: { marginTop: isMobile ? -deviceWidth * 0.5 : -deviceHeight * 0.25 },
   explanation: {

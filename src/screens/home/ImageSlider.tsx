@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type PointerEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { AppText } from '../../components/AppText';
 import { Touchable } from '../../components/Touchable';
@@ -27,6 +27,9 @@ const NO_PICTURE_BANNER_PATH = '?t=TWlzc2luZ0Jhbm5lckltYWdl';
 const placeholder: number = require('../../../assets/images/bgPlaceHolder.png');
 
 export { SLIDE_MS } from './bannerLayout';
+
+/** How far, in pixels, a pointer may move between down and up for a press to be a tap. */
+const TAP_SLOP = 10;
 
 /** Targets that start playback; they need a signed-in user. */
 const PLAYBACK_TARGETS = new Set([5, 20, 56, 100]);
@@ -165,8 +168,21 @@ export function ImageSlider(_props: ImageSliderProps) {
   );
   const loaded = online && !load.loading;
 
+  // A mouse that drags the slides also clicks the slide it started on as it lets go (a touch
+  // swipe does not): a press whose pointer travelled is a drag, not a tap.
+  const pointer = useRef({ downX: 0, upX: 0 });
+  const onPointerDown = useCallback((event: PointerEvent) => {
+    pointer.current.downX = event.nativeEvent.pageX;
+    pointer.current.upX = event.nativeEvent.pageX;
+  }, []);
+  const onPointerUp = useCallback((event: PointerEvent) => {
+    pointer.current.upX = event.nativeEvent.pageX;
+  }, []);
   const onPress = useCallback(
-    (banner: BannerRecord) => openBanner(banner, signedIn, user, () => setShowLoginModal(true)),
+    (banner: BannerRecord) => {
+      if (Math.abs(pointer.current.upX - pointer.current.downX) > TAP_SLOP) return;
+      openBanner(banner, signedIn, user, () => setShowLoginModal(true));
+    },
     [signedIn, user, setShowLoginModal],
   );
   const renderItem = useCallback(
@@ -195,7 +211,12 @@ export function ImageSlider(_props: ImageSliderProps) {
     activeDotColour: palette.activeDot,
   };
   return (
-    <View testID="banner-slider" style={styles.slide}>
+    <View
+      testID="banner-slider"
+      style={styles.slide}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+    >
       {sliding ? <SlidingBanners {...shown} /> : <StillBanners {...shown} />}
     </View>
   );

@@ -38,7 +38,7 @@ function scrollTo(): jest.Mock {
 const scrolledTo = () => scrollTo().mock.calls.map(([to]) => Math.round(to.y));
 
 function layOut(height = 400) {
-  fireEvent(screen.getByTestId('lyrics-panel'), 'layout', {
+  fireEvent(screen.getByTestId('lyrics-window'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: deviceWidth, height } },
   });
 }

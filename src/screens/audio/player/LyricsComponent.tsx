@@ -6,10 +6,12 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useThemeColors } from '../../../context/useThemeColors';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/metrics';
 import { centringOffset, currentLineIndex, parseLrc } from './lrc';
-import { LyricsFrame } from './LyricsFrame';
+import { FRAME_CORNER, FRAME_LINE, LyricsFrame } from './LyricsFrame';
 import { LyricsLine } from './LyricsLine';
 import { PlayerNotice } from './PlayerNotice';
 import { strings } from '../../../localization';
@@ -29,6 +31,8 @@ export interface LyricsComponentProps {
 
 /** After the user scrolls the lyrics by hand, they stay where the user left them this long. */
 export const FOLLOW_PAUSE_MS = 6000;
+/** The fades at the window's edges, in rows. */
+const FADE_ROWS = 0.6;
 // Scroll events this soon after the panel's own scroll are the panel's, not the user's.
 const OWN_SCROLL_MS = 700;
 
@@ -47,6 +51,7 @@ export function LyricsComponent({ lrc, fontSize, position, onSeek, failed }: Lyr
   }
   const current = currentLineIndex(lines, time * 1000);
 
+  const { page } = useThemeColors();
   const rowHeight = deviceWidth * (0.06 + fontSize);
   const [viewport, setViewport] = useState(0);
   const padding = Math.max(0, viewport / 2 - rowHeight / 2);
@@ -124,43 +129,66 @@ export function LyricsComponent({ lrc, fontSize, position, onSeek, failed }: Lyr
   }
 
   return (
-    // A view of its own, not the spinner's: the browser measures only views that had `onLayout`
-    // from their first drawing.
-    <View key="panel" testID="lyrics-panel" style={styles.panel} onLayout={onLayout}>
+    <View key="panel" testID="lyrics-panel" style={styles.panel}>
       <LyricsFrame />
-      <ScrollView
-        ref={list}
-        testID="lyrics-list"
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onScrollBeginDrag={pauseFollowing}
-        onScrollEndDrag={pauseFollowing}
-        onScroll={onScroll}
-        contentContainerStyle={{ paddingVertical: padding }}
-      >
-        {/* Rows are measured within this view, so the padding around it never moves them. */}
-        <View>
-          {lines.map((line, index) => (
-            <LyricsLine
-              // Lines are only ever replaced as a whole, with a new text.
-              key={index}
-              index={index}
-              timeMs={line.timeMs}
-              text={line.text}
-              active={index === current}
-              fontSize={fontSize}
-              rowHeight={rowHeight}
-              onPress={onPress}
-              onMeasure={onMeasure}
-            />
-          ))}
-        </View>
-      </ScrollView>
+      {/* The lines scroll inside the frame, clear of its corners; measured from its first
+          drawing, as the browser measures only views that had `onLayout` from then. */}
+      <View testID="lyrics-window" style={styles.window} onLayout={onLayout}>
+        <ScrollView
+          ref={list}
+          testID="lyrics-list"
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScrollBeginDrag={pauseFollowing}
+          onScrollEndDrag={pauseFollowing}
+          onScroll={onScroll}
+          contentContainerStyle={{ paddingVertical: padding }}
+        >
+          {/* Rows are measured within this view, so the padding around it never moves them. */}
+          <View>
+            {lines.map((line, index) => (
+              <LyricsLine
+                // Lines are only ever replaced as a whole, with a new text.
+                key={index}
+                index={index}
+                timeMs={line.timeMs}
+                text={line.text}
+                active={index === current}
+                fontSize={fontSize}
+                rowHeight={rowHeight}
+                onPress={onPress}
+                onMeasure={onMeasure}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        {/* Lines that run out of the window fade into the page instead of being cut. */}
+        <LinearGradient
+          colors={[page, `${page}00`]}
+          style={[styles.fade, styles.fadeTop, { height: rowHeight * FADE_ROWS }]}
+        />
+        <LinearGradient
+          colors={[`${page}00`, page]}
+          style={[styles.fade, styles.fadeBottom, { height: rowHeight * FADE_ROWS }]}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, overflow: 'hidden' },
+  panel: { flex: 1 },
+  // Inside the frame's lines, and above and below its corner marks (a tenth of each side).
+  window: {
+    position: 'absolute',
+    top: `${FRAME_CORNER}%`,
+    bottom: `${FRAME_CORNER}%`,
+    left: `${FRAME_LINE}%`,
+    right: `${FRAME_LINE}%`,
+    overflow: 'hidden',
+  },
+  fade: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
+  fadeTop: { top: 0 },
+  fadeBottom: { bottom: 0 },
 });

@@ -2,6 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { colors } from '../../../theme/colors';
 
+/** How far into the panel, in hundredths of its side, the frame's corner marks reach. */
+export const FRAME_CORNER = 13;
+/** How far into the panel, in hundredths of its width, the frame's line lies (and its width). */
+export const FRAME_LINE = 3.5;
+
 /** The ornamental frame behind the lyrics, stretched over the whole panel. */
 export function LyricsFrame() {
   return (

@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { FooterButtons } from '../../../components/FooterButtons';
 import { HeaderBar } from '../../../components/HeaderBar';
+import { ToastbarModal } from '../../../components/ToastbarModal';
 import { Touchable } from '../../../components/Touchable';
 import { useAppSetters, usePlayerState } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
@@ -11,7 +12,13 @@ import { useLatest } from '../../../lib/useLatest';
 import { strings, useLanguage } from '../../../localization';
 import { keepAwake, release } from '../../../platform/keepAwake';
 import { usePlayerShutdown } from '../../../player/shutdown';
-import { setIsBackgroundPlayer, setIsPlayerOpened, useAppDispatch } from '../../../store';
+import {
+  setIsBackgroundPlayer,
+  setIsPlayerOpened,
+  toastMessage,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../store';
 import { font } from '../../../theme/metrics';
 import type { ScreenProps } from '../../../types/routes';
 import { clockText, durationText } from './clock';
@@ -28,6 +35,8 @@ import { TitleBlock } from './TitleBlock';
 import { usePlayerSession, type PlayerOpeningParams } from './usePlayerSession';
 
 const PLAYER_AWAKE_TAG = 'player';
+/** Between the player's toast and its lower part. */
+const TOAST_GAP = 8;
 
 /**
  * What makes a navigation to "Player" a new opening, also while the screen is in the stack: a
@@ -70,6 +79,9 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
   const [remaining, setRemaining] = useState(false);
   const [speedOpen, setSpeedOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  const toast = useAppSelector(toastMessage);
+  // Toasts rise above the lower part (buttons, title, clock, controls), never over the clock.
+  const [lowerHeight, setLowerHeight] = useState(0);
 
   const focusRef = useLatest({ closelastPosition: session.closelastPosition, setEnableDrawer });
   useFocusEffect(
@@ -104,7 +116,8 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
         closeScreen={session.closelastPosition}
         isplaying={playing}
       />
-      <View style={styles.lyrics}>
+      {/* Under the details, which take its place, the lyrics are not drawn. */}
+      <View testID="player-lyrics-area" style={[styles.lyrics, detailsOpen ? styles.veiled : null]}>
         {session.startFailed ? (
           <PlayerNotice
             testID="player-start-failed"
@@ -133,68 +146,73 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
           </>
         )}
       </View>
-      {track.title !== '' && (
-        <View
-          testID="player-footer"
-          style={[styles.footer, { width: track.lyrics ? '95%' : '60%' }]}
-        >
-          <FooterButtons
-            usedFor="player"
-            show={track.lyrics}
-            increase={lyricsSize.increase}
-            decrease={lyricsSize.decrease}
-            addColor={lyricsSize.addColor}
-            removeColor={lyricsSize.removeColor}
-            onDownload={download.onDownload}
-            setState={() => setDetailsOpen(true)}
-            isLike={session.liked}
-            onPressLike={session.toggleLike}
-            onShare={session.onShareClick}
-            onWhatsapp={session.onWhatsappClick}
+      <View
+        testID="player-lower"
+        onLayout={(event) => setLowerHeight(event.nativeEvent.layout.height)}
+      >
+        {track.title !== '' && (
+          <View
+            testID="player-footer"
+            style={[styles.footer, { width: track.lyrics ? '95%' : '60%' }]}
+          >
+            <FooterButtons
+              usedFor="player"
+              show={track.lyrics}
+              increase={lyricsSize.increase}
+              decrease={lyricsSize.decrease}
+              addColor={lyricsSize.addColor}
+              removeColor={lyricsSize.removeColor}
+              onDownload={download.onDownload}
+              setState={() => setDetailsOpen(true)}
+              isLike={session.liked}
+              onPressLike={session.toggleLike}
+              onShare={session.onShareClick}
+              onWhatsapp={session.onWhatsappClick}
+            />
+          </View>
+        )}
+        <TitleBlock title={track.title} author={details.author} description={details.description} />
+        <View style={styles.seek}>
+          <SeekBar
+            value={position}
+            maximum={duration}
+            locked={podcastRun}
+            label={strings.seekPosition}
+            onSeek={(seconds) => void controls.calls.seekTo(seconds)}
           />
-        </View>
-      )}
-      <TitleBlock title={track.title} author={details.author} description={details.description} />
-      <View style={styles.seek}>
-        <SeekBar
-          value={position}
-          maximum={duration}
-          locked={podcastRun}
-          label={strings.seekPosition}
-          onSeek={(seconds) => void controls.calls.seekTo(seconds)}
-        />
-        <View style={styles.clock}>
-          <AppText
-            testID="player-position"
-            hindiMargins={null}
-            style={[styles.time, { color: palette.text }]}
-          >
-            {clockText(position)}
-          </AppText>
-          <Touchable
-            testID="player-duration"
-            accessibilityLabel={strings.toggleTimeLeft}
-            hitSlop={8}
-            onPress={() => setRemaining((r) => !r)}
-          >
-            <AppText hindiMargins={null} style={[styles.time, { color: palette.text }]}>
-              {durationText(position, duration, remaining)}
+          <View style={styles.clock}>
+            <AppText
+              testID="player-position"
+              hindiMargins={null}
+              style={[styles.time, { color: palette.text }]}
+            >
+              {clockText(position)}
             </AppText>
-          </Touchable>
+            <Touchable
+              testID="player-duration"
+              accessibilityLabel={strings.toggleTimeLeft}
+              hitSlop={8}
+              onPress={() => setRemaining((r) => !r)}
+            >
+              <AppText hindiMargins={null} style={[styles.time, { color: palette.text }]}>
+                {durationText(position, duration, remaining)}
+              </AppText>
+            </Touchable>
+          </View>
         </View>
+        <ControlBar
+          state={controls.state}
+          repeatOne={session.repeatOne}
+          speed={session.speed}
+          isPodcast={podcastRun}
+          onRepeat={session.onRepeat}
+          onPressPrevious={session.onPressPrevious}
+          onPlayPause={session.onPlayPause}
+          onPressNext={session.onPressNext}
+          onSpeed={() => setSpeedOpen((o) => !o)}
+          idle={session.startFailed}
+        />
       </View>
-      <ControlBar
-        state={controls.state}
-        repeatOne={session.repeatOne}
-        speed={session.speed}
-        isPodcast={podcastRun}
-        onRepeat={session.onRepeat}
-        onPressPrevious={session.onPressPrevious}
-        onPlayPause={session.onPlayPause}
-        onPressNext={session.onPressNext}
-        onSpeed={() => setSpeedOpen((o) => !o)}
-        idle={session.startFailed}
-      />
       <SpeedModal
         visible={speedOpen}
         speed={session.speed}
@@ -209,6 +227,11 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
         description={plainText(details.description)}
       />
       <DownloadDialogs download={download} />
+      <ToastbarModal
+        show={toast.messageStatus}
+        content={toast.message}
+        bottom={lowerHeight + TOAST_GAP}
+      />
     </View>
   );
 }
@@ -216,6 +239,7 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   lyrics: { flex: 1, marginHorizontal: '3%', marginTop: 8 },
+  veiled: { opacity: 0 },
   footer: { alignSelf: 'center', paddingVertical: 10 },
   seek: { paddingHorizontal: '6%', marginTop: 6 },
   clock: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
 import {
@@ -7,6 +7,7 @@ import {
   type HeaderNavigation,
 } from '../../../components/HeaderBar';
 import { noDataPictures } from '../../../components/illustrationXml';
+import { FrameScope } from '../../../components/measuredFrames';
 import CustomShowCase from '../../../components/Modals/CustomShowCase';
 import { Login } from '../../../components/Modals/Login';
 import { LoadRetry, NoDataComponent } from '../../../components/NoDataComponent';
@@ -36,12 +37,16 @@ export function DetailFrame({
 }) {
   const { surface } = useThemeColors();
   const [helpShown, setHelpShown] = useState(false);
+  // This page's controls are measured apart from those of the other pages in the stack.
+  const scope = useId();
   return (
-    <View testID="detail-page" style={[styles.fill, { backgroundColor: surface }]}>
-      <HeaderBar isBack isInfo onHelp={() => setHelpShown(true)} {...header} />
-      <View style={styles.fill}>{children}</View>
-      <CustomShowCase show={helpShown} type={helpType} close={() => setHelpShown(false)} />
-    </View>
+    <FrameScope value={scope}>
+      <View testID="detail-page" style={[styles.fill, { backgroundColor: surface }]}>
+        <HeaderBar isBack isInfo onHelp={() => setHelpShown(true)} {...header} />
+        <View style={styles.fill}>{children}</View>
+        <CustomShowCase show={helpShown} type={helpType} close={() => setHelpShown(false)} />
+      </View>
+    </FrameScope>
   );
 }
 

@@ -20,6 +20,7 @@ import {
   showEpub,
   showToastMessage,
   toastEpub,
+  toastIfCopied,
   useAppSelector,
 } from '../../../store';
 import type { ApiResponse } from '../../../types/api';
@@ -269,7 +270,7 @@ export function useDetailActions<R extends DetailRecord>(
     const [first, second] = kind.shareTexts;
     const text = `${strings[first]} *${item.name}* ${strings[second]}`;
     const picture = (toWhatsApp ? kind.whatsAppPicture(item) : kind.sharePicture(item)) ?? '';
-    void BuildLink(kind.linkType, item.id ?? '', picture, text, toWhatsApp);
+    void BuildLink(kind.linkType, item.id ?? '', picture, text, toWhatsApp).then(toastIfCopied);
   };
 
   return {

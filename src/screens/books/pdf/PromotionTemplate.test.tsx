@@ -15,6 +15,8 @@ import {
 import { strings } from '../../../localization';
 import {
   documentsFolder,
+  failPdfLoad,
+  finishPdfLoad,
   pdfAnswers,
   pdfSaves,
   pdfViewsShown,
@@ -133,5 +135,31 @@ describe('"Template"', () => {
     renderTemplate({ path: PDF, name: 'a' });
     await screen.findByTestId('pdf-view');
     expect(pdfViewsShown).toEqual([PDF, PDF]);
+  });
+});
+
+describe('the view while it loads and when it cannot read the document', () => {
+  it('a spinner stands over the view until the first page is drawn', async () => {
+    renderTemplate({ path: PDF, name: 'Ruvelle January' });
+    await screen.findByTestId('pdf-view');
+    expect(screen.getByTestId('pdf-loading')).toBeTruthy();
+    act(() => finishPdfLoad());
+    expect(screen.queryByTestId('pdf-loading')).toBeNull();
+    expect(screen.getByTestId('pdf-view')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-failed')).toBeNull();
+  });
+
+  it('a document that cannot be read says so, and the share icon still saves and shares it', async () => {
+    pdfAnswers.set(PDF, 200);
+    renderTemplate({ path: PDF, name: 'Ruvelle January' });
+    await screen.findByTestId('pdf-view');
+    act(() => failPdfLoad());
+    expect(screen.queryByTestId('pdf-loading')).toBeNull();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(screen.getByText(strings.pdfNotShownHeading)).toBeTruthy();
+    expect(screen.getByText(strings.pdfNotShown)).toBeTruthy();
+    await pressShare();
+    expect(documentsFolder.get('Ruvelle January.pdf')).toBe(PDF);
+    expect(shares).toHaveLength(1);
   });
 });

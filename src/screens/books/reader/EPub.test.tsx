@@ -15,12 +15,14 @@ import { awakeTags } from '../../../platform/keepAwake/testing';
 import { deviceStorage } from '../../../platform/storage/testing';
 import { systemUICalls } from '../../../platform/systemUI/testing';
 import {
+  failLoad,
   finishLoad,
   postFromPage,
   requestNavigation,
   resetWebViewFake,
   webViewRecord,
 } from '../../../platform/webView/testing';
+import { strings } from '../../../localization';
 import { pageCallScript } from '../../../platform/webView/policy';
 import { showEpub, toastEpub, useAppSelector } from '../../../store';
 import { deviceWidth } from '../../../theme/metrics';
@@ -393,6 +395,22 @@ describe('closing', () => {
     post('close');
     await advance(CLOSE_DELAY_MS);
     expect(request()).toMatchObject({ isShowEpub: false, id: hindiBook.id, name: hindiBook.name });
+  });
+});
+
+describe('a page that cannot be shown', () => {
+  it("closes the layer at once with the failure toast, in the app's own theme", () => {
+    mount('light');
+    open();
+    load();
+    post('darkMode');
+    act(() => failLoad());
+    expect(request().isShowEpub).toBe(false);
+    expect(harness.store.getState().toast).toMatchObject({
+      messageStatus: true,
+      message: strings.invalidNumber,
+    });
+    expect(seen.theme).toBe('light');
   });
 });
 

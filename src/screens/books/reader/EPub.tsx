@@ -13,6 +13,7 @@ import {
 } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { useLatest } from '../../../lib/useLatest';
+import { strings } from '../../../localization';
 import { keepAwake, release } from '../../../platform/keepAwake';
 import { setOrientation } from '../../../platform/systemUI';
 import { AppWebView, type WebViewHandle } from '../../../platform/webView';
@@ -24,6 +25,7 @@ import {
   setFavourites,
   setRefreshedToken,
   setShowEpub,
+  showToastMessage,
   toastMessage,
   useAppDispatch,
   useAppSelector,
@@ -224,6 +226,14 @@ export function EPub({ show, id, type, cfi, name, languageId }: EPubProps) {
     }
   };
 
+  /** The reader page cannot be shown: the layer goes, with the failure toast. */
+  const pageFailed = () => {
+    setLandscape(false);
+    live.current.context.setTheme(savedTheme.current);
+    showToastMessage(strings.invalidNumber);
+    closebutton();
+  };
+
   const handleBackButtonClick = () => {
     setLandscape(false);
     live.current.context.setTheme(savedTheme.current);
@@ -270,6 +280,7 @@ export function EPub({ show, id, type, cfi, name, languageId }: EPubProps) {
             javaScriptEnabled
             beforeLoadScript={NO_SELECT_SCRIPT}
             onLoadEnd={start}
+            onLoadError={pageFailed}
             onMessage={onMessage}
             bounces={false}
             style={styles.fill}
