@@ -37,9 +37,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: {
     timeout: 15_000,
-    // The look table's key screens against their committed pictures (e2e/looks.spec.ts): a few
-    // pixels may differ (anti-aliasing); a moved or recoloured part may not.
-    toHaveScreenshot: { maxDiffPixelRatio: 0.005, animations: 'disabled', caret: 'hide' },
+    // The key screens against their committed pictures (e2e/looks.spec.ts and the account
+    // pages): a few pixels may differ (anti-aliasing); a moved or recoloured part may not, nor a
+    // changed word or a focus ring (about 1,500 pixels of a whole screen, a fifth of this ratio).
+    toHaveScreenshot: { maxDiffPixelRatio: 0.001, animations: 'disabled', caret: 'hide' },
   },
   snapshotPathTemplate: '{testDir}/__screenshots__/{arg}{ext}',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

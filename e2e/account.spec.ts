@@ -14,8 +14,7 @@ async function openDrawer(page: Page) {
 }
 
 // Compared with the committed pictures; nothing on these pages depends on the clock.
-const matchesPicture = (page: Page, name: string) =>
-  expect(page).toHaveScreenshot(`${name}.png`, { maxDiffPixelRatio: 0.02 });
+const matchesPicture = (page: Page, name: string) => expect(page).toHaveScreenshot(`${name}.png`);
 
 test.describe('the account and support pages', () => {
   for (const [language, theme, heading] of [
