@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { audios, HONOURED_SPEAKER_IDS } from '../dev/server/library';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, pressNotice, shareLink, test } from './fixtures';
 import { signIn } from './session';
 
 // Screens that met a fault say so instead of spinning for good, and recover once it lifts: the
@@ -8,25 +7,10 @@ import { signIn } from './session';
 // fail, the player's one-track start whose details come back empty, recently viewed whose read
 // fails and the quotes grid whose read runs into the time-out.
 
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
-}
-
 const song = audios.find((a) => a.facets.lyricsPath !== null)!;
 
-function shareLink(type: string, id: string) {
-  const deep = `https://links.lumora.example/?${type}&${id}`;
-  return `/?link=${encodeURIComponent(deep)}`;
-}
-
 test.describe('faults that lift', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
-  });
+  test.use({ language: 'english' });
 
   for (const [name, notice, body] of [
     ['the audio home', { targetFor: '4', targetId: '' }, 'audio-categories'],

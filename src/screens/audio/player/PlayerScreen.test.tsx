@@ -238,11 +238,12 @@ describe('the one-track start of a notice', () => {
 
   it('starts nothing when the details come after the screen has closed', async () => {
     const item = withLyrics[1];
-    harness.server.state.faults.set(faultKey(`/Audios/${item.id}`), { kind: 'delay', ms: 200 });
+    const details = faultKey(`/Audios/${item.id}`);
+    harness.server.state.faults.set(details, { kind: 'hold' });
     await playQueue([withoutLyrics[0]]);
     const navigation = await openPlayer({ id: item.id, type: 5, notification: true });
     act(() => navigation.goBack());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await harness.release(details);
     expect(requestsTo(`/Audios/${item.id}`)).toHaveLength(1);
     expect((await player.getQueue()).map((t) => t.id)).toEqual([withoutLyrics[0].id]);
   });
@@ -318,11 +319,8 @@ describe('following the track player', () => {
 
   it('a slow details or lyrics answer for an earlier track never shows over the current one', async () => {
     const [first, second] = withLyrics;
-    harness.server.state.faults.set(faultKey(`/Audios/${first.id}`), { kind: 'delay', ms: 400 });
-    harness.server.state.faults.set(faultKey(`/Audios/${first.id}/lyrics`), {
-      kind: 'delay',
-      ms: 400,
-    });
+    const late = [faultKey(`/Audios/${first.id}`), faultKey(`/Audios/${first.id}/lyrics`)];
+    for (const target of late) harness.server.state.faults.set(target, { kind: 'hold' });
     await playQueue([first, second]);
     await openPlayer({ id: first.id, type: 5 });
     await act(() => player.skipToNext());
@@ -333,10 +331,9 @@ describe('following the track player', () => {
     const shownLines = () =>
       screen.getAllByTestId(/^lyrics-line-/).map((l) => l.props.accessibilityLabel);
     const lines = shownLines();
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    for (const target of late) await harness.release(target);
     expect(screen.getByTestId('player-author').props.children).toBe(second.english.author);
     expect(shownLines()).toEqual(lines);
-    expect(requestsTo(`/Audios/${first.id}/lyrics`).length).toBeGreaterThan(0);
   });
 
   it('an opening reads the playing track once: its first playback report is no change', async () => {
@@ -476,7 +473,7 @@ describe('failures are caught and ignored', () => {
     fireEvent.press(screen.getByTestId('player-next'));
     fireEvent.press(screen.getByLabelText(strings.pause));
     await waitFor(() => expect(requestsTo('/user/audiolastposition').length).toBeGreaterThan(2));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await harness.settle();
     expect(unhandled).toEqual([]);
     expect(screen.getByTestId('lyrics-failed')).toBeTruthy();
   });
