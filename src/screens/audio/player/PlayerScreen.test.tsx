@@ -5,11 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { audios, podcast, pravachans } from '../../../../dev/server/library';
 import { faultKey } from '../../../../dev/server/state';
 import { TestAppContextProvider } from '../../../../test/appContext';
+import { outside, recordRedraws } from '../../../../test/redraws';
 import {
   connectServices,
   disconnectServices,
@@ -100,22 +102,28 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => null;
 
 /** The app's stack with the player on it, opened with these parameters from "Home". */
-async function openPlayer(params: RootStackParamList['Player'], isPodcast: boolean | '' = '') {
+async function openPlayer(
+  params: RootStackParamList['Player'],
+  isPodcast: boolean | '' = '',
+  wrap: (tree: ReactElement) => ReactElement = (tree) => tree,
+) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   setLanguage('en');
   render(
-    <Provider store={harness.store}>
-      <TestAppContextProvider initial={{ theme: 'light', appLanguage: 'english', isPodcast }}>
-        <ContextProbe />
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Blank} />
-            <Stack.Screen name="Player" component={PlayerScreen} />
-            <Stack.Screen name="Audio List" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TestAppContextProvider>
-    </Provider>,
+    wrap(
+      <Provider store={harness.store}>
+        <TestAppContextProvider initial={{ theme: 'light', appLanguage: 'english', isPodcast }}>
+          <ContextProbe />
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Home" component={Blank} />
+              <Stack.Screen name="Player" component={PlayerScreen} />
+              <Stack.Screen name="Audio List" component={Blank} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TestAppContextProvider>
+      </Provider>,
+    ),
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('Player', params));
@@ -357,6 +365,36 @@ describe('following the track player', () => {
     expect(requestsTo('/user/lyricslastfontsize').map((r) => r.method)).toContain('POST');
     await waitFor(() => expect(requestsTo(`/Audios/${item.id}`).length).toBeGreaterThan(reads));
     await screen.findByLabelText(strings.play);
+  });
+});
+
+describe('a position reading redraws only what shows the position', () => {
+  // The clock, the seek bar and the lyrics follow the readings; the rest of the screen (header,
+  // footer buttons, title, controls, dialogs) is not drawn again for them.
+  const FOLLOWERS = new Set(['PlayerClock', 'PlayerSeekBar', 'LyricsComponent']);
+  const follows = (redraw: { name: string; within: string[] }) =>
+    FOLLOWERS.has(redraw.name) || redraw.within.some((name) => FOLLOWERS.has(name));
+
+  it.each([
+    ['with lyrics', withLyrics[0], 'lyrics-panel'],
+    ['without lyrics', withoutLyrics[0], 'lyrics-still-light'],
+  ])('%s', async (_, item, shownPart) => {
+    const redraws = recordRedraws();
+    await playQueue([item], 0, 3);
+    await openPlayer({ id: item.id, type: 5 }, '', redraws.wrap);
+    await showsTitle(item);
+    await screen.findByTestId(shownPart);
+    await waitFor(() =>
+      expect(screen.getByTestId('player-position').props.children).toBe('00:00:03'),
+    );
+    redraws.start();
+    player.setProgress({ position: 25 });
+    await waitFor(() =>
+      expect(screen.getByTestId('player-position').props.children).toBe('00:00:25'),
+    );
+    const drawn = redraws.stop();
+    expect(drawn.some((r) => r.name === 'PlayerClock')).toBe(true);
+    expect(outside(drawn, follows)).toEqual([]);
   });
 });
 
