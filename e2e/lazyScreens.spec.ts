@@ -1,25 +1,33 @@
 import { expect, expectHome, test } from './fixtures';
-
-const SCRIPT = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/;
+import { chunksBefore, chunksSince, firstDrawn, forgetDraws, markFirstDraws } from './firstDraws';
 
 test.describe('screens loaded on first show', () => {
   test.use({ language: 'english' });
 
-  test('the start bundle leaves the screens out, and their chunk arrives on its own', async ({
+  test('the start asks for the home page chunk alone, and for what home leads to once it is drawn', async ({
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      const name = SCRIPT.exec(new URL(request.url()).pathname)?.[1];
-      if (name) scripts.push(name);
-    });
+    await markFirstDraws(page, ['home-tiles']);
     await page.goto('/');
     await expectHome(page);
-    await expect(page.getByTestId('loading-full-screen')).toHaveCount(0);
-    expect(scripts.slice(0, 2)).toEqual(['index', 'HomeScreen']);
-    // The banner slider's library follows once the first banner stands, and nothing else.
-    await expect(page.getByTestId('banner-1')).toBeAttached();
-    expect(scripts.slice(2)).toEqual(['BannerCarousel']);
+    // Fetched ahead while home stands, though nobody pressed anything.
+    await expect.poll(() => chunksSince(page, 0)).toEqual(expect.arrayContaining(['EBook']));
+    const drawn = await firstDrawn(page, 'home-tiles');
+    expect(await chunksBefore(page, drawn)).toEqual(['index', 'HomeScreen']);
+  });
+
+  test('a screen whose chunk came while home stood is drawn at the press, with no loading view', async ({
+    page,
+  }) => {
+    await markFirstDraws(page, ['screen-loading']);
+    await page.goto('/');
+    await expectHome(page);
+    await expect.poll(() => chunksSince(page, 0)).toEqual(expect.arrayContaining(['EBook']));
+    // The start's own loading view, if the home page's chunk came late, is not this press's.
+    await forgetDraws(page);
+    await page.getByTestId('home-tile-ebooks').click();
+    await expect(page.getByTestId('ebook-screen')).toBeVisible();
+    expect(await firstDrawn(page, 'screen-loading')).toBeNull();
   });
 
   test('a chunk that fails to arrive brings the loading view down, and a tap loads it', async ({

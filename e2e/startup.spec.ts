@@ -1,5 +1,6 @@
 import { books } from '../dev/server/library';
 import { expect, expectHome, shareLink, test } from './fixtures';
+import { firstDrawn, markFirstDraws, readsBefore } from './firstDraws';
 import { signIn } from './session';
 
 const BOOK = books[0];
@@ -18,6 +19,29 @@ test.describe('start-up', () => {
       1,
     );
     expect(problems).toEqual([]);
+  });
+
+  test('before home and its first banner are drawn only the settings check and the banners go out; the sign-in settings follow', async ({
+    page,
+    standIn,
+  }) => {
+    // The home page is drawn once its first banner picture is in.
+    await markFirstDraws(page, ['banner-picture-0']);
+    await page.goto('/');
+    await expect(page.getByTestId('banner-picture-0')).toBeVisible();
+    const drawn = await firstDrawn(page, 'banner-picture-0');
+    expect(await readsBefore(page, drawn)).toEqual([
+      '/Settings/AppSettings',
+      '/Banners?lang=hindi&medium=2&UserId=',
+    ]);
+    // The home page's login modal asks which sign-ins to offer once it is in.
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).filter(
+          (r) => r.path === '/Settings/AppSettings' && r.query === '?lang=hindi',
+        ),
+      )
+      .toHaveLength(1);
   });
 
   test('maintenance shows while the settings fail and leaves once they answer on a reconnect', async ({

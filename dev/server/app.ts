@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Api, RouteModule, ServerContext, ServerEnv, ServerOptions } from './context';
 import { isQueryCheck } from './checks';
+import { compression } from './compression';
 import { unauthorized, type Envelope } from './envelope';
 import { settingsRoutes } from './routes/settings';
 import { contentRoutes } from './routes/content';
@@ -42,6 +43,8 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
   const ctx: ServerContext = { state, options };
   const app = new Hono();
 
+  // First, so that it codes the final answer of every route.
+  app.use('*', compression());
   app.use(
     '*',
     cors({

@@ -15,7 +15,9 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../routing/routes';
-import { allRoutes, screenFor } from './screens';
+import { navigationRef } from '../routing/NavigationService';
+import { holdForScreens } from './holdForScreens';
+import { allRoutes, preloadNextScreens, screenFor, screenModules } from './screens';
 import { useIncomingLinks } from './useIncomingLinks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,9 +40,23 @@ function routeScreen<R extends RouteName>(name: R) {
   );
 }
 
+// A navigation to a screen whose module is still on its way waits for it (briefly), and the
+// modules of the screens a shown screen leads to are fetched while it stands.
+const holdingRouter = holdForScreens({
+  ...screenModules,
+  dispatch: (action) => navigationRef.dispatch(action),
+});
+const screenListeners = ({ route }: { route: { name: RouteName } }) => ({
+  focus: () => preloadNextScreens(route.name),
+});
+
 function StackOfScreens() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      UNSTABLE_router={holdingRouter}
+      screenListeners={screenListeners}
+    >
       {allRoutes.map(routeScreen)}
     </Stack.Navigator>
   );

@@ -21,8 +21,13 @@ export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
 
 /** A screen that loads its module on first show, or earlier when asked to. */
 export interface LazyScreen<P> extends FunctionComponent<P> {
-  /** Starts loading the module now, so that the first show need not wait for it. */
-  preload(): void;
+  /**
+   * Starts loading the module now, so that the first show need not wait for it; settles once it
+   * has arrived or failed.
+   */
+  preload(): Promise<void>;
+  /** Whether the module has arrived: a show now draws the screen at once. */
+  isLoaded(): boolean;
 }
 
 const RetryContext = createContext<() => void>(() => undefined);
@@ -127,7 +132,28 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<
       </FrameContext.Provider>
     );
   }
-  return Object.assign(LazyScreenView, { preload: () => void start() });
+  return Object.assign(LazyScreenView, {
+    preload: () => start().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  });
+}
+
+/** Runs a task when the browser has a moment to spare. */
+export type WhenIdle = (run: () => void) => void;
+
+/**
+ * Fetches the screens' modules one at a time, each in an idle moment after the last has
+ * arrived, so that the fetching never stands in the way of what the user does.
+ */
+export function preloadWhenIdle(screens: LazyScreen<never>[], whenIdle: WhenIdle): void {
+  const queue = [...screens];
+  const step = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    if (screen.isLoaded()) step();
+    else void screen.preload().then(() => whenIdle(step));
+  };
+  whenIdle(step);
 }
 
 const styles = StyleSheet.create({

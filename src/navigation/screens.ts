@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
-import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
+import { Platform } from 'react-native';
+import { whenIdle } from '../lib/idle';
+import type { ScreenModules } from './holdForScreens';
+import { lazyScreen, preloadWhenIdle, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import type { RouteName, ScreenProps } from '../routing/routes';
 import { stackOrder } from '../routing/routes';
 
@@ -85,6 +88,69 @@ export function screenFor<R extends RouteName>(route: R): LazyScreen<ScreenProps
 }
 
 export const allRoutes = stackOrder;
+
+const isRoute = (name: string): name is RouteName => (stackOrder as string[]).includes(name);
+
+/** The stack's view of its screens' modules, for the router that holds navigations for them. */
+export const screenModules: Omit<ScreenModules, 'dispatch'> = {
+  isLoaded: (route) => !isRoute(route) || screenFor(route).isLoaded(),
+  load: (routes) => Promise.all(routes.filter(isRoute).map((route) => screenFor(route).preload())),
+};
+
+const DETAILS: RouteName[] = ['Book Detail', 'Magazine Detail', 'Player', 'Article Detail'];
+
+// Where the buttons of a screen lead: their modules are fetched while that screen is shown.
+const leadsTo: { [R in RouteName]?: RouteName[] } = {
+  Home: [
+    'E-Books',
+    'Magazine',
+    'VideoScreen',
+    'Pravachan',
+    'Audio',
+    'Divine Quotes',
+    'PodCast',
+    'RecentScreen',
+    'Favourites',
+    'SearchScreen',
+    'NotificationScreen',
+    'All Books',
+    'Audio List',
+    'Articles',
+    ...DETAILS,
+  ],
+  'E-Books': ['All Books', 'Book Detail', 'SeeAllTarvessaScreen', 'TarvessaDetail'],
+  Magazine: ['All Magazines', 'All Magazines List', 'Monthly Magazine', 'Magazine Detail'],
+  'All Magazines': ['All Magazines List', 'Magazine Detail'],
+  'All Magazines List': ['Magazine Detail'],
+  'Monthly Magazine': ['Magazine Detail', 'All Magazines List'],
+  Audio: ['Audio List', 'Player'],
+  Pravachan: ['Pravachan Filter', 'Audio List', 'Player'],
+  'Pravachan Filter': ['Audio List', 'Player'],
+  'Audio List': ['Player'],
+  PodCast: ['PodcastAllAudio', 'Player'],
+  PodcastAllAudio: ['Player'],
+  'All Books': ['Book Detail'],
+  SeeAllTarvessaScreen: ['TarvessaDetail'],
+  VideoScreen: ['VideoPlayer'],
+  Articles: ['Article Detail'],
+  'Divine Quotes': ['ImageViewer'],
+  Favourites: DETAILS,
+  RecentScreen: DETAILS,
+  SearchScreen: DETAILS,
+};
+
+/**
+ * While a screen is shown, fetches the modules of the screens its buttons lead to whenever the
+ * browser is idle, so that a press finds them in. The phones carry every module in their one
+ * bundle.
+ */
+export function preloadNextScreens(route: RouteName): void {
+  if (Platform.OS !== 'web') return;
+  preloadWhenIdle(
+    (leadsTo[route] ?? []).map((name) => screenFor(name) as LazyScreen<never>),
+    (run) => void whenIdle(run),
+  );
+}
 
 // The start screen's module is asked for with the navigator's, so that it arrives alongside the
 // start-up bundle instead of after the first render.

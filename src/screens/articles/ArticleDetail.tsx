@@ -6,7 +6,7 @@ import { BottomMarginIos } from '../../components/BottomMarginIos';
 import { FooterButtons } from '../../components/FooterButtons';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
-import { Login } from '../../components/Modals/Login';
+import { Login } from '../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { defaultShareImage } from '../../config';
 import { useFavourite } from '../../components/useFavourite';

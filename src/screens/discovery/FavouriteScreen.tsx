@@ -6,7 +6,7 @@ import { AppText } from '../../components/AppText';
 import { Button } from '../../components/Button';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
-import { Login } from '../../components/Modals/Login';
+import { Login } from '../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
 import {

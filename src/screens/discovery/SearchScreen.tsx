@@ -11,7 +11,7 @@ import { AppTextInput } from '../../components/AppTextInput';
 import { HeaderBar } from '../../components/HeaderBar';
 import { CloseIcon, MicrophoneIcon } from '../../components/icons';
 import { noDataPictures } from '../../components/illustrationXml';
-import { Login } from '../../components/Modals/Login';
+import { Login } from '../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';

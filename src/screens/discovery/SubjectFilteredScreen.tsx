@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { Button } from '../../components/Button';
 import { HeaderBar } from '../../components/HeaderBar';
-import { Login } from '../../components/Modals/Login';
+import { Login } from '../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
 import { useAppLanguage, useAppSetters, useTheme } from '../../context/AppContext';

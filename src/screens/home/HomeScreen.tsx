@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../../components/HeaderBar';
-import { Login } from '../../components/Modals/Login';
+import { Login } from '../../components/Modals/DeferredLogin';
 import { LogOutModal } from '../../components/Modals/LogOutModal';
 import { MessageModal } from '../../components/Modals/MessageModal';
 import { UpdateModal } from '../../components/Modals/UpdateModal';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
-import { Login } from '../../components/Modals/Login';
+import { Login } from '../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FavGuide } from '../../../components/FavGuide';
 import type { HeaderNavigation } from '../../../components/HeaderBar';
-import { Login } from '../../../components/Modals/Login';
+import { Login } from '../../../components/Modals/DeferredLogin';
 import { useAppSetters } from '../../../context/AppContext';
 import { useLatest } from '../../../lib/useLatest';
 import { RecyclingList } from '../../../platform/recyclingList';

@@ -5,7 +5,7 @@ import { AppText } from '../../../components/AppText';
 import { Button } from '../../../components/Button';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { CheckSquareIcon } from '../../../components/icons';
-import { Login } from '../../../components/Modals/Login';
+import { Login } from '../../../components/Modals/DeferredLogin';
 import { Marquee } from '../../../components/Marquee';
 import { LoadRetry, NoDataComponent } from '../../../components/NoDataComponent';
 import { Touchable } from '../../../components/Touchable';

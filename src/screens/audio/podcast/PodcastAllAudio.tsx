@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../../components/HeaderBar';
-import { Login } from '../../../components/Modals/Login';
+import { Login } from '../../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../../components/NoDataComponent';
 import { TotalRecord } from '../../../components/TotalRecord';
 import { useAppLanguage } from '../../../context/AppContext';

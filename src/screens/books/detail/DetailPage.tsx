@@ -9,7 +9,7 @@ import {
 import { noDataPictures } from '../../../components/illustrationXml';
 import { FrameScope } from '../../../components/measuredFrames';
 import CustomShowCase from '../../../components/Modals/CustomShowCase';
-import { Login } from '../../../components/Modals/Login';
+import { Login } from '../../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../../components/NoDataComponent';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { strings, useLanguage, type StringKey } from '../../../localization';

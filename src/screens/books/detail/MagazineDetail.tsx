@@ -4,7 +4,7 @@ import { ActivityIndicatorFullScreen } from '../../../components/ActivityIndicat
 import { LoadRetry } from '../../../components/NoDataComponent';
 import type { HeaderNavigation } from '../../../components/HeaderBar';
 import { noDataPictures } from '../../../components/illustrationXml';
-import { Login } from '../../../components/Modals/Login';
+import { Login } from '../../../components/Modals/DeferredLogin';
 import { useAppSetters } from '../../../context/AppContext';
 import { useLoad } from '../../../lib/useLoad';
 import { strings, useLanguage } from '../../../localization';
