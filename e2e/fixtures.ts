@@ -11,6 +11,8 @@ export interface StandInControl {
   ): Promise<void>;
   clearFaults(): Promise<void>;
   requests(): Promise<{ method: string; path: string; query: string }[]>;
+  /** The site's own files asked for: the reader page and its files, the media. */
+  siteRequests(): Promise<{ method: string; path: string }[]>;
 }
 
 /** What the page logged as errors; `allow` excuses the ones a test provokes on purpose. */
@@ -53,6 +55,7 @@ export const test = base.extend<{
           void (await request.post(`${API}/__test/fault`, { data: { path, kind, ...extra } })),
         clearFaults: async () => void (await request.delete(`${API}/__test/fault`)),
         requests: async () => (await request.get(`${API}/__test/requests`)).json(),
+        siteRequests: async () => (await request.get(`${API}/__test/site-requests`)).json(),
       };
       await control.reset();
       await use(control);

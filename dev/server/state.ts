@@ -67,6 +67,8 @@ export class StandInState {
   /** Per-resource stores added by route modules (favourites, bookmarks, ...). */
   bags = new Map<string, unknown>();
   requests: { method: string; path: string; query: string }[] = [];
+  /** The site's own files asked for (the reader page and its files, the media), by full path. */
+  siteRequests: { method: string; path: string }[] = [];
 
   reset(): void {
     this.users.clear();
@@ -75,6 +77,7 @@ export class StandInState {
     this.faults.clear();
     this.bags.clear();
     this.requests = [];
+    this.siteRequests = [];
   }
 
   /** A per-run store keyed by name, made on first use. */

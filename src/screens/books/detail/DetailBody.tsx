@@ -4,6 +4,7 @@ import BookMarkModal from '../../../components/Modals/BookMarkModal';
 import ImageModal from '../../../components/Modals/ImageModal';
 import { whenIdle } from '../../../lib/whenIdle';
 import { warmPdfView } from '../../../platform/pdfView';
+import { useWarmReader } from '../reader/useWarmReader';
 import type { BookmarkRecord } from '../../../types/content';
 import type { DetailActions, DetailKind, DetailRecord } from './useDetailPage';
 
@@ -35,6 +36,7 @@ export function DetailBody<R extends DetailRecord>({
   // While the icon shows, the viewer gets ready, so that a press draws the first page sooner.
   const offersPdf = !!pdf?.url;
   useEffect(() => (offersPdf ? whenIdle(warmPdfView) : undefined), [offersPdf]);
+  useWarmReader(record.epubPath);
   return (
     <>
       <GlobalBook
