@@ -613,7 +613,16 @@
   function prepareBook(address) {
     if (state.prepared && state.prepared.address === address) return;
     if (state.prepared) state.prepared.book.destroy();
-    state.prepared = { address: address, book: ePub(address, { openAs: 'epub' }) };
+    const book = ePub(address, { openAs: 'epub' });
+    state.prepared = { address: address, book: book };
+    // The chapter a first opening shows is read out of the archive ahead too. A book that
+    // cannot be opened is reported when it is laid out.
+    book.opened
+      .then(function () {
+        const first = book.spine.get();
+        return first ? first.load(book.load.bind(book)) : undefined;
+      })
+      .catch(function () {});
   }
 
   /** Whether `address` is a book of this site, the only ones the app may have opened ahead. */
