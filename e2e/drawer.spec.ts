@@ -66,12 +66,20 @@ test.describe('the side drawer', () => {
 
   test('entries open their pages, and App Language closes the drawer for its dialog', async ({
     page,
+    context,
     problems,
     standIn,
   }) => {
+    // The social network's web page, as the test's own answer: nothing leaves the machine.
+    await context.route('https://social.lumora.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Youtube</title>' }),
+    );
     // The harness's start-up script is offered to every frame; Chromium reports that the FAQ
-    // frame, sandboxed without scripts, refused it.
+    // and social frames, sandboxed without scripts, refused it.
     problems.allow(/^console error: Blocked script execution in '.*\/Settings\/Page\/4\?/);
+    problems.allow(
+      /^console error: Blocked script execution in 'https:\/\/social\.lumora\.example\//,
+    );
     await openHome(page);
     await openDrawer(page);
     await page.getByTestId('drawer-speaker-3').click();
@@ -157,6 +165,8 @@ test.describe('the side drawer', () => {
     await expect.poll(() => embedFrame()?.url() ?? '').toContain(videos[0].english.videoHash);
 
     const first = embedFrame()!;
+    // Its own page is in before the page leaves it: a navigation before that is the first load.
+    await first.waitForLoadState('load');
     await first.evaluate((to) => void (location.href = to), foreign);
     // A frame of its own again, on the same video.
     await expect.poll(() => embedFrame() !== undefined && embedFrame() !== first).toBe(true);
