@@ -245,7 +245,11 @@ test.describe('the looks', () => {
       test(`search, the voice dialog and recently viewed in ${language}, ${look}`, async ({
         page,
         request,
+        problems,
       }) => {
+        // The reader opened on the way lays out a chapter, whose frame runs no script by design;
+        // the trace recorder's try to snapshot it is reported.
+        problems.allow(/Blocked script execution in 'about:srcdoc'/);
         const shot = (name: string) =>
           page.screenshot({ path: `test-results/search-${name}-${language}-${look}.png` });
         await prepare(page, language, look);
