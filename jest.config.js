@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo',
   // A fresh clone transforms every module on first use; slow starts are not failures.
   testTimeout: 30000,
+  // The PDF renderer's worker in public/, which a fresh clone has not copied yet.
+  globalSetup: './scripts/pdfWorker.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   resolver: 'react-native-worklets/jest/resolver.js',

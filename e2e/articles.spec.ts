@@ -3,7 +3,6 @@ import { HOSTILE_ARTICLE_ID, HOSTILE_MARKER } from '../dev/server/generate/artic
 import { articles, categories } from '../dev/server/library';
 import { expect, expectHome, test, type StandInControl } from './fixtures';
 import { longPressDrag } from './gestures';
-import { expectLaidOut } from './layout';
 import { enterCode, NUMBER, signIn } from './session';
 import { pushFrom } from './stack';
 
@@ -11,15 +10,9 @@ import { pushFrom } from './stack';
 // at the size the reader chooses, kept, copied and shared; the favourites ordered by drag and
 // drop; and the article whose body tries to run a script and lead away.
 
-async function start(page: Page, language = 'english', theme = 'light') {
-  await page.addInitScript(
-    ([lang, look]) => {
-      localStorage.setItem('isNewUser', 'no');
-      if (localStorage.getItem('Language') === null) localStorage.setItem('Language', lang);
-      if (localStorage.getItem('theme') === null) localStorage.setItem('theme', look);
-    },
-    [language, theme] as const,
-  );
+test.use({ language: 'english' });
+
+async function start(page: Page) {
   await page.goto('/');
   await expectHome(page);
 }
@@ -221,26 +214,4 @@ test.describe('articles', () => {
     expect(page.url()).toBe(appAddress);
     await expect(page.getByTestId('article-title')).toHaveText(hostile.name);
   });
-});
-
-test.describe('how the article screens look', () => {
-  for (const language of ['english', 'hindi']) {
-    for (const theme of ['light', 'dark']) {
-      test(`${language}, ${theme}`, async ({ page }) => {
-        await start(page, language, theme);
-        await openFromDrawer(page);
-        const shot = (name: string) =>
-          expectLaidOut(page, `test-results/articles-${name}-${language}-${theme}.png`);
-        await shot('list');
-        await page.getByTestId('header-show-grid').click();
-        await expect(page.getByTestId('article-entry-0')).toBeVisible();
-        await shot('grid');
-        await page.getByTestId('article-entry-1').click();
-        await expect(
-          page.getByTestId('article-body').locator('div[dir="auto"]').first(),
-        ).toBeVisible();
-        await shot('detail');
-      });
-    }
-  }
 });

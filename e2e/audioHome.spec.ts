@@ -7,23 +7,10 @@ import {
   pravachans,
   pravachanTimes,
 } from '../dev/server/library';
-import { expect, expectHome, test, type StandInControl } from './fixtures';
+import { expect, openByNotice, test, type StandInControl } from './fixtures';
 
-/** What a press on an in-page notice posts to the page. */
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
-}
-
-/** The audio home by a notice of code 4, the discourse home by one of code 19. */
-async function openByNotice(page: Page, targetFor: '4' | '19') {
-  await page.goto('/');
-  await expectHome(page);
-  await pressNotice(page, { targetFor, targetId: '', targetName: 'Notice' });
-}
+// The audio home opens by a notice of code 4, the discourse home by one of code 19.
+test.use({ language: 'english' });
 
 /** The query of the newest request for `path`, as an object. */
 const lastQuery = async (standIn: StandInControl, path: string) => {
@@ -40,10 +27,6 @@ const leafIds = new Set(categories.audio.filter((c) => !c.english.items).map((c)
 const speaker = authors.find((a) => withAudio(a.id).some((x) => leafIds.has(x.facets.categoryId)))!;
 
 test.describe('the audio home', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
-  });
-
   test('a speaker, then a category: the audio list of that category and speaker', async ({
     page,
     standIn,
@@ -98,10 +81,6 @@ test.describe('the audio home', () => {
 });
 
 test.describe('the discourse home and filter', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
-  });
-
   test('a speaker, the filter with a year, month and time, then Apply', async ({
     page,
     standIn,
@@ -159,38 +138,4 @@ test.describe('the discourse home and filter', () => {
     await visible(page, 'pravachan-speaker-0').click();
     await expect(visible(page, 'filter-apply')).toBeVisible();
   });
-});
-
-test.describe('the look of the three screens', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    for (const language of ['english', 'hindi'] as const) {
-      test(`${theme}, ${language}`, async ({ page }) => {
-        await page.addInitScript(
-          ([t, l]) => {
-            localStorage.setItem('theme', t);
-            localStorage.setItem('Language', l);
-          },
-          [theme, language] as const,
-        );
-        const shot = (name: string) =>
-          page.screenshot({ path: `test-results/audiohome-${name}-${theme}-${language}.png` });
-        await openByNotice(page, '4');
-        await expect(visible(page, 'audio-all')).toBeVisible();
-        await visible(page, 'audio-category-0-heading').click();
-        await shot('audio');
-        await visible(page, 'audio-speaker').click();
-        await shot('audio-speakers');
-        await pressNotice(page, { targetFor: '19', targetId: '', targetName: 'Notice' });
-        await expect(visible(page, 'pravachan-all')).toBeVisible();
-        await shot('pravachan');
-        await visible(page, 'pravachan-speaker-2').click();
-        await expect(visible(page, 'filter-apply')).toBeVisible();
-        await visible(page, 'filter-categories-title').click();
-        await shot('filter');
-        await visible(page, 'filter-categories-title').click();
-        await visible(page, 'filter-month').click();
-        await shot('filter-month');
-      });
-    }
-  }
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, test, type StandInControl, expectHome } from './fixtures';
+import { API, expect, expectHome, pressNotice, test, type StandInControl } from './fixtures';
 import { longPressDrag } from './gestures';
 import { NUMBER, signIn as signInFromHome } from './session';
 
@@ -18,14 +18,6 @@ async function listed(request: APIRequestContext, query: string): Promise<Item[]
   const answer = await request.get(`${API}/v1/api/Audios?${query}`);
   const body = (await answer.json()) as { result: { items: Item[] } };
   return body.result.items;
-}
-
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
 }
 
 async function openHindiAudio(page: Page) {
@@ -124,6 +116,44 @@ test.describe('the audio list', () => {
     await expect(page.getByTestId('total-record')).toHaveText(new RegExp(`: ${found.length}$`));
     await expect(entryName(page, 0)).toHaveText(found[0].name);
     await expect(page.getByTestId(`audio-entry-${found.length}`)).toHaveCount(0);
+  });
+
+  test('a slow answer to an earlier search never replaces the answer to the later one', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const query = (text: string) =>
+      `lang=hindi&start=0&length=30&sort=3&isSpecial=false&lyrics=0&audioLanguage=${HINDI}&search=${encodeURIComponent(text)}`;
+    const [early, late] = ['भजन', 'कहानी'];
+    const [earlyFound, lateFound] = [
+      await listed(request, query(early)),
+      await listed(request, query(late)),
+    ];
+    expect(lateFound.length).toBeGreaterThan(0);
+    expect(earlyFound.length).not.toBe(lateFound.length);
+    const held = `/Audios?search=${encodeURIComponent(early)}`;
+    await standIn.fault(held, 'hold');
+
+    await home(page);
+    await openHindiAudio(page);
+    await showAsList(page);
+    await page.getByTestId('header-search').click();
+    await page.getByTestId('header-search-field').fill(early);
+    await expect.poll(async () => (await lastQuery(standIn)).get('search')).toBe(early);
+    await page.getByTestId('header-search-field').fill(late);
+    const total = page.getByTestId('total-record');
+    await expect(total).toHaveText(new RegExp(`: ${lateFound.length}$`));
+
+    // The early answer comes in now, and the page takes it in.
+    const answered = page.waitForResponse((r) =>
+      decodeURIComponent(r.url()).includes(`search=${early}`),
+    );
+    await standIn.release(held);
+    await (await answered).finished();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await expect(total).toHaveText(new RegExp(`: ${lateFound.length}$`));
+    await expect(entryName(page, 0)).toHaveText(lateFound[0].name);
   });
 
   test('the sort toggle and the lyrics filter change the request and the order', async ({

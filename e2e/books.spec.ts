@@ -9,10 +9,9 @@ import { signIn } from './session';
 
 const englishName = (id: string) => books.find((b) => b.id === id)!.english.name;
 
+test.use({ language: 'english' });
+
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('Language') === null) localStorage.setItem('Language', 'english');
-  });
   await page.goto('/');
 }
 

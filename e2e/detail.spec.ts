@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 import { books, monthlyMagazines, tarvessas } from '../dev/server/library';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, pressNotice, shareLink, test } from './fixtures';
 import { enterCode } from './session';
 
 const BOOK = books[0];
 const TARVESSA = tarvessas[0];
 const RUVELLE = monthlyMagazines.find((m) => m.english.pdfPath !== '')!;
-
-function shareLink(type: string, id: string) {
-  const deep = `https://links.lumora.example/?${type}&${id}`;
-  return `/?link=${encodeURIComponent(deep)}`;
-}
 
 /** The first paragraph of a description, as the page draws it. */
 const firstParagraph = (html: string) => /<p>(.*?)<\/p>/.exec(html)?.[1] ?? html;
@@ -20,20 +15,9 @@ const box = (page: Page, heading: string) => page.getByTestId(`detail-box-${head
 // Home stays mounted under the page, with a header bar of its own.
 const header = (page: Page) => page.getByTestId('detail-page').getByTestId('header-title');
 
-/** What a press on an in-page notice posts to the page. */
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
-}
-
 test.describe('detail pages', () => {
   // The texts checked are the English ones.
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
-  });
+  test.use({ language: 'english' });
 
   test('an e-book share link opens "Book Detail" with its cover, boxes and description', async ({
     page,

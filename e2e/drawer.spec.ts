@@ -1,19 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, test, expectHome } from './fixtures';
+import { API, expect, expectHome, pressNotice, shareLink, test } from './fixtures';
 import { signIn, storedUserName } from './session';
 import videos from '../dev/server/data/videos.json';
 import { books } from '../dev/server/library';
 
-async function openHome(page: Page, language: 'english' | 'hindi' = 'english', theme = 'light') {
+async function openHome(page: Page) {
   await page.goto('/');
-  await page.evaluate(
-    ([l, t]) => {
-      localStorage.setItem('Language', l);
-      localStorage.setItem('theme', t);
-    },
-    [language, theme],
-  );
-  await page.reload();
   await expectHome(page);
 }
 
@@ -28,24 +20,15 @@ async function openDrawer(page: Page) {
 async function openVideoPopup(page: Page, request: APIRequestContext) {
   await openHome(page);
   await signIn(page, request);
-  await page.evaluate(
-    (id) =>
-      window.postMessage(
-        {
-          source: 'lumora-notice',
-          data: { targetFor: '60', targetId: id, targetName: 'V' },
-          body: 'x',
-        },
-        location.origin,
-      ),
-    videos[0].id,
-  );
+  await pressNotice(page, { targetFor: '60', targetId: videos[0].id, targetName: 'V' });
   await expect(page.getByTestId('video-popup')).toBeVisible();
 }
 
 const drawerClosed = (page: Page) => expect(page.getByTestId('drawer-panel')).not.toBeInViewport();
 
 test.describe('the side drawer', () => {
+  test.use({ language: 'english' });
+
   test('opens from the menu, switches to the dark theme and keeps it', async ({ page }) => {
     await openHome(page);
     const drawer = await openDrawer(page);
@@ -109,12 +92,16 @@ test.describe('the side drawer', () => {
     await drawerClosed(page);
   });
 
-  test('signed out, the header and Contact Us ask for a sign-in', async ({ page }) => {
-    await openHome(page, 'hindi');
-    await openDrawer(page);
-    await expect(page.getByTestId('drawer-name')).toHaveText('लॉगिन');
-    await page.getByTestId('drawer-contact').click();
-    await expect(page.getByTestId('login-providers')).toBeVisible();
+  test.describe('in Hindi', () => {
+    test.use({ language: 'hindi' });
+
+    test('signed out, the header and Contact Us ask for a sign-in', async ({ page }) => {
+      await openHome(page);
+      await openDrawer(page);
+      await expect(page.getByTestId('drawer-name')).toHaveText('लॉगिन');
+      await page.getByTestId('drawer-contact').click();
+      await expect(page.getByTestId('login-providers')).toBeVisible();
+    });
   });
 
   test("signed in, Logout asks on the home page, then signs out with the leaving user's token", async ({
@@ -232,6 +219,8 @@ test.describe('the video platform stand-in', () => {
 });
 
 test.describe('sharing in a browser without a share sheet', () => {
+  test.use({ language: 'english' });
+
   const COPIED = 'Copied to the clipboard: paste it wherever you want to share it.';
 
   test('the footer, "Share App" and a book page copy their text and say so', async ({
@@ -255,7 +244,7 @@ test.describe('sharing in a browser without a share sheet', () => {
     expect(await clipboard()).toContain('Shri Hari');
 
     const book = books[0].english;
-    await page.goto(`/?link=${encodeURIComponent(`https://links.lumora.example/?1&${book.id}`)}`);
+    await page.goto(shareLink('1', book.id));
     await expect(page.getByTestId('detail-title')).toHaveText(book.name);
     await page.getByTestId('detail-share').click();
     await expect(toast()).toHaveText(COPIED);
@@ -263,49 +252,57 @@ test.describe('sharing in a browser without a share sheet', () => {
   });
 });
 
-test('"Rate Us" in the footer and in the drawer opens the store\'s page of the app in a new tab', async ({
-  page,
-  context,
-}) => {
-  const STORE_PAGE = 'https://play.google.com/store/apps/details?id=org.lumora.app';
-  // The store's site, as the test's own answer: nothing leaves the machine.
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
-  );
-  await openHome(page);
-  for (const open of [
-    () => page.getByTestId('home-footer-rate').click(),
-    async () => {
-      await openDrawer(page);
-      await page.getByTestId('drawer-rate').click();
-    },
-  ]) {
-    const tab = context.waitForEvent('page');
-    await open();
-    const store = await tab;
-    await expect.poll(() => store.url()).toBe(STORE_PAGE);
-    await store.close();
-    await expect(page.getByTestId('home-tiles')).toBeVisible();
-  }
+test.describe('the store page', () => {
+  test.use({ language: 'english' });
+
+  test('"Rate Us" in the footer and in the drawer opens the store\'s page of the app in a new tab', async ({
+    page,
+    context,
+  }) => {
+    const STORE_PAGE = 'https://play.google.com/store/apps/details?id=org.lumora.app';
+    // The store's site, as the test's own answer: nothing leaves the machine.
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    await openHome(page);
+    for (const open of [
+      () => page.getByTestId('home-footer-rate').click(),
+      async () => {
+        await openDrawer(page);
+        await page.getByTestId('drawer-rate').click();
+      },
+    ]) {
+      const tab = context.waitForEvent('page');
+      await open();
+      const store = await tab;
+      await expect.poll(() => store.url()).toBe(STORE_PAGE);
+      await store.close();
+      await expect(page.getByTestId('home-tiles')).toBeVisible();
+    }
+  });
 });
 
 for (const language of ['english', 'hindi'] as const) {
-  test(`the drawer's headings and "Login" are bold in ${language}`, async ({ page }) => {
-    await openHome(page, language);
-    await openDrawer(page);
-    for (const id of [
-      'drawer-name',
-      'drawer-legends-heading',
-      'drawer-help-heading',
-      'drawer-social-heading',
-    ]) {
-      const { weight, family } = await page.getByTestId(id).evaluate((e) => ({
-        weight: Number(getComputedStyle(e).fontWeight),
-        family: getComputedStyle(e).fontFamily,
-      }));
-      // English is drawn bold by weight; the Hindi bold face is a family of its own.
-      const bold = language === 'english' ? weight >= 700 : family.startsWith('chanakyaunib');
-      expect([id, bold]).toEqual([id, true]);
-    }
+  test.describe(`in ${language}`, () => {
+    test.use({ language });
+
+    test(`the drawer's headings and "Login" are bold in ${language}`, async ({ page }) => {
+      await openHome(page);
+      await openDrawer(page);
+      for (const id of [
+        'drawer-name',
+        'drawer-legends-heading',
+        'drawer-help-heading',
+        'drawer-social-heading',
+      ]) {
+        const { weight, family } = await page.getByTestId(id).evaluate((e) => ({
+          weight: Number(getComputedStyle(e).fontWeight),
+          family: getComputedStyle(e).fontFamily,
+        }));
+        // English is drawn bold by weight; the Hindi bold face is a family of its own.
+        const bold = language === 'english' ? weight >= 700 : family.startsWith('chanakyaunib');
+        expect([id, bold]).toEqual([id, true]);
+      }
+    });
   });
 }

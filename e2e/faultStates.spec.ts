@@ -1,31 +1,16 @@
-import type { Page } from '@playwright/test';
 import { audios, HONOURED_SPEAKER_IDS } from '../dev/server/library';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, pressNotice, shareLink, test } from './fixtures';
 import { signIn } from './session';
 
 // Screens that met a fault say so instead of spinning for good, and recover once it lifts: the
 // audio and discourse homes and the discourse filter opened offline, the player whose lyrics
-// fail, and the player's one-track start whose details come back empty.
-
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
-}
+// fail, the player's one-track start whose details come back empty, recently viewed whose read
+// fails and the quotes grid whose read runs into the time-out.
 
 const song = audios.find((a) => a.facets.lyricsPath !== null)!;
 
-function shareLink(type: string, id: string) {
-  const deep = `https://links.lumora.example/?${type}&${id}`;
-  return `/?link=${encodeURIComponent(deep)}`;
-}
-
 test.describe('faults that lift', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
-  });
+  test.use({ language: 'english' });
 
   for (const [name, notice, body] of [
     ['the audio home', { targetFor: '4', targetId: '' }, 'audio-categories'],
@@ -91,5 +76,43 @@ test.describe('faults that lift', () => {
     await page.getByTestId('player-start-failed-retry').click();
     await expect(page.getByTestId('header-title').last()).toHaveText(song.english.name);
     await expect(page.getByTestId('lyrics-panel')).toBeVisible();
+  });
+
+  test('recently viewed whose read fails says so; Try again shows the screen once it answers', async ({
+    page,
+    request,
+    standIn,
+    problems,
+  }) => {
+    problems.allow(/status of 500/);
+    await page.goto('/');
+    await expectHome(page);
+    await signIn(page, request);
+    await standIn.fault('/user/recentviewlatest', 'error', { status: 500 });
+    await page.getByTestId('home-tile-recentview').click();
+    await expect(page.getByText('This could not be loaded')).toBeVisible();
+    await expect(page.getByTestId('loading-full-screen').locator('visible=true')).toHaveCount(0);
+    await standIn.clearFaults();
+    await page.getByTestId('no-data-retry').click();
+    await expect(page.getByTestId('no-data').last()).toContainText('Recently Viewed');
+    await expect(page.getByText('This could not be loaded')).toHaveCount(0);
+  });
+
+  test('the quotes grid whose read runs into the time-out says so; Try again shows the grid', async ({
+    page,
+    standIn,
+  }) => {
+    // The client waits 30 s for an answer; the stand-in keeps this one longer.
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await expectHome(page);
+    await standIn.fault('/Quotes', 'delay', { ms: 35_000, times: 1 });
+    await page.getByTestId('home-tile-divineQuotes').click();
+    await expect(page.getByText('The server did not answer in time')).toBeVisible({
+      timeout: 45_000,
+    });
+    await expect(page.getByTestId('loading-full-screen').locator('visible=true')).toHaveCount(0);
+    await page.getByTestId('no-data-retry').click();
+    await expect(page.getByTestId('quote-cell-0')).toBeVisible();
   });
 });

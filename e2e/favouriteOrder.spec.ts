@@ -7,10 +7,9 @@ import { signIn } from './session';
 // order on the server, and a refused post puts the shown order back with a word. A reload shows
 // what the server keeps.
 
+test.use({ language: 'english' });
+
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('Language') === null) localStorage.setItem('Language', 'english');
-  });
   await page.goto('/');
 }
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { audios, books, tarvessas } from '../dev/server/library';
 import { SAMPLE_FAVOURITES, SAMPLE_USER_NUMBER } from '../dev/server/sampleUser';
 import { expect, expectHome, test, type StandInControl } from './fixtures';
@@ -29,14 +29,9 @@ const ROWS: readonly [testID: string, heading: string][] = [
 const ROW_PATTERN =
   /^(book-slider-all|tarvessa-slider(-marks)?|magazine-slider-\d(-marks)?|audio-slider-\d+|article-slider|favourite-videos)$/;
 
-async function start(page: Page, language = 'english', theme = 'light') {
-  await page.addInitScript(
-    ([l, t]) => {
-      localStorage.setItem('Language', l);
-      localStorage.setItem('theme', t);
-    },
-    [language, theme],
-  );
+test.use({ language: 'english' });
+
+async function start(page: Page) {
   await page.goto('/');
   await expectHome(page);
 }
@@ -63,42 +58,6 @@ function rowIds(page: Page): Promise<string[]> {
 
 const favouriteReads = async (standIn: StandInControl) =>
   (await standIn.requests()).filter((r) => r.path === '/user/favourites');
-
-/**
- * Laid out for the phone: every text of the screen inside the screen's width and not clipped
- * (a text drawn wider than its box has been cut), and no row heading under its button.
- */
-async function expectLaidOut(screen: Locator) {
-  const faults = await screen.evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    for (const el of Array.from(root.querySelectorAll<HTMLElement>('[dir], div'))) {
-      if (el.children.length > 0 || !el.textContent?.trim()) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0) continue;
-      // Tiles further along a row stand out of view until the row is scrolled.
-      let scroller = el.parentElement;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
-        scroller = scroller.parentElement;
-      }
-      const inRow = scroller !== null && scroller.scrollWidth > scroller.clientWidth;
-      if (!inRow && (box.left < -1 || box.right > width + 1)) {
-        found.push(`outside the screen: ${el.textContent}`);
-      }
-      const clamped = getComputedStyle(el).webkitLineClamp !== 'none';
-      if (!clamped && el.scrollWidth > el.clientWidth + 1) found.push(`cut: ${el.textContent}`);
-    }
-    for (const heading of Array.from(root.querySelectorAll('[data-testid$="-heading"]'))) {
-      const button = heading.parentElement?.querySelector('[data-testid$="-view-all"]');
-      if (!button) continue;
-      if (heading.getBoundingClientRect().right > button.getBoundingClientRect().left + 1) {
-        found.push(`heading under its button: ${heading.textContent}`);
-      }
-    }
-    return found;
-  });
-  expect(faults).toEqual([]);
-}
 
 test.describe('my favourites', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -226,25 +185,4 @@ test.describe('my favourites', () => {
     await expect(screen.getByTestId('favourite-notice')).toBeHidden();
     await expect.poll(() => rowIds(page)).toEqual(ROWS.map(([id]) => id));
   });
-});
-
-test.describe('how my favourites look', () => {
-  for (const language of ['english', 'hindi']) {
-    for (const theme of ['light', 'dark']) {
-      test(`${language}, ${theme}`, async ({ page, request }) => {
-        await start(page, language, theme);
-        await signIn(page, request, SAMPLE_USER_NUMBER);
-        await openFavourites(page);
-        const screen = favourites(page);
-        await expect(screen.getByTestId('favourite-videos')).toBeAttached();
-        await page.evaluate(() => document.fonts.ready);
-        await expectLaidOut(screen);
-        await page.screenshot({ path: `test-results/favourites-top-${language}-${theme}.png` });
-        await screen.getByTestId('audio-slider-5').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `test-results/favourites-audio-${language}-${theme}.png` });
-        await screen.getByTestId('favourite-videos').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `test-results/favourites-end-${language}-${theme}.png` });
-      });
-    }
-  }
 });

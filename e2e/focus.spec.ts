@@ -38,23 +38,24 @@ test.describe('the first-run choice', () => {
   });
 });
 
-test('a text field shows its caret and no ring; a button pressed with the pointer shows none', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem('Language', 'english');
+test.describe('signing in', () => {
+  test.use({ language: 'english' });
+
+  test('a text field shows its caret and no ring; a button pressed with the pointer shows none', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectHome(page);
+    await openSignInFromHome(page);
+    await page.getByTestId('login-mobile').click();
+    expect((await focusedOutline(page)).style).toBe('none');
+    await page.getByTestId('mobile-number-field').click();
+    await expect.poll(async () => (await focusedOutline(page)).tag).toBe('input');
+    expect((await focusedOutline(page)).style).toBe('none');
+    // Reached by the keyboard, the field still shows its caret rather than a ring.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect.poll(async () => (await focusedOutline(page)).tag).toBe('input');
+    expect((await focusedOutline(page)).style).toBe('none');
   });
-  await page.goto('/');
-  await expectHome(page);
-  await openSignInFromHome(page);
-  await page.getByTestId('login-mobile').click();
-  expect((await focusedOutline(page)).style).toBe('none');
-  await page.getByTestId('mobile-number-field').click();
-  await expect.poll(async () => (await focusedOutline(page)).tag).toBe('input');
-  expect((await focusedOutline(page)).style).toBe('none');
-  // Reached by the keyboard, the field still shows its caret rather than a ring.
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect.poll(async () => (await focusedOutline(page)).tag).toBe('input');
-  expect((await focusedOutline(page)).style).toBe('none');
 });

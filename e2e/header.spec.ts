@@ -6,15 +6,17 @@ test.describe('header bar', () => {
     ['light', 'rgb(255, 127, 31)'],
     ['dark', 'rgb(43, 43, 43)'],
   ] as const) {
-    test(`draws in the ${theme} theme`, async ({ page, problems }) => {
-      await page.goto('/');
-      await page.evaluate((t) => localStorage.setItem('theme', t), theme);
-      await page.reload();
-      const bar = page.getByTestId('header-bar').first();
-      await expect(bar).toBeVisible();
-      await expect(bar).toHaveCSS('background-color', colour);
-      await expect(page.getByTestId('header-title').first()).toBeVisible();
-      expect(problems).toEqual([]);
+    test.describe(`the ${theme} theme`, () => {
+      test.use({ theme });
+
+      test(`draws in the ${theme} theme`, async ({ page, problems }) => {
+        await page.goto('/');
+        const bar = page.getByTestId('header-bar').first();
+        await expect(bar).toBeVisible();
+        await expect(bar).toHaveCSS('background-color', colour);
+        await expect(page.getByTestId('header-title').first()).toBeVisible();
+        expect(problems).toEqual([]);
+      });
     });
   }
 });

@@ -3,6 +3,8 @@ import { expect, expectHome, test } from './fixtures';
 const SCRIPT = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/;
 
 test.describe('screens loaded on first show', () => {
+  test.use({ language: 'english' });
+
   test('the start bundle leaves the screens out, and their chunk arrives on its own', async ({
     page,
   }) => {
@@ -39,9 +41,6 @@ test.describe('screens loaded on first show', () => {
   test('while a screen or its list rows arrive, the header bar and back arrow stand, and a spinner', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      if (window.top === window) localStorage.setItem('Language', 'english');
-    });
     // The e-book home's chunk and the list rows' chunk arrive only when the test lets them.
     const held = new Map<string, () => void>();
     for (const chunk of ['EBook', 'rows']) {

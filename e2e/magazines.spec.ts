@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 import { collections, monthlyMagazines, tarvessas, toviras } from '../dev/server/library';
-import { expect, test, type StandInControl, expectHome } from './fixtures';
+import { expect, expectHome, pressNotice, test, type StandInControl } from './fixtures';
 
-/** What a press on an in-page notice posts to the page. */
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
-}
+test.use({ language: 'english' });
 
-async function start(page: Page, language = 'english', theme = 'light') {
-  await page.addInitScript(
-    ([lang, look]) => {
-      localStorage.setItem('isNewUser', 'no');
-      if (localStorage.getItem('Language') === null) localStorage.setItem('Language', lang);
-      if (localStorage.getItem('theme') === null) localStorage.setItem('theme', look);
-    },
-    [language, theme] as const,
-  );
+async function start(page: Page) {
   await page.goto('/');
   await expectHome(page);
 }
@@ -141,38 +126,4 @@ test.describe('the magazine section', () => {
     await expect(list.getByText(`Total Records : ${hindi.length}`)).toBeVisible();
     expect((await queries(standIn, '/Tarvessas')).at(-1)?.tarvessaLanguage).toBe('lang-hindi');
   });
-});
-
-test.describe('how the magazine screens look', () => {
-  for (const language of ['english', 'hindi']) {
-    for (const theme of ['light', 'dark']) {
-      test(`${language}, ${theme}`, async ({ page }) => {
-        await start(page, language, theme);
-        await openHub(page);
-        await expect(page.getByTestId('magazine-titles')).toBeVisible();
-        const shot = (name: string) =>
-          page.screenshot({ path: `test-results/magazines-${name}-${language}-${theme}.png` });
-        await shot('hub');
-        await page.getByTestId('magazine-title-5').click();
-        await expect(page.getByTestId('magazine-collections')).toBeVisible();
-        await shot('title');
-        await page.getByTestId(`collection-${collections.tovira[0].english.id}`).click();
-        await expect(
-          page.getByTestId('magazine-list-screen').getByTestId('book-entry-name').first(),
-        ).toBeVisible();
-        await shot('list');
-        await page.getByTestId('header-back').last().click();
-        await page.getByTestId('header-back').last().click();
-        await page.getByTestId('magazine-title-7').first().click();
-        await expect(page.getByTestId('monthly-magazine')).toBeVisible();
-        await shot('ruvelle');
-        await page.getByTestId('header-back').last().click();
-        await page.getByTestId('magazine-title-8').click();
-        await expect(
-          page.getByTestId('tarvessa-screen').getByTestId('book-entry-name').first(),
-        ).toBeVisible();
-        await shot('tarvessa');
-      });
-    }
-  }
 });

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { audios } from '../dev/server/library';
-import { expect, test, type StandInControl, expectHome } from './fixtures';
+import {
+  expect,
+  expectHome,
+  media,
+  recordAudio,
+  shareLink,
+  test,
+  type StandInControl,
+} from './fixtures';
 import { signIn as signInFromHome } from './session';
 
 // The mini player under the screens, after a track was started by an audio share link.
@@ -9,35 +17,7 @@ const song = audios.find(
   (a) => a.facets.lyricsPath !== null && a.english.audioLength === '03:00' && a.english.author,
 )!;
 
-declare global {
-  interface Window {
-    playerAudio: HTMLAudioElement[];
-  }
-}
-
-function shareLink(type: string, id: string) {
-  const deep = `https://links.lumora.example/?${type}&${id}`;
-  return `/?link=${encodeURIComponent(deep)}`;
-}
-
-async function prepare(page: Page, language: 'english' | 'hindi', theme: 'light' | 'dark') {
-  await page.addInitScript(
-    ([lang, look]) => {
-      localStorage.setItem('Language', lang);
-      localStorage.setItem('theme', look);
-      // The binding's audio elements, for reading what really plays.
-      const Real = window.Audio;
-      window.playerAudio = [];
-      window.Audio = function Audio(src?: string) {
-        const audio = new Real(src);
-        window.playerAudio.push(audio);
-        return audio;
-      } as unknown as typeof window.Audio;
-      window.Audio.prototype = Real.prototype;
-    },
-    [language, theme] as const,
-  );
-}
+test.use({ language: 'english' });
 
 /** Signed in, the song playing on the player screen, then back to the home page. */
 async function playThenLeave(page: Page, request: APIRequestContext, title: string) {
@@ -54,12 +34,6 @@ async function playThenLeave(page: Page, request: APIRequestContext, title: stri
   await expectHome(page);
 }
 
-const media = (page: Page) =>
-  page.evaluate(() => {
-    const audio = window.playerAudio.at(-1);
-    return { at: audio?.currentTime ?? 0, paused: audio?.paused ?? true };
-  });
-
 const posts = async (standIn: StandInControl) =>
   (await standIn.requests()).filter(
     (r) =>
@@ -73,7 +47,7 @@ test.describe('the mini player', () => {
     request,
     standIn,
   }) => {
-    await prepare(page, 'english', 'light');
+    await recordAudio(page);
     await playThenLeave(page, request, song.english.name);
 
     // The bar shows the running song below the home page.
@@ -129,18 +103,4 @@ test.describe('the mini player', () => {
     expect(asked.filter((r) => r.path === `/AudioPodcast/${song.id}`)).toEqual([]);
     expect(asked.filter((r) => r.path === `/Audios/${song.id}`).length).toBeGreaterThan(0);
   });
-
-  for (const language of ['english', 'hindi'] as const) {
-    for (const theme of ['light', 'dark'] as const) {
-      test(`looks right in ${language}, ${theme}`, async ({ page, request }) => {
-        await prepare(page, language, theme);
-        await playThenLeave(page, request, song[language].name);
-        const bar = page.getByTestId('mini-player');
-        await expect(page.getByTestId('mini-player-title')).toHaveText(song[language].name);
-        await expect(page.getByTestId('mini-player-subtitle')).not.toHaveText('');
-        await page.screenshot({ path: `test-results/mini-player-${language}-${theme}.png` });
-        await bar.screenshot({ path: `test-results/mini-player-bar-${language}-${theme}.png` });
-      });
-    }
-  }
 });

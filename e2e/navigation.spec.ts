@@ -3,12 +3,12 @@ import { expect, expectHome, test } from './fixtures';
 
 async function openInEnglish(page: Page) {
   await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('Language', 'english'));
-  await page.reload();
   await expectHome(page);
 }
 
 test.describe('getting around', () => {
+  test.use({ language: 'english' });
+
   test("the start screen's menu opens the side drawer with the app's own panel", async ({
     page,
   }) => {

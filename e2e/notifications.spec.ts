@@ -1,103 +1,31 @@
 import type { Page } from '@playwright/test';
-import { books, podcast } from '../dev/server/library';
-import { API, expect, expectHome, test } from './fixtures';
+import { podcast } from '../dev/server/library';
+import { API, expect, expectHome, pressNotice, recordAudio, test } from './fixtures';
+import { badge, BOOK, deliver, deliverThree, notice } from './notices';
 import { NUMBER, signIn } from './session';
 
-const BOOK = books[0];
+// Push notices in English (their look in both languages and themes is in the look table).
+test.use({ language: 'english' });
+test.beforeEach(async ({ page }) => recordAudio(page));
 
-declare global {
-  interface Window {
-    playerAudio: HTMLAudioElement[];
-  }
-}
-
-/** A push message as the push service hands it to the page. */
-async function deliver(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) => window.postMessage({ source: 'lumora-push', message: { data: d } }, location.origin),
-    data,
-  );
-}
-
-async function pressNotice(page: Page, data: Record<string, string>, body = '') {
-  await page.evaluate(
-    ([d, b]) => window.postMessage({ source: 'lumora-notice', data: d, body: b }, location.origin),
-    [data, body] as const,
-  );
-}
-
-const notice = (n: number, targetFor: string, targetId = '', targetName = '') => ({
-  targetFor,
-  targetId,
-  targetName,
-  title: `सूचना ${n}: नया सत्संग`,
-  body: `सूचना ${n} का विवरण`,
-  title_en: `Notice ${n}: a new satsang`,
-  body_en: `About notice ${n}`,
-  image: `${API}/media/covers/books/book-0${n}-thumb.svg`,
-});
-
-async function prepare(page: Page, language: 'hindi' | 'english', theme = 'light') {
-  await page.addInitScript(
-    ([lang, look]) => {
-      localStorage.setItem('Language', lang);
-      localStorage.setItem('theme', look);
-      const Real = window.Audio;
-      window.playerAudio = [];
-      window.Audio = function Audio(src?: string) {
-        const audio = new Real(src);
-        window.playerAudio.push(audio);
-        return audio;
-      } as unknown as typeof window.Audio;
-      window.Audio.prototype = Real.prototype;
-    },
-    [language, theme] as const,
-  );
-}
-
-const badge = (page: Page) => page.getByTestId('header-badge').first();
 const rowTitles = (page: Page) => page.getByTestId('notice-row');
 
-async function deliverThree(page: Page) {
-  await deliver(page, notice(1, '0'));
-  await deliver(page, notice(2, '2', BOOK.id, BOOK.hindi.name));
-  await deliver(page, notice(3, ''));
-  await expect(badge(page)).toHaveText('3');
-}
-
 test.describe('push notices', () => {
-  for (const [language, theme] of [
-    ['hindi', 'light'],
-    ['english', 'dark'],
-  ] as const) {
-    test(`three notices are kept newest first and counted on the bell (${language}, ${theme})`, async ({
-      page,
-    }) => {
-      await prepare(page, language, theme);
-      await page.goto('/');
-      await expectHome(page);
-      await deliverThree(page);
-      await page.getByTestId('header-home-notifications').first().click();
-      await expect(page.getByTestId('notification-screen')).toBeVisible();
-      const titles =
-        language === 'hindi'
-          ? ['सूचना 3', 'सूचना 2', 'सूचना 1']
-          : ['Notice 3', 'Notice 2', 'Notice 1'];
-      for (const [i, title] of titles.entries())
-        await expect(rowTitles(page).nth(i)).toContainText(title);
-      await expect(rowTitles(page)).toHaveCount(3);
-      await expect(page).toHaveScreenshot(`notice-list-${language}-${theme}.png`, {
-        maxDiffPixelRatio: 0.02,
-        // The time of storing is the clock's.
-        mask: [page.getByTestId('notice-time')],
-      });
-    });
-  }
+  test('three notices are kept newest first and counted on the bell', async ({ page }) => {
+    await page.goto('/');
+    await expectHome(page);
+    await deliverThree(page);
+    await page.getByTestId('header-home-notifications').first().click();
+    await expect(page.getByTestId('notification-screen')).toBeVisible();
+    await expect(rowTitles(page)).toHaveCount(3);
+    for (const [i, title] of ['Notice 3', 'Notice 2', 'Notice 1'].entries()) {
+      await expect(rowTitles(page).nth(i)).toContainText(title);
+    }
+  });
 
   test('a press on a listed notice opens its book and counts it read; mark all keeps after a reload', async ({
     page,
   }) => {
-    await prepare(page, 'english');
     await page.goto('/');
     await expectHome(page);
     await deliverThree(page);
@@ -124,7 +52,6 @@ test.describe('push notices', () => {
   test('a notice that arrives on another screen opens its target when pressed', async ({
     page,
   }) => {
-    await prepare(page, 'english');
     await page.goto('/');
     await expectHome(page);
     await page.getByTestId('home-tile-ebooks').click();
@@ -137,7 +64,6 @@ test.describe('push notices', () => {
     page,
     request,
   }) => {
-    await prepare(page, 'english');
     await page.goto('/');
     await expectHome(page);
     await signIn(page, request);

@@ -1,20 +1,20 @@
 import { monthlyMagazines } from '../dev/server/library';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, shareLink, test } from './fixtures';
 import { signIn } from './session';
 
 // A Ruvelle issue's PDF icon opens the PDF screen, which draws the pages and downloads the file.
 
 const RUVELLE = monthlyMagazines.find((m) => m.english.pdfPath !== '')!;
 
-/** Signed in, the issue's page in English, from its share link. */
+test.use({ language: 'english' });
+
+/** Signed in, the issue's page, from its share link. */
 async function openIssue(page: Page, request: APIRequestContext) {
-  await page.addInitScript(() => localStorage.setItem('Language', 'english'));
   await page.goto('/');
   await expectHome(page);
   await signIn(page, request);
-  const deep = `https://links.lumora.example/?4&${RUVELLE.id}`;
-  await page.goto(`/?link=${encodeURIComponent(deep)}`);
+  await page.goto(shareLink('4', RUVELLE.id));
   await expect(page.getByTestId('detail-title')).toHaveText(RUVELLE.english.name);
 }
 

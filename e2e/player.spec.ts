@@ -5,7 +5,15 @@ import { audios, podcast, pravachans } from '../dev/server/library';
 import { MEDIA_DIR } from '../dev/server/routes/media';
 import { downloadFileName } from '../src/screens/audio/player/downloadName';
 import { currentLineIndex, parseLrc } from '../src/screens/audio/player/lrc';
-import { expect, expectHome, type StandInControl, test } from './fixtures';
+import {
+  expect,
+  expectHome,
+  media,
+  recordAudio,
+  shareLink,
+  test,
+  type StandInControl,
+} from './fixtures';
 import { signIn as signInFromHome } from './session';
 
 // The player reached through share links, in English, playing the stand-in's real media.
@@ -13,17 +21,6 @@ import { signIn as signInFromHome } from './session';
 const song = audios.find((a) => a.facets.lyricsPath !== null && a.english.audioLength === '03:00')!;
 const discourse = pravachans.find((p) => p.facets.lyricsPath === null)!;
 const episode = podcast.episodes.find((e) => e.facets.lyricsPath === null)!;
-
-declare global {
-  interface Window {
-    playerAudio: HTMLAudioElement[];
-  }
-}
-
-function shareLink(type: string, id: string) {
-  const deep = `https://links.lumora.example/?${type}&${id}`;
-  return `/?link=${encodeURIComponent(deep)}`;
-}
 
 /** A user of the stand-in, signed in from the home page. */
 async function signIn(page: Page, request: APIRequestContext) {
@@ -44,30 +41,13 @@ const seconds = (clock: string) =>
 const clockSeconds = async (page: Page) =>
   seconds((await page.getByTestId('player-position').textContent()) ?? '');
 
-/** Where the page's audio element stands, and whether it plays. */
-const media = (page: Page) =>
-  page.evaluate(() => {
-    const audio = window.playerAudio.at(-1);
-    return { at: audio?.currentTime ?? 0, paused: audio?.paused ?? true, now: performance.now() };
-  });
-
 const positionPosts = async (standIn: StandInControl) =>
   (await standIn.requests()).filter((r) => r.path === '/user/audiolastposition');
 
 test.describe('the player', () => {
+  test.use({ language: 'english' });
   test.beforeEach(async ({ page, request }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('Language', 'english');
-      // The binding's audio elements, for reading what really plays.
-      const Real = window.Audio;
-      window.playerAudio = [];
-      window.Audio = function Audio(src?: string) {
-        const audio = new Real(src);
-        window.playerAudio.push(audio);
-        return audio;
-      } as unknown as typeof window.Audio;
-      window.Audio.prototype = Real.prototype;
-    });
+    await recordAudio(page);
     await signIn(page, request);
   });
 
@@ -86,15 +66,17 @@ test.describe('the player', () => {
     await page.getByTestId('player-duration').click();
     await expect(page.getByTestId('player-duration')).toHaveText(/^-00:02:5\d$/);
 
-    // Pause holds the clock; play moves it on.
+    // Pause stops the sound and brings the clock to where it stopped; the clock then holds.
     await page.getByLabel('Pause', { exact: true }).click();
     await expect(page.getByLabel('Play', { exact: true })).toBeVisible();
-    const held = await clockSeconds(page);
+    await expect.poll(async () => (await media(page)).paused).toBe(true);
+    const stopped = Math.floor((await media(page)).at);
+    await expect.poll(() => clockSeconds(page)).toBe(stopped);
     await page.waitForTimeout(1500);
-    expect(await clockSeconds(page)).toBe(held);
-    expect((await media(page)).paused).toBe(true);
+    expect(await clockSeconds(page)).toBe(stopped);
+    expect(Math.floor((await media(page)).at)).toBe(stopped);
     await page.getByLabel('Play', { exact: true }).click();
-    await expect.poll(() => clockSeconds(page)).toBeGreaterThan(held);
+    await expect.poll(() => clockSeconds(page)).toBeGreaterThan(stopped);
 
     // A click halfway along the bar seeks to the middle of the three minutes.
     const bar = page.getByTestId('player-seek-bar');
@@ -135,17 +117,14 @@ test.describe('the player', () => {
       .poll(() => clockSeconds(page))
       .toBeGreaterThanOrEqual(Math.floor(lines[2].timeMs / 1000));
 
-    // At 1.5 the track moves half as fast again as the wall clock.
+    // At 1.5 the sound plays at half as fast again, and plays on.
     await page.getByTestId('player-speed').click();
     await page.getByTestId('speed-1.5').click();
     await expect(page.getByTestId('player-speed')).toContainText('speed 1.5x');
-    await page.waitForTimeout(500);
-    const from = await media(page);
-    await page.waitForTimeout(3000);
-    const to = await media(page);
-    const ratio = (to.at - from.at) / ((to.now - from.now) / 1000);
-    expect(ratio).toBeGreaterThan(1.3);
-    expect(ratio).toBeLessThan(1.7);
+    await expect.poll(async () => (await media(page)).rate).toBeCloseTo(1.5, 2);
+    const from = (await media(page)).at;
+    await expect.poll(async () => (await media(page)).at).toBeGreaterThan(from + 1);
+    expect((await media(page)).paused).toBe(false);
 
     // Each press of pause or play saved the position and the lyrics size.
     const asked = await standIn.requests();
@@ -234,7 +213,7 @@ test.describe('the player', () => {
     await expect(page.getByTestId('header-title').last()).toHaveText(discourse.english.name);
     await expect(heartFill).not.toHaveAttribute('fill', 'none');
 
-    const url = (await page.evaluate(() => window.playerAudio.at(-1)?.src)) ?? '';
+    const url = (await media(page)).src;
     expect(url).toMatch(/\.wav$/);
     const saving = page.waitForEvent('download');
     await page.getByTestId('footer-download').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { podcast } from '../dev/server/library';
-import { expect, test, expectHome } from './fixtures';
+import { expect, expectHome, pressNotice, test } from './fixtures';
 import { signIn } from './session';
 
 // The daily programme, opened as a notice of code 55 opens it (the web takes the Android layout):
@@ -10,15 +10,6 @@ const newestFirst = [...podcast.episodes]
   .sort((a, b) => b.facets.publishedOn.localeCompare(a.facets.publishedOn))
   .map((e) => e.english);
 const [early] = podcast.timeSlots.map((slot) => slot.english);
-
-/** What a press on an in-page notice posts to the page. */
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
-}
 
 async function openProgramme(page: Page) {
   await expectHome(page);
@@ -39,8 +30,8 @@ const requestsTo = async (
 ) => (await standIn.requests()).filter((r) => r.path === path);
 
 test.describe('the daily programme', () => {
+  test.use({ language: 'english' });
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
     await page.goto('/');
   });
 
@@ -102,7 +93,6 @@ test.describe('the daily programme', () => {
     await expect(page.getByTestId('podcast-modal-question')).toHaveText(
       `Do you want to enable Dezav Evizova playing at ${early.name} ? You can disable this option any time.`,
     );
-    await page.screenshot({ path: 'test-results/podcast-dialog.png' });
     await page.getByTestId('podcast-modal-yes').click();
     await expect(page.getByTestId('toast-bar').last()).toContainText(
       'Dezav Evizova autoplay enabled',
@@ -132,24 +122,4 @@ test.describe('the daily programme', () => {
       ),
     ).toEqual([]);
   });
-
-  for (const theme of ['light', 'dark'] as const) {
-    for (const language of ['english', 'hindi'] as const) {
-      test(`looks right in the ${theme} theme in ${language}`, async ({ page }) => {
-        await page.addInitScript(
-          ([t, l]) => {
-            localStorage.setItem('theme', t);
-            localStorage.setItem('Language', l);
-          },
-          [theme, language] as const,
-        );
-        await page.reload();
-        await openProgramme(page);
-        await page.screenshot({ path: `test-results/podcast-${theme}-${language}.png` });
-        await page.getByTestId('podcast-view-all').click();
-        await expect(page.getByTestId('episode-row-0').last()).toBeVisible();
-        await page.screenshot({ path: `test-results/podcast-list-${theme}-${language}.png` });
-      });
-    }
-  }
 });

@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test';
 import { podcast } from '../dev/server/library';
-import { expect, expectHome, test, type StandInControl } from './fixtures';
+import { expect, expectHome, pressNotice, test, type StandInControl } from './fixtures';
 import { pullDown } from './gestures';
 import { signIn } from './session';
 
 // Pull to refresh with a mouse, signed in (where a press on a row opens or plays something): the
 // pull refreshes and is never also a press on the row where it started.
-
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
-}
 
 const reads = async (standIn: StandInControl, path: string) =>
   (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === path);
@@ -21,8 +12,8 @@ const posts = async (standIn: StandInControl) =>
   (await standIn.requests()).filter((r) => r.method === 'POST');
 
 test.describe('pull to refresh, signed in', () => {
+  test.use({ language: 'english' });
   test.beforeEach(async ({ page, request }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
     await page.goto('/');
     await expectHome(page);
     await signIn(page, request);

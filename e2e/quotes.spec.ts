@@ -2,22 +2,15 @@ import type { CDPSession, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { quotes } from '../dev/server/library';
 import { expect, expectHome, test } from './fixtures';
-import { expectLaidOut } from './layout';
 
 // The picture quotes: the grid from the home tile, the viewer stepped by buttons and swipes,
 // pinched to zoom with real touches, and a quote saved as a PNG file.
 
 test.use({ hasTouch: true });
 
-async function start(page: Page, language = 'english', theme = 'light') {
-  await page.addInitScript(
-    ([lang, look]) => {
-      localStorage.setItem('isNewUser', 'no');
-      if (localStorage.getItem('Language') === null) localStorage.setItem('Language', lang);
-      if (localStorage.getItem('theme') === null) localStorage.setItem('theme', look);
-    },
-    [language, theme] as const,
-  );
+test.use({ language: 'english' });
+
+async function start(page: Page) {
   await page.goto('/');
   await expectHome(page);
 }
@@ -116,21 +109,4 @@ test.describe('divine quotes', () => {
     expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     await expect(page.getByText('Quote has been saved to your photos.').first()).toBeVisible();
   });
-});
-
-test.describe('how the quote screens look', () => {
-  for (const language of ['english', 'hindi']) {
-    for (const theme of ['light', 'dark']) {
-      test(`${language}, ${theme}`, async ({ page }) => {
-        await start(page, language, theme);
-        await openGrid(page);
-        const shot = (name: string) =>
-          expectLaidOut(page, `test-results/quotes-${name}-${language}-${theme}.png`);
-        await shot('grid');
-        await page.getByTestId('quote-cell-1').click();
-        await expect.poll(() => shown(page)).toContain(fileOf(1));
-        await shot('viewer');
-      });
-    }
-  }
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { books } from '../dev/server/library';
-import { API, expect, expectHome, test } from './fixtures';
+import { API, expect, expectHome, shareLink, test } from './fixtures';
 import { signIn } from './session';
 
 // The reader over the app, opened by a book page's "Read": it shows the stand-in's reader page in a frame, which lays out the book's EPUB and talks back.
@@ -13,12 +13,9 @@ type Book = typeof englishBook;
 const LIGHT_HEADER = 'rgb(255, 127, 31)';
 const DARK_HEADER = 'rgb(43, 43, 43)';
 
-async function start(page: Page, language: 'english' | 'hindi' = 'english') {
-  await page.addInitScript((lang) => {
-    if (window.top !== window) return;
-    if (localStorage.getItem('Language') === null) localStorage.setItem('Language', lang);
-    if (localStorage.getItem('theme') === null) localStorage.setItem('theme', 'light');
-  }, language);
+test.use({ language: 'english', theme: 'light' });
+
+async function start(page: Page) {
   await page.goto('/');
   await expectHome(page);
 }
@@ -39,8 +36,7 @@ async function read(
   book: Book,
   beforeRead: () => Promise<unknown> = async () => undefined,
 ): Promise<number> {
-  const deep = `https://links.lumora.example/?1&${book.id}`;
-  await page.goto(`/?link=${encodeURIComponent(deep)}`);
+  await page.goto(shareLink('1', book.id));
   await expect(page.getByTestId('detail-read')).toBeVisible();
   await expect(page.getByTestId('detail-title')).not.toHaveText('');
   await beforeRead();

@@ -1,22 +1,8 @@
-import type { Page } from '@playwright/test';
 import { audios, books } from '../dev/server/library';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, pressNotice, shareLink, test } from './fixtures';
 
 const BOOK_ID = 'aabc60101fd2d735b0087d36';
 const BOOK = books[0];
-
-function shareLink(type: string, id: string) {
-  const deep = `https://links.lumora.example/?${type}&${id}`;
-  return `/?link=${encodeURIComponent(deep)}`;
-}
-
-/** What a press on an in-page notice posts to the page. */
-async function pressNotice(page: Page, data: Record<string, string>, body = 'Notice text') {
-  await page.evaluate(
-    ([d, b]) => window.postMessage({ source: 'lumora-notice', data: d, body: b }, location.origin),
-    [data, body] as const,
-  );
-}
 
 test.describe('targets of links and notices', () => {
   test('a book share link with an upper-case id opens the book by its lower-case id', async ({

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { collections } from '../dev/server/library';
-import { expect, expectHome, test, type StandInControl } from './fixtures';
+import { expect, expectHome, pressNotice, test, type StandInControl } from './fixtures';
 
 // The search field of the catalogue lists: opened (from the e-book home's search icon, the field
 // stands at once), typed into, and closed again for good by its cross, which brings back the bar
 // with its back arrow and grid switch and reloads the list unsearched.
-
-async function pressNotice(page: Page, data: Record<string, string>) {
-  await page.evaluate(
-    (d) =>
-      window.postMessage({ source: 'lumora-notice', data: d, body: 'Notice' }, location.origin),
-    data,
-  );
-}
 
 /** Code 45 is the magazines hub. */
 async function openHub(page: Page) {
@@ -70,9 +62,9 @@ const lastSearch = async (standIn: StandInControl, path: string) =>
     .at(-1);
 
 test.describe('the search field of the catalogue lists', () => {
+  test.use({ language: 'english' });
   for (const list of lists) {
     test(`${list.name}: the cross closes it and it stays closed`, async ({ page, standIn }) => {
-      await page.addInitScript(() => localStorage.setItem('Language', 'english'));
       await page.goto('/');
       await expectHome(page);
       const opensWithField = await list.open(page);

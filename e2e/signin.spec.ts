@@ -38,9 +38,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 test.describe('sign-in', () => {
   // The texts checked are the English ones.
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
-  });
+  test.use({ language: 'english' });
 
   test('mobile number: code from the stand-in, confirmed, signed in, still after a reload', async ({
     page,

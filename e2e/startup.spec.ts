@@ -1,13 +1,8 @@
 import { books } from '../dev/server/library';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, shareLink, test } from './fixtures';
 import { signIn } from './session';
 
 const BOOK = books[0];
-
-function shareLink(type: string, id: string) {
-  const deep = `https://links.lumora.example/?${type}&${id}`;
-  return `/?link=${encodeURIComponent(deep)}`;
-}
 
 test.describe('start-up', () => {
   test('a first start shows home and asks for the app settings', async ({

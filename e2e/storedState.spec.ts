@@ -46,9 +46,7 @@ async function sealProtected(page: Page, key: string, text: string) {
 }
 
 test.describe('a corrupted stored user', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('Language', 'english'));
-  });
+  test.use({ language: 'english' });
 
   test('an old "User" entry with a name that is an object: signed out, usable, and gone', async ({
     page,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { books } from '../dev/server/library';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, shareLink, test } from './fixtures';
 
 // The help layers draw their copies of a control on the control itself: the home tour's tiles
 // and the detail page's read button, in both languages and themes.
@@ -22,15 +22,7 @@ async function expectSameBox(copy: Locator, real: Locator) {
     .toBeLessThanOrEqual(1);
 }
 
-async function start(page: Page, language: string, theme: string) {
-  await page.addInitScript(
-    ([l, t]) => {
-      if (window.top !== window) return;
-      localStorage.setItem('Language', l);
-      localStorage.setItem('theme', t);
-    },
-    [language, theme],
-  );
+async function start(page: Page) {
   await page.goto('/');
   await expectHome(page);
 }
@@ -40,8 +32,10 @@ for (const [language, theme] of [
   ['hindi', 'dark'],
 ] as const) {
   test.describe(`${language}, ${theme} theme`, () => {
+    test.use({ language, theme });
+
     test("the tour's tile copies lie on the home page's tiles", async ({ page }) => {
-      await start(page, language, theme);
+      await start(page);
       await page.getByTestId('home-footer-guide').click();
       for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
       await expect(page.getByTestId('tour-tile-ebooks')).toBeVisible();
@@ -60,9 +54,9 @@ for (const [language, theme] of [
     });
 
     test("the read-button help's copy lies on the read button", async ({ page }) => {
-      await start(page, language, theme);
+      await start(page);
       const book = books[0][language];
-      await page.goto(`/?link=${encodeURIComponent(`https://links.lumora.example/?1&${book.id}`)}`);
+      await page.goto(shareLink('1', book.id));
       await expect(page.getByTestId('detail-title')).toHaveText(book.name);
       await page.getByTestId('header-info').last().click();
       const copy = page.getByTestId('showcase-read-button');

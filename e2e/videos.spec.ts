@@ -1,4 +1,4 @@
-import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   audios,
   authors,
@@ -6,14 +6,21 @@ import {
   videoCategories,
   videos,
 } from '../dev/server/library';
-import { expect, expectHome, test } from './fixtures';
+import { expect, expectHome, pressNotice, recordAudio, shareLink, test } from './fixtures';
 import { enterCode, signIn } from './session';
+import {
+  embedFrame,
+  expectTwoColumns,
+  expectVideoPlays,
+  navigateByRoute,
+  screenOnTop,
+  tile,
+} from './videoSteps';
 
 // The videos screen: categories down to a video that plays in the pop-up while the audio waits,
 // a speaker's and the user's favourite videos, a shared video, and the stand-alone player.
 
 type Language = 'english' | 'hindi';
-type Look = 'light' | 'dark';
 
 const song = audios.find((a) => a.english.audioLength === '03:00') ?? audios[0];
 const [discourses] = videoCategories;
@@ -22,35 +29,10 @@ const SPEAKER = HONOURED_SPEAKER_IDS[0];
 const speakerVideos = videos.filter((v) => v.facets.authorId === SPEAKER);
 const speaker = authors.find((a) => a.id === SPEAKER)!;
 
-declare global {
-  interface Window {
-    playerAudio: HTMLAudioElement[];
-  }
-}
-
-function shareLink(type: string, id: string) {
-  const deep = `https://links.lumora.example/?${type}&${id}`;
-  return `/?link=${encodeURIComponent(deep)}`;
-}
-
-/** The app in a language and a look; the player's audio elements kept for reading. */
-async function prepare(page: Page, language: Language = 'english', look: Look = 'light') {
-  await page.addInitScript(
-    ([lang, theme]) => {
-      localStorage.setItem('Language', lang);
-      localStorage.setItem('theme', theme);
-      const Real = window.Audio;
-      window.playerAudio = [];
-      window.Audio = function Audio(src?: string) {
-        const audio = new Real(src);
-        window.playerAudio.push(audio);
-        return audio;
-      } as unknown as typeof window.Audio;
-      window.Audio.prototype = Real.prototype;
-    },
-    [language, look] as const,
-  );
-}
+// In English; the player's audio elements kept for reading. (The look of the screens in both
+// languages and themes is in the look table.)
+test.use({ language: 'english' });
+test.beforeEach(async ({ page }) => recordAudio(page));
 
 const audioPaused = (page: Page) => page.evaluate(() => window.playerAudio.at(-1)?.paused ?? true);
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('playbackstate'));
@@ -66,28 +48,6 @@ async function playSongThenHome(page: Page, request: APIRequestContext) {
   await page.getByTestId('header-back').last().click();
   await expectHome(page);
   await expect(page.getByTestId('mini-player')).toBeVisible();
-}
-
-const screenOnTop = (page: Page) => page.getByTestId('video-screen').last();
-const tile = (page: Page, name: string) =>
-  screenOnTop(page).getByRole('button', { name, exact: true });
-
-/** The embed page's frame in the pop-up or the player screen. */
-async function embedFrame(page: Page): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/video/embed/'))).toBe(true);
-  return page.frames().find((f) => f.url().includes('/video/embed/'))!;
-}
-
-async function expectVideoPlays(page: Page) {
-  const frame = await embedFrame(page);
-  await expect
-    .poll(() =>
-      frame.evaluate(() => {
-        const video = document.querySelector('video');
-        return !!video && (video.currentTime > 0 || video.ended);
-      }),
-    )
-    .toBe(true);
 }
 
 /** The end of the sample: the alert says so; its OK closes only the alert. */
@@ -112,46 +72,11 @@ async function openMorningSatsang(page: Page, language: Language = 'english') {
   );
 }
 
-/** The dialog has finished fading in: nothing above it is see-through any more. */
-async function fadedIn(locator: ReturnType<Page['getByTestId']>) {
-  await expect
-    .poll(() =>
-      locator.evaluate((node) => {
-        let opacity = 1;
-        for (let n: Element | null = node; n; n = n.parentElement) {
-          opacity *= Number(getComputedStyle(n).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
-
-/** The grid stands in two columns inside the screen's width, every tile's name in its tile. */
-async function expectTwoColumns(page: Page) {
-  const tiles = screenOnTop(page).getByTestId(/^video-tile-\d+$/);
-  await expect(tiles.first()).toBeVisible();
-  const boxes = await tiles.evaluateAll((nodes) =>
-    nodes.map((n) => {
-      const box = n.getBoundingClientRect();
-      return { x: Math.round(box.x), right: box.right, y: Math.round(box.y), width: box.width };
-    }),
-  );
-  expect(new Set(boxes.map((b) => b.x)).size).toBe(Math.min(2, boxes.length));
-  for (const box of boxes) {
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.right).toBeLessThanOrEqual(412);
-  }
-  // Two tiles a row: the second of each pair stands level with the first.
-  for (let i = 1; i < boxes.length; i += 2) expect(boxes[i].y).toBe(boxes[i - 1].y);
-}
-
 test.describe('videos and the audio', () => {
   test('a video from a child category pauses the audio, which plays on after the close', async ({
     page,
     request,
   }) => {
-    await prepare(page);
     await playSongThenHome(page, request);
     await openMorningSatsang(page);
     await expectTwoColumns(page);
@@ -172,7 +97,6 @@ test.describe('videos and the audio', () => {
   });
 
   test('audio paused before the video stays paused after it', async ({ page, request }) => {
-    await prepare(page);
     await playSongThenHome(page, request);
     await page.getByTestId('mini-player-play-pause').click();
     await expect.poll(() => audioPaused(page)).toBe(true);
@@ -199,7 +123,6 @@ test.describe('signed out', () => {
   }) => {
     // Nobody's favourites can be read: the stand-in refuses them.
     problems.allow(/status of 401/);
-    await prepare(page);
     await page.goto('/');
     await expectHome(page);
     await openMorningSatsang(page);
@@ -226,23 +149,15 @@ test.describe("a speaker's videos and the user's favourites", () => {
     request,
     standIn,
   }) => {
-    await prepare(page);
     await page.goto('/');
     await expectHome(page);
     await signIn(page, request);
     // A notice that names the speaker's videos, as routing target 62.
-    await page.evaluate(
-      ([id, name]) =>
-        window.postMessage(
-          {
-            source: 'lumora-notice',
-            data: { targetFor: '62', targetId: id, targetName: name },
-            body: 'x',
-          },
-          location.origin,
-        ),
-      [SPEAKER, speaker.english.name] as const,
-    );
+    await pressNotice(page, {
+      targetFor: '62',
+      targetId: SPEAKER,
+      targetName: speaker.english.name,
+    });
     await expect(screenOnTop(page).getByTestId('header-title')).toHaveText(speaker.english.name);
     // The list answers in the signed-in user's language, the app's at the sign-in.
     const names = speakerVideos.map((v) => v.english.name);
@@ -283,7 +198,6 @@ test.describe('a shared video and the stand-alone player', () => {
     page,
     request,
   }) => {
-    await prepare(page);
     await page.goto('/');
     await expectHome(page);
     await signIn(page, request);
@@ -303,7 +217,6 @@ test.describe('a shared video and the stand-alone player', () => {
   test('opened by its route name, the player plays the video to the finished alert', async ({
     page,
   }) => {
-    await prepare(page, 'english', 'dark');
     await page.goto('/');
     await expectHome(page);
     const video = videos[2].english;
@@ -323,75 +236,4 @@ test.describe('a shared video and the stand-alone player', () => {
     await screen.getByTestId('header-back').click();
     await expectHome(page);
   });
-});
-
-/**
- * Navigates as the app's navigation service does, by route name: no screen leads to some
- * routes. The home screen's own navigation object is found through the page's React tree.
- */
-async function navigateByRoute(page: Page, route: string, params: object) {
-  await page.evaluate(
-    ([name, given]) => {
-      const node = document.querySelector('[data-testid="home-screen"]');
-      if (!node) throw new Error('no home screen');
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return?: Fiber };
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? undefined) : undefined;
-      while (fiber) {
-        const navigate = fiber.memoizedProps?.navigation?.navigate;
-        if (typeof navigate === 'function') {
-          (navigate as (r: string, p: object) => void)(name, given);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigation object');
-    },
-    [route, params] as const,
-  );
-}
-
-test.describe('the looks', () => {
-  for (const language of ['english', 'hindi'] as const) {
-    for (const look of ['light', 'dark'] as const) {
-      test(`the grid and the pop-up in ${language}, ${look}`, async ({ page, request }) => {
-        await prepare(page, language, look);
-        await page.goto('/');
-        await expectHome(page);
-        await signIn(page, request);
-        await page.getByTestId('home-tile-video').click();
-        await expect(tile(page, discourses[language].name)).toBeVisible();
-        await expectTwoColumns(page);
-        await expect(screenOnTop(page).getByTestId('video-category-mark').first()).toBeVisible();
-        await page.screenshot({ path: `test-results/videos-top-${language}-${look}.png` });
-
-        await tile(page, discourses[language].name).click();
-        await tile(page, discourses[language].items[0].name).click();
-        await expectTwoColumns(page);
-        await page.screenshot({ path: `test-results/videos-category-${language}-${look}.png` });
-
-        await tile(page, discourses[language].items[0].items[0].name).click();
-        await expect(page.getByTestId('video-title')).toHaveText(
-          discourses[language].items[0].items[0].name,
-        );
-        const popup = page.getByTestId('video-popup');
-        expect((await popup.boundingBox())?.width).toBe(412);
-        await fadedIn(popup);
-        await page.screenshot({ path: `test-results/videos-popup-${language}-${look}.png` });
-        await page.getByTestId('video-close').click();
-        await expect(popup).toHaveCount(0);
-
-        // The stand-alone player in the same look.
-        const video = discourses[language].items[0].items[1];
-        await navigateByRoute(page, 'VideoPlayer', {
-          VID: video.categoryHash,
-          metaData: { title: video.name },
-        });
-        const player = page.getByTestId('video-player-screen');
-        await expect(player.getByTestId('header-title')).toHaveText(video.name);
-        await expectVideoPlays(page);
-        await page.screenshot({ path: `test-results/video-player-${language}-${look}.png` });
-      });
-    }
-  }
 });

@@ -9,6 +9,9 @@ import {
 import type { NetworkState } from '../src/platform/network/types';
 
 const connected: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
+// One object for the whole run, as the root keeps its own in state: a new one at every render
+// would be a change for every part that reads it.
+const noVersions = { android: '', ios: '' };
 
 /** A provider with working setters, for component tests. */
 export function TestAppContextProvider({
@@ -24,7 +27,7 @@ export function TestAppContextProvider({
     {
       netInfo: root?.netInfo ?? connected,
       deviceId: root?.deviceId ?? '00000000-0000-4000-8000-000000000000',
-      version: root?.version ?? { android: '', ios: '' },
+      version: root?.version ?? noVersions,
     },
     initial,
   );

@@ -1,6 +1,6 @@
 // The app's routes in one stack of blank screens, on the app's navigation container ref: for tests
 // of code that navigates through the navigation service, where only the route reached matters.
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, NavigationService } from '../src/routing/NavigationService';
@@ -26,4 +26,17 @@ export async function renderRouteStack(): Promise<void> {
 export function currentRoute() {
   const current = navigationRef.getCurrentRoute();
   return { route: current?.name, params: current?.params };
+}
+
+/**
+ * The home page in front has finished its own start: its tiles drawn, its banners read and
+ * their slider loaded (it takes over from the first banner once the page is idle). A test that
+ * shows the home page waits for this before it ends, or the page changes after it stopped
+ * looking.
+ */
+export async function homeAtRest(): Promise<void> {
+  // Also under a screen that covers it.
+  const covered = { includeHiddenElements: true };
+  await screen.findByTestId('home-tiles', covered);
+  await screen.findByTestId('banner-carousel', covered);
 }

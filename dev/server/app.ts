@@ -59,6 +59,15 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
     state.requests.push({ method: c.req.method, path, query: url.search });
     c.set('session', state.sessionFor(c.req.header('Authorization')));
     const fault = state.takeFault(path, url.searchParams);
+    if (fault?.kind === 'hold') {
+      const { done } = await state.hold(fault.target);
+      try {
+        await next();
+      } finally {
+        done();
+      }
+      return;
+    }
     if (fault) {
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
       if (fault.kind === 'error')

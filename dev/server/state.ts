@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-export type FaultKind = 'error' | 'delay' | 'malformed' | 'false';
+/**
+ * 'hold' keeps the answer back until a test calls `release` for the same target, so that a test
+ * sets the order of answers exactly rather than by waiting.
+ */
+export type FaultKind = 'error' | 'delay' | 'malformed' | 'false' | 'hold';
 
 export interface Fault {
   kind: FaultKind;
@@ -69,6 +73,10 @@ export class StandInState {
   requests: { method: string; path: string; query: string }[] = [];
   /** The site's own files asked for (the reader page and its files, the media), by full path. */
   siteRequests: { method: string; path: string }[] = [];
+  /** Answers kept back by 'hold' faults, by fault target, oldest first. */
+  private held = new Map<string, Held[]>();
+  /** Releases waiting for a request to arrive at their target. */
+  private arrivals = new Map<string, (() => void)[]>();
 
   reset(): void {
     this.users.clear();
@@ -78,6 +86,50 @@ export class StandInState {
     this.bags.clear();
     this.requests = [];
     this.siteRequests = [];
+    // Whatever an earlier test left held goes out now, so no connection hangs into the next.
+    for (const queue of this.held.values()) for (const held of queue) held.go();
+    this.held.clear();
+  }
+
+  /**
+   * Keeps an answer back until `release` names its target: resolves when released, and the
+   * handler calls `done` once its answer is made.
+   */
+  hold(target: string): Promise<{ done: () => void }> {
+    return new Promise((resolve) => {
+      let finished: () => void = () => undefined;
+      const answered = new Promise<void>((r) => (finished = r));
+      const held: Held = { go: () => resolve({ done: finished }), answered };
+      const queue = this.held.get(target) ?? [];
+      queue.push(held);
+      this.held.set(target, queue);
+      for (const arrived of this.arrivals.get(target)?.splice(0) ?? []) arrived();
+    });
+  }
+
+  /**
+   * Lets the oldest held answer for a target (a path, or a path with its query, as the fault was
+   * set) go, waiting up to `waitMs` for its request to arrive; resolves once the answer is made.
+   */
+  async release(path: string, query?: string, waitMs = 10_000): Promise<void> {
+    const target = targetOf(path, query);
+    if (!this.held.get(target)?.length) {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          const waiting = this.arrivals.get(target) ?? [];
+          waiting.splice(waiting.indexOf(arrived), 1);
+          reject(new Error(`no request to ${target} was held within ${waitMs} ms`));
+        }, waitMs);
+        const arrived = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        this.arrivals.set(target, [...(this.arrivals.get(target) ?? []), arrived]);
+      });
+    }
+    const held = this.held.get(target)!.shift()!;
+    held.go();
+    await held.answered;
   }
 
   /** A per-run store keyed by name, made on first use. */
@@ -127,8 +179,11 @@ export class StandInState {
     return this.sessionOf(authorization.slice('Bearer '.length).trim());
   }
 
-  /** The fault for a request, if any; one aimed at the request's query wins over the path's. */
-  takeFault(path: string, query: URLSearchParams): Fault | undefined {
+  /**
+   * The fault for a request and the target it was set for, if any; one aimed at the request's
+   * query wins over the path's.
+   */
+  takeFault(path: string, query: URLSearchParams): (Fault & { target: string }) | undefined {
     let target: string | undefined;
     for (const key of this.faults.keys()) {
       if (key.includes('?') && faultMatches(key, path, query)) {
@@ -143,8 +198,20 @@ export class StandInState {
       fault.times -= 1;
       if (fault.times <= 0) this.faults.delete(target);
     }
-    return fault;
+    return { ...fault, target };
   }
+}
+
+interface Held {
+  go: () => void;
+  answered: Promise<void>;
+}
+
+/** The fault key of a path (which may carry its own query) and an optional query. */
+export function targetOf(path: string, query: string | undefined): string {
+  const at = path.indexOf('?');
+  if (at >= 0) return faultKey(path.slice(0, at), path.slice(at + 1));
+  return faultKey(path, query);
 }
 
 /** The key a fault is kept under: the path, or the path and its query members in order. */

@@ -23,9 +23,19 @@ export const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4014);
 export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 export const API_BASE = `${API_ORIGIN}/v1/api`;
 export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+/** The start bench's static servers (floor, floor again, app): the three ports after the web's. */
+export const START_PORTS = (process.env.BENCH_START_PORTS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map(Number);
+while (START_PORTS.length < 3) START_PORTS.push(WEB_PORT + START_PORTS.length + 1);
 
 /** Ready for the app: the home page's banners and tiles laid out. */
 export const APP_READY = '[data-testid=banner-picture-0]';
+/** Ready for a first-time visitor: the language choice, the first screen that visitor sees. */
+export const FIRST_VISIT_READY = '[data-testid=start-language-continue]';
+/** What a returning visitor has stored: the language chosen, the first-run choice answered. */
+export const RETURNING = { Language: 'english', isNewUser: 'no' };
 export const FLOOR_READY = '[data-testid=floor-ready]';
 /** What a route whose screen is not built shows instead (with the route's name). */
 export const PLACEHOLDER = '[data-testid=placeholder-route]';
@@ -38,6 +48,8 @@ export const LIST_ROWS = {
 
 /** The sign-in of the walks: the login dialog's mobile-number path, with the stand-in's code. */
 export const SIGN_IN = {
+  /** The home page's help button, which asks a signed-out user to sign in. */
+  fromHome: '[data-testid=home-footer-help]',
   mobile: '[data-testid=login-mobile]',
   number: '[data-testid=mobile-number-field]',
   send: '[data-testid=mobile-login]',
@@ -46,8 +58,28 @@ export const SIGN_IN = {
   mobileNumber: '9876543210',
 };
 
-export const FULL = { runs: 7, warmup: 1, records: [50, 2000], walks: 2 };
-export const QUICK = { runs: 1, warmup: 0, records: [20, 200], walks: 2 };
+// `reruns`: how often a start whose A/A pair is not trusted is run again. `listRuns`: runs of
+// each list size, taken in turns. `feltRuns` at each CPU rate of `feltCpu`.
+export const FULL = {
+  runs: 7,
+  warmup: 1,
+  reruns: 3,
+  records: [50, 2000],
+  listRuns: 3,
+  walks: 2,
+  feltRuns: 9,
+  feltCpu: [1, 4],
+};
+export const QUICK = {
+  runs: 1,
+  warmup: 0,
+  reruns: 1,
+  records: [50, 200],
+  listRuns: 1,
+  walks: 2,
+  feltRuns: 1,
+  feltCpu: [4],
+};
 
 /** Time allowed for one list to reach its end, and the quiet time that counts as the end. */
 export const SCROLL_LIMIT_MS = 180_000;
@@ -65,6 +97,30 @@ export const GOALS = {
   aaLow: 0.9,
   aaHigh: 1.1,
 };
+
+const DRAWER = '[data-testid=header-menu]';
+
+/**
+ * Requests the app is meant to send again within one visit of a screen, by the step that sends
+ * them (`show`, or a press of the screen's `presses`); every other repeat counts.
+ */
+export const PRESCRIBED_REPEATS = [
+  {
+    screen: 'Player',
+    steps: ['show', 'pause', 'play', 'like', 'next', 'previous'],
+    path: /^\/Audios\/[^/]+(\/lyrics)?$/,
+    why:
+      "the track's details and lyrics are read again whenever playing starts or stops, the like " +
+      'flag flips or the track index moves: so at the start of playback and after pause, resume, ' +
+      'like, previous and next',
+  },
+  {
+    screen: 'Player',
+    steps: ['pause', 'play', 'next', 'previous'],
+    path: /^\/user\/(lyricslastfontsize|lastposition)$/i,
+    why: 'each of these presses posts the last position and the lyrics size',
+  },
+];
 
 const data = (name) => JSON.parse(readFileSync(path.join(ROOT, 'dev/server/data', name), 'utf8'));
 
@@ -89,10 +145,25 @@ export function openers() {
   return {
     Home: { start: true },
     'All Books': { ...notice(28), listUrl: `${API_BASE}/Books?` },
-    'Book Detail': { ...notice(2, books[0].id), shown: '[data-testid=detail-title]' },
+    'Book Detail': {
+      ...notice(2, books[0].id),
+      shown: '[data-testid=detail-title]',
+      presses: [['like', '[data-testid=detail-like]']],
+    },
     Audio: notice(4),
     'Audio List': { ...notice(6, categories.audio[0].hindi.id), listUrl: `${API_BASE}/Audios?` },
-    Player: { ...notice(5, audios[0].id), shown: '[data-testid=player-screen]' },
+    Player: {
+      ...notice(5, audios[0].id),
+      shown: '[data-testid=player-screen]',
+      // What a listener does on the player; each press's requests are counted with the visit.
+      presses: [
+        ['pause', '[data-testid=player-play-pause]'],
+        ['play', '[data-testid=player-play-pause]'],
+        ['like', '[data-testid=footer-like]'],
+        ['next', '[data-testid=player-next]'],
+        ['previous', '[data-testid=player-previous]'],
+      ],
+    },
     Pravachan: notice(19),
     'Pravachan Filter': notice(22, authors[0].id),
     Legends: notice(12, authors[0].id),
@@ -118,6 +189,22 @@ export function openers() {
       press: '[data-testid=home-tile-recentview]',
       shown: '[data-testid=recent-screen]',
     },
+    // Opened only from the home page's tiles and filter views, the drawer or the header bar.
+    'E-Books': { steps: ['[data-testid=home-tile-ebooks]'], shown: '[data-testid=ebook-screen]' },
+    Favourites: { steps: ['[data-testid=home-tile-myFavourites]'] },
+    'Subject Filter': {
+      steps: ['[data-testid=home-filter-1]', '[data-testid=subject-filter-row-0]'],
+      shown: '[data-testid=subject-screen]',
+    },
+    'Monthly Magazine': {
+      steps: ['[data-testid=home-filter-2]', '[data-testid=category-filter-ruvelleEnglish-title]'],
+      shown: '[data-testid=monthly-magazine-screen]',
+    },
+    NotificationScreen: { steps: ['[data-testid=header-home-notifications]'] },
+    Info: { steps: [DRAWER, '[data-testid=drawer-about]'] },
+    Promotion: { steps: [DRAWER, '[data-testid=drawer-promotion]'] },
+    'Contact Screen': { steps: [DRAWER, '[data-testid=drawer-contact]'] },
+    Profile: { steps: [DRAWER, '[data-testid=drawer-header]'] },
     // The PDF of a Ruvelle issue, from its page.
     /** Not a route: a press that asks for sign-in, where the walks sign in. */
     signIn: { ...notice(46, withPdf.id), press: '[data-testid=detail-pdf]' },

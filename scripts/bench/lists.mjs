@@ -10,6 +10,7 @@ import {
   stopChild,
   topPlaceholder,
 } from './lib.mjs';
+import rules from './rules.cjs';
 import { openHome, settle, trackApi } from './screens.mjs';
 
 export const LIST_ROUTES = ['All Books', 'Audio List'];
@@ -39,9 +40,28 @@ export function watchRows([selector, data]) {
   window.postMessage({ source: 'lumora-notice', data, body: data.targetName }, location.origin);
 }
 
-/** In the page: the scrolling element around the rows, scrolled to its end; what it shows now. */
-export function scrollStep(selector) {
-  const rows = [...document.querySelectorAll(selector)];
+/**
+ * In the page: drives the scroll of the list to its end at every frame and notes each growth:
+ * when the end was reached (scrolled to the bottom with the last row laid out in view) and when
+ * a row past it was first drawn; with the end of every list answer from the resource timings.
+ */
+export function driveList([selector, listUrl]) {
+  const bench = window.__bench;
+  const state = {
+    growths: [],
+    answers: [],
+    lastIndex: -1,
+    endAt: null,
+    lastChange: performance.now(),
+    found: false,
+  };
+  bench.list = state;
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries())
+      if (e.name.startsWith(listUrl))
+        state.answers.push({ url: e.name, responseEnd: e.responseEnd });
+  }).observe({ type: 'resource', buffered: true });
+  const indexOf = (el) => Number(/(\d+)$/.exec(el.dataset.testid ?? '')?.[1] ?? -1);
   const scrollable = (el) => {
     const style = getComputedStyle(el);
     return (
@@ -49,49 +69,76 @@ export function scrollStep(selector) {
       el.scrollHeight > el.clientHeight + 1
     );
   };
-  let box = rows[0]?.parentElement ?? null;
-  while (box && !scrollable(box)) box = box.parentElement;
-  // A list that scrolls the page itself.
-  const page = document.scrollingElement;
-  if (!box && rows.length && page && page.scrollHeight > page.clientHeight + 1) box = page;
-  const bench = window.__bench;
-  if (!box) return { found: false, rows: rows.length };
-  if (!bench.observer) {
-    bench.lastChange = performance.now();
-    bench.observer = new MutationObserver(() => {
-      bench.lastChange = performance.now();
-    });
-    bench.observer.observe(box, { childList: true, subtree: true, characterData: true });
-  }
-  if (bench.height !== box.scrollHeight) {
-    bench.height = box.scrollHeight;
-    bench.lastChange = performance.now();
-  }
-  box.scrollTop = box.scrollHeight;
-  box.dispatchEvent(new Event('scroll'));
-  return {
-    found: true,
-    now: performance.now(),
-    lastChange: bench.lastChange,
-    atEnd: box.scrollTop + box.clientHeight >= box.scrollHeight - 2,
+  const frame = () => {
+    if (state.stop) return;
+    const rows = [...document.querySelectorAll(selector)].filter(
+      (el) => el.getBoundingClientRect().height > 0,
+    );
+    let box = rows[0]?.parentElement ?? null;
+    while (box && !scrollable(box)) box = box.parentElement;
+    if (!box && rows.length) box = document.scrollingElement;
+    state.found = Boolean(box);
+    if (box) {
+      const now = performance.now();
+      const last = rows.reduce((a, el) => (indexOf(el) > indexOf(a) ? el : a), rows[0]);
+      const lastIndex = indexOf(last);
+      if (lastIndex > state.lastIndex) {
+        // Rows past the end that was reached: a growth, drawn in this frame.
+        if (state.endAt !== null)
+          state.growths.push({
+            endAt: state.endAt,
+            drawnAt: now,
+            from: state.lastIndex + 1,
+            to: lastIndex + 1,
+          });
+        state.lastIndex = lastIndex;
+        state.endAt = null;
+        state.lastChange = now;
+      }
+      const view =
+        box === document.scrollingElement
+          ? { top: 0, bottom: innerHeight }
+          : box.getBoundingClientRect();
+      const atBottom = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      const lastBox = last.getBoundingClientRect();
+      if (atBottom && lastBox.bottom <= view.bottom + 2 && lastBox.top < view.bottom)
+        state.endAt ??= now;
+      else if (!atBottom) {
+        box.scrollTop = box.scrollHeight;
+        box.dispatchEvent(new Event('scroll'));
+      }
+    }
+    requestAnimationFrame(frame);
   };
+  requestAnimationFrame(frame);
 }
 
 export async function measureList(browser, route, limitMs, selector = LIST_ROWS[route]) {
   const opener = openers()[route];
   const { context, page, heapAfterGc } = await openPage(browser);
   const api = trackApi(page);
-  // The largest page of the list the app was answered, and the total it was told.
-  const listed = { rows: 0, total: null, requests: 0 };
+  // Every answer of the list: its rows, the total it told, its bytes (decoded and on the wire).
+  const answers = [];
   page.on('response', async (response) => {
     if (!response.url().startsWith(opener.listUrl ?? '\0')) return;
-    listed.requests += 1;
-    const body = await response.json().catch(() => null);
-    const result = body?.result;
-    if (result && Array.isArray(result.items)) {
-      listed.rows = Math.max(listed.rows, result.items.length);
-      listed.total = result.totalRecords ?? listed.total;
+    const body = await response.body().catch(() => null);
+    const sizes = await response
+      .request()
+      .sizes()
+      .catch(() => null);
+    let result = null;
+    try {
+      result = body ? JSON.parse(body.toString('utf8')).result : null;
+    } catch {
+      // not a JSON answer: counted with no rows
     }
+    answers.push({
+      url: response.url(),
+      bytes: body?.length ?? null,
+      wireBytes: sizes?.responseBodySize ?? null,
+      rows: Array.isArray(result?.items) ? result.items.length : 0,
+      total: result?.totalRecords ?? null,
+    });
   });
   try {
     await openHome(page, api);
@@ -112,59 +159,81 @@ export async function measureList(browser, route, limitMs, selector = LIST_ROWS[
       if ((await topPlaceholder(page)) === route) return { status: 'not built' };
       return { status: `no row ${selector}` };
     }
-    // Scroll to the end until the list stops growing and nothing more is asked.
+    await page.evaluate(driveList, [selector, opener.listUrl]);
+    // Until every record is drawn, or the list stays still at its end with nothing asked.
     const started = Date.now();
-    let step;
-    let endAt = null;
+    let state;
+    let done = false;
     while (Date.now() - started < limitMs) {
-      step = await page.evaluate(scrollStep, selector);
-      if (!step.found) break;
+      await sleep(200);
+      state = await page.evaluate(() => {
+        const { list } = window.__bench;
+        return { ...list, now: performance.now() };
+      });
+      if (!state.found) break;
+      const total = answers.at(-1)?.total ?? null;
+      const all = total !== null && state.lastIndex + 1 >= total;
       const quiet = api.inflight.size === 0 && Date.now() - api.last >= QUIET_MS;
-      if (quiet && step.atEnd && step.now - step.lastChange >= QUIET_MS) {
-        endAt = step.lastChange;
+      if (quiet && state.endAt !== null && (all || state.now - state.lastChange >= QUIET_MS)) {
+        done = true;
         break;
       }
-      await sleep(50);
     }
+    await page.evaluate(() => (window.__bench.list.stop = true));
     const t0 = await page.evaluate(() => window.__bench.t0 + 0);
-    const firstAt = t0 + firstRows;
     const heapMB = await heapAfterGc();
+    const timed = state.answers.map((a) => ({
+      ...a,
+      ...(answers.find((b) => b.url === a.url) ?? {}),
+    }));
+    const growths = rules.matchGrowths(state.growths, timed);
+    const lastDrawn = state.growths.at(-1)?.drawnAt ?? null;
     return {
-      status:
-        endAt === null ? (step?.found ? 'scroll timed out' : 'no scrolling list') : 'measured',
+      status: done ? 'measured' : state?.found ? 'scroll timed out' : 'no scrolling list',
       firstRowsMs: firstRows,
-      scrollToEndMs: endAt === null ? null : Math.max(0, endAt - firstAt),
+      scrollToEndMs: done && lastDrawn !== null ? lastDrawn - (t0 + firstRows) : null,
       heapAfterScrollMB: heapMB,
-      rowsAnswered: listed.rows,
-      totalRecords: listed.total,
-      listRequests: listed.requests,
+      rowsDrawn: state.lastIndex + 1,
+      totalRecords: answers.at(-1)?.total ?? null,
+      listRequests: answers.length,
+      growths,
     };
   } finally {
     await context.close();
   }
 }
 
-/** Every list route at every record count: `{ [route]: { [records]: figures } }`. */
-export async function listScaling({ records, limitMs }) {
-  const out = Object.fromEntries(LIST_ROUTES.map((r) => [r, {}]));
-  for (const count of records) {
-    const server = await startStandIn(count);
-    const browser = await launchChromium();
-    try {
-      for (const route of LIST_ROUTES) {
-        const figures = await measureList(browser, route, limitMs);
-        out[route][count] = figures;
-        log(
-          `lists: ${route}, ${count} records: ${figures.status}` +
-            (figures.firstRowsMs !== undefined
-              ? `, first rows ${figures.firstRowsMs.toFixed(0)} ms, end ${figures.scrollToEndMs?.toFixed(0) ?? '-'} ms, ` +
-                `${figures.rowsAnswered}/${figures.totalRecords} rows, heap ${figures.heapAfterScrollMB.toFixed(1)} MiB`
-              : ''),
-        );
+/**
+ * Every list route at every record count, `runs` times with the sizes taken in turns:
+ * `{ [route]: { [records]: [figures of each run] } }`.
+ */
+export async function listScaling({ records, runs, limitMs }) {
+  const out = Object.fromEntries(
+    LIST_ROUTES.map((r) => [r, Object.fromEntries(records.map((n) => [n, []]))]),
+  );
+  for (let run = 1; run <= runs; run++) {
+    for (const count of records) {
+      const server = await startStandIn(count);
+      const browser = await launchChromium();
+      try {
+        for (const route of LIST_ROUTES) {
+          const f = await measureList(browser, route, limitMs);
+          out[route][count].push(f);
+          const work = rules.spread((f.growths ?? []).map((g) => g.appWorkMs));
+          log(
+            `lists run ${run}: ${route}, ${count} records: ${f.status}` +
+              (f.firstRowsMs !== undefined
+                ? `, first rows ${f.firstRowsMs.toFixed(0)} ms, end ${f.scrollToEndMs?.toFixed(0) ?? '-'} ms, ` +
+                  `${f.rowsDrawn}/${f.totalRecords} rows, ${f.growths.length} growths` +
+                  (work ? ` (app work median ${work.median.toFixed(0)} ms)` : '') +
+                  `, heap ${f.heapAfterScrollMB.toFixed(1)} MiB`
+                : ''),
+          );
+        }
+      } finally {
+        await browser.close();
+        await stopChild(server);
       }
-    } finally {
-      await browser.close();
-      await stopChild(server);
     }
   }
   return out;

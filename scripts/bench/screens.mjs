@@ -106,7 +106,7 @@ export async function openHome(page, api) {
   await settle(api);
 }
 
-async function press(page, target) {
+export async function press(page, target) {
   const locator =
     typeof target === 'string'
       ? page.locator(target).last()
@@ -121,9 +121,9 @@ async function press(page, target) {
 export async function openRoute(page, api, route, opener) {
   try {
     if (opener.notice) await pressNotice(page, opener.notice, route);
-    if (opener.press) {
-      if (opener.notice) await settle(api);
-      await press(page, opener.press);
+    for (const [i, target] of [...(opener.steps ?? []), opener.press].filter(Boolean).entries()) {
+      if (opener.notice || i > 0) await settle(api);
+      await press(page, target);
     }
   } catch {
     return 'not reached';

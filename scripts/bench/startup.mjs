@@ -1,116 +1,71 @@
-// Start-up against the floor: startbench from ../shared/bench with an A/A pair of the floor and
-// the app, all pointed at the stand-in.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import path from 'node:path';
+// Start-up against the floor, for a returning visitor (language chosen: the home page) and a
+// first-time visitor (the language choice), each with an A/A pair of the floor; a start whose
+// pair disagrees is run again, and its ratio is never given as a figure.
 import {
   APP_DIST,
   APP_READY,
   API_BASE,
+  FIRST_VISIT_READY,
   FLOOR_READY,
-  PLACEHOLDER,
-  RESULTS_DIR,
-  SHARED_BENCH,
+  GOALS,
+  RETURNING,
+  START_PORTS,
   WEB_ORIGIN,
   openers,
 } from './config.mjs';
+import { coldStarts } from './coldstart.mjs';
 import { homeShown, settle, trackApi } from './screens.mjs';
-import {
-  launchChromium,
-  log,
-  median,
-  openPage,
-  PW_MODULES,
-  standIn,
-  startWeb,
-  stopChild,
-} from './lib.mjs';
+import { launchChromium, log, median, openPage, standIn, startWeb, stopChild } from './lib.mjs';
+import rules from './rules.cjs';
 import { signIn, twice } from './walk.mjs';
 
-/**
- * Whether the app's start shows `APP_READY`; when the home page is still the placeholder, the
- * start is timed to the placeholder instead and the figure says so.
- */
-async function readySelector() {
-  const web = await startWeb(APP_DIST);
-  const browser = await launchChromium();
-  try {
-    const { page } = await openPage(browser);
-    await page.goto(`${WEB_ORIGIN}/`);
-    await homeShown(page);
-    if ((await page.locator(APP_READY).count()) > 0)
-      return { selector: APP_READY, homeBuilt: true };
-    // Give a home page that is there but slow its chance before falling back.
-    const late = await page
-      .waitForSelector(APP_READY, { state: 'visible', timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    return late
-      ? { selector: APP_READY, homeBuilt: true }
-      : { selector: PLACEHOLDER, homeBuilt: false };
-  } finally {
-    await browser.close();
-    await stopChild(web);
-  }
-}
+export const VISITORS = {
+  returning: { ready: APP_READY, storage: RETURNING },
+  'first-time': { ready: FIRST_VISIT_READY, storage: null },
+};
 
-export async function startup({ floorDir, runs, warmup }) {
-  const { selector, homeBuilt } = await readySelector();
-  if (!homeBuilt)
-    log(
-      `start-up: ${APP_READY} not shown, the home page is the placeholder: timing to ${PLACEHOLDER}`,
+/** Both visitors' starts against the floor: `{ [visitor]: figures with the pair's judgement }`. */
+export async function startup({ floorDir, runs, warmup, reruns }) {
+  const out = {};
+  for (const [visitor, { ready, storage }] of Object.entries(VISITORS)) {
+    const apps = [
+      { name: 'floor', dir: floorDir, ready: FLOOR_READY, port: START_PORTS[0] },
+      { name: 'floor2', dir: floorDir, ready: FLOOR_READY, port: START_PORTS[1] },
+      { name: 'app', dir: APP_DIST, ready, port: START_PORTS[2] },
+    ];
+    const result = await rules.untilTrusted(
+      async (attempt) => {
+        const { summary, raw } = await coldStarts(apps, {
+          apiPrefix: API_BASE,
+          cpu: 1,
+          runs,
+          warmup,
+          // The floor asks nothing of storage; the app is the one told who is visiting.
+          storage,
+          label: `start, ${visitor}${attempt ? ` (again, ${attempt})` : ''}`,
+        });
+        const med = (app, key) => summary[app][key]?.median ?? null;
+        return {
+          floor: med('floor', 'readyMs'),
+          floor2: med('floor2', 'readyMs'),
+          app: med('app', 'readyMs'),
+          jsWire: { floor: med('floor', 'jsWireKB'), app: med('app', 'jsWireKB') },
+          apiRequests: med('app', 'apiRequests'),
+          apiPreflights: med('app', 'apiPreflights'),
+          failed: Object.values(summary).reduce((n, s) => n + s.failed, 0),
+          summary,
+          raw,
+        };
+      },
+      { low: GOALS.aaLow, high: GOALS.aaHigh, reruns },
     );
-  const json = path.join(RESULTS_DIR, 'startbench.json');
-  rmSync(json, { force: true });
-  const result = spawnSync(
-    'node',
-    [
-      path.join(SHARED_BENCH, 'startbench.mjs'),
-      '--pw',
-      PW_MODULES,
-      '--cpu',
-      '1',
-      '--runs',
-      String(runs),
-      '--warmup',
-      String(warmup),
-      '--app',
-      `floor=${floorDir}`,
-      '--ready',
-      `floor=${FLOOR_READY}`,
-      '--app',
-      `floor2=${floorDir}`,
-      '--ready',
-      `floor2=${FLOOR_READY}`,
-      '--app',
-      `app=${APP_DIST}`,
-      '--ready',
-      `app=${selector}`,
-      '--api',
-      API_BASE,
-      '--json',
-      json,
-    ],
-    { stdio: 'inherit' },
-  );
-  // A run that failed (not ready in time) is a figure, written with the rest; no JSON is a fault.
-  if (!existsSync(json)) throw new Error(`startbench wrote no figures (exit ${result.status})`);
-  const { summary } = JSON.parse(readFileSync(json, 'utf8'));
-  const med = (app, key) => summary[app]?.[key]?.median ?? null;
-  return {
-    readySelector: selector,
-    homeBuilt,
-    runs,
-    floor: { readyMs: med('floor', 'readyMs'), jsWireKB: med('floor', 'jsWireKB') },
-    floor2: { readyMs: med('floor2', 'readyMs'), jsWireKB: med('floor2', 'jsWireKB') },
-    app: {
-      readyMs: med('app', 'readyMs'),
-      jsWireKB: med('app', 'jsWireKB'),
-      apiRequests: med('app', 'apiRequests'),
-      heapAfterGcMB: med('app', 'heapAfterGcMB'),
-    },
-    summary,
-  };
+    log(
+      `start, ${visitor}: A/A ${result.aaSeen.map((a) => a?.toFixed(2) ?? '-').join(', ')}; ` +
+        (result.trusted ? `app/floor ${result.ratio.toFixed(2)}` : 'no trusted pair'),
+    );
+    out[visitor] = { ready, runs, ...result };
+  }
+  return out;
 }
 
 /**

@@ -1,13 +1,15 @@
 // Requests per screen and memory over time: every built route opened from home and left by its
 // back arrow, walked `walks` times in one page; requests sent twice within one show of a screen
 // come from the stand-in's request log, the heap after GC is taken at the end of each walk.
-import { API_ORIGIN, SIGN_IN, openers } from './config.mjs';
-import { launchChromium, log, openPage, standIn, startStandIn, stopChild } from './lib.mjs';
+import { API_ORIGIN, PRESCRIBED_REPEATS, SIGN_IN, openers } from './config.mjs';
+import { launchChromium, log, openPage, sleep, standIn, startStandIn, stopChild } from './lib.mjs';
+import rules from './rules.cjs';
 import {
   backHome,
   builtRoutes,
   openHome,
   openRoute,
+  press,
   routeNames,
   settle,
   trackApi,
@@ -62,11 +64,14 @@ export async function walkRoutes({ walks }) {
     const api = trackApi(page);
     await standIn.reset();
     await openHome(page, api);
+    const homeAsked = (await standIn.requests()).map((r) => ({ ...r, step: 'show' }));
     shows.push({
       walk: 1,
       route: routeNames()[0],
       status: 'shown',
-      twice: twice(await standIn.requests()),
+      pressed: [],
+      requests: homeAsked.length,
+      ...rules.classifyRepeats(routeNames()[0], homeAsked, PRESCRIBED_REPEATS),
     });
     signedIn = await signIn(page, api, all.signIn);
     log(`walk: ${signedIn ? 'signed in' : 'signed out'}`);
@@ -76,11 +81,29 @@ export async function walkRoutes({ walks }) {
         if (!opener) continue;
         const before = (await standIn.requests()).length;
         const status = await openRoute(page, api, route, opener);
-        const asked = (await standIn.requests()).slice(before);
+        const asked = (await standIn.requests()).slice(before).map((r) => ({ ...r, step: 'show' }));
+        const pressed = [];
+        if (status === 'shown') {
+          for (const [step, target] of opener.presses ?? []) {
+            const from = (await standIn.requests()).length;
+            try {
+              await press(page, target);
+              pressed.push(step);
+            } catch {
+              pressed.push(`${step} (not reached)`);
+            }
+            await sleep(100);
+            await settle(api);
+            asked.push(...(await standIn.requests()).slice(from).map((r) => ({ ...r, step })));
+          }
+        }
         const back = await backHome(page, api);
-        shows.push({ walk, route, status, back, requests: asked.length, twice: twice(asked) });
+        const repeats = rules.classifyRepeats(route, asked, PRESCRIBED_REPEATS);
+        shows.push({ walk, route, status, back, pressed, requests: asked.length, ...repeats });
         log(
-          `walk ${walk}: ${route}: ${status}, ${asked.length} requests, ${twice(asked).length} sent twice, ${back}`,
+          `walk ${walk}: ${route}: ${status}, ${asked.length} requests` +
+            (pressed.length ? ` (with ${pressed.join(', ')})` : '') +
+            `, ${repeats.others.length} sent again unasked, ${repeats.prescribed.length} as prescribed, ${back}`,
         );
       }
       heapMB.push(await heapAfterGc());
@@ -98,7 +121,8 @@ export async function walkRoutes({ walks }) {
     noOpener,
     notBuilt: [...new Set(shows.filter((s) => s.status === 'not built').map((s) => s.route))],
     notReached: [...new Set(shows.filter((s) => s.status === 'not reached').map((s) => s.route))],
-    sentTwice: firstWalk.reduce((sum, s) => sum + s.twice.reduce((n, t) => n + t.times - 1, 0), 0),
+    sentTwice: firstWalk.reduce((sum, s) => sum + s.others.length, 0),
+    prescribed: firstWalk.reduce((sum, s) => sum + s.prescribed.length, 0),
     heapAfterWalkMB: heapMB,
     shows,
   };

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { persistStore } from 'redux-persist';
 import { setNetwork } from '../platform/network/testing';
 import { deviceStorage } from '../platform/storage/testing';
 import { trackPlayer } from '../platform/trackPlayer/testing';
 import { showEpub } from '../store';
+import { homeAtRest } from '../../test/navigator';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../test/services';
 import App from './App';
 import { StartGate } from './StartGate';
@@ -45,6 +46,7 @@ describe('the root at start', () => {
       ebooks: true,
       audio: false,
     });
+    await homeAtRest();
   });
 
   it('shows maintenance while the settings fail and hides it when they answer after a reconnect', async () => {
@@ -54,8 +56,8 @@ describe('the root at start', () => {
     harness.server.state.faults.clear();
     await act(async () => setNetwork(false));
     await act(async () => setNetwork(true));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(screen.queryByText('Under Maintenance')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Under Maintenance')).toBeNull());
+    await homeAtRest();
   });
 });
 
@@ -66,6 +68,7 @@ describe("the home page's banners at start", () => {
     await deviceStorage.setItem('Language', 'english');
     start();
     expect(await screen.findByTestId('banner-picture-0')).toBeTruthy();
+    await homeAtRest();
     const english = bannerReads().filter((r) => r.query === 'lang=english&medium=3&UserId=');
     expect(english).toHaveLength(1);
   });
@@ -88,6 +91,7 @@ describe('the reader over the app', () => {
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     openReader();
     expect(screen.getByTestId('epub-web-view')).toBeTruthy();
+    await homeAtRest();
   });
 
   it('stays hidden while the maintenance screen shows, and shows once it has gone', async () => {
@@ -99,8 +103,8 @@ describe('the reader over the app', () => {
     harness.server.state.faults.clear();
     await act(async () => setNetwork(false));
     await act(async () => setNetwork(true));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(screen.queryByText('Under Maintenance')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Under Maintenance')).toBeNull());
     expect(screen.getByTestId('epub-web-view')).toBeTruthy();
+    await homeAtRest();
   });
 });

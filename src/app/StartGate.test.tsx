@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { persistStore } from 'redux-persist';
 import { makeStore } from '../store';
@@ -34,14 +34,17 @@ describe('where the start waits for the fonts', () => {
     mockFontLoad.mockImplementation(() => new Promise<void>(() => undefined));
     const start = (waitsForFonts: boolean) => {
       const store = makeStore();
-      return render(
-        <StartGate store={store} persistor={persistStore(store)} waitsForFonts={waitsForFonts}>
+      const persistor = persistStore(store);
+      const view = render(
+        <StartGate store={store} persistor={persistor} waitsForFonts={waitsForFonts}>
           <Text>started</Text>
         </StartGate>,
       );
+      return { ...view, persistor };
     };
     const phone = start(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The stored state is back: only the faces are missing.
+    await waitFor(() => expect(phone.persistor.getState().bootstrapped).toBe(true));
     expect(screen.queryByText('started')).toBeNull();
     phone.unmount();
 

@@ -246,9 +246,10 @@ describe('confirming the code', () => {
     await openMobile();
     await requestCode();
     await screen.findByTestId('otp-step');
-    harness.server.state.faults.set('/user/validateotp', { kind: 'delay', ms: 300, times: 1 });
+    harness.server.state.faults.set('/user/validateotp', { kind: 'hold', times: 1 });
     confirm('123456');
     expect(spinnerShown()).toBe(true);
+    await harness.release('/user/validateotp');
     await waitFor(() => expect(spinnerShown()).toBe(false));
   });
 

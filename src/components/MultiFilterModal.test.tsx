@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { useAppContext } from '../context/AppContext';
-import { setLanguage } from '../localization';
+import { REQUEST_TIMEOUT_MS } from '../lib/requestTimeout';
+import { setLanguage, strings } from '../localization';
 import { ArticlesService } from '../services/ArticlesService';
 import { AudioService } from '../services/AudioService';
 import { HomeService } from '../services/HomeService';
@@ -317,6 +318,27 @@ describe('failures', () => {
     expect(choices()).toEqual([]);
     apply();
     expect(setApiParams).toHaveBeenCalledWith({ catId: '', authId: '', lang: '' });
+  });
+
+  it('an author list that runs into the time-out says so; Try again lists the authors', async () => {
+    jest.useFakeTimers();
+    try {
+      const release = harness.hold('/Authors');
+      renderFilter({ ...base, forCat: 'article', lang: 'appDefault' });
+      fireEvent.press(screen.getByTestId('filter-tab-author'));
+      await waitFor(() => expect(harness.requests.some((r) => r.path === '/Authors')).toBe(true));
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      });
+      expect(await screen.findByText(strings.noAnswerInTime)).toBeTruthy();
+      release();
+      fireEvent.press(screen.getByTestId('no-data-retry'));
+      const [author] = (await HomeService.getAuthor('english', 'article')) ?? [];
+      expect(await screen.findByText(author.name)).toBeTruthy();
+      expect(screen.queryByText(strings.noAnswerInTime)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed language request on a Ruvelle list preselects nothing', async () => {

@@ -18,6 +18,7 @@ import type { AuthorRecord, CategoryRecord, LanguageRecord } from '../types/cont
 import type { AppLanguage } from '../types/user';
 import { AppText } from './AppText';
 import { BackArrowIcon, CheckSquareIcon } from './icons';
+import { LoadRetry } from './NoDataComponent';
 
 /** The applied choices; "" where nothing is chosen. */
 export interface FilterParams {
@@ -178,6 +179,15 @@ export function MultiFilterModal({
     close();
   };
 
+  // A failed list leaves its tab empty; one that ran into the time-out says so, with a retry.
+  const tabLoads = { language: languageLoad, category: categoryLoad, author: authorLoad };
+  const shownLoad = tab !== null && tab !== 'lyrics' && offered[tab] ? tabLoads[tab] : null;
+  const tabFailed =
+    shownLoad !== null &&
+    shownLoad.data === undefined &&
+    shownLoad.problem?.kind === 'timeout' &&
+    !shownLoad.loading;
+
   const textColor = palette.text;
   const rowSize = english ? font(16) : font(20);
   const shownTab = tab !== null && offered[tab] ? tab : null;
@@ -247,30 +257,36 @@ export function MultiFilterModal({
               })}
           </View>
 
-          <ScrollView
-            testID="filter-choices"
-            style={styles.panel}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
-            overScrollMode="never"
-          >
-            {shownTab === 'language' &&
-              languages &&
-              recordRows(languages, chosenLanguage, setChosenLanguage)}
-            {shownTab === 'category' && recordRows(categories, chosenCategory, setChosenCategory)}
-            {shownTab === 'author' && recordRows(authors, chosenAuthor, setChosenAuthor)}
-            {shownTab === 'lyrics' &&
-              lyricsRows.map(([code, caption]) => (
-                <AudioFilterLink
-                  key={code}
-                  name={strings[caption]}
-                  chosen={lyrics === code}
-                  onPress={() => setLyrics(code)}
-                  textColor={textColor}
-                  fontSize={rowSize}
-                />
-              ))}
-          </ScrollView>
+          {tabFailed ? (
+            <View testID="filter-choices-failed" style={[styles.panel, styles.failedPanel]}>
+              <LoadRetry timedOut onRetry={shownLoad.reload} backgroundColor={palette.card} />
+            </View>
+          ) : (
+            <ScrollView
+              testID="filter-choices"
+              style={styles.panel}
+              showsVerticalScrollIndicator={false}
+              bounces={false}
+              overScrollMode="never"
+            >
+              {shownTab === 'language' &&
+                languages &&
+                recordRows(languages, chosenLanguage, setChosenLanguage)}
+              {shownTab === 'category' && recordRows(categories, chosenCategory, setChosenCategory)}
+              {shownTab === 'author' && recordRows(authors, chosenAuthor, setChosenAuthor)}
+              {shownTab === 'lyrics' &&
+                lyricsRows.map(([code, caption]) => (
+                  <AudioFilterLink
+                    key={code}
+                    name={strings[caption]}
+                    chosen={lyrics === code}
+                    onPress={() => setLyrics(code)}
+                    textColor={textColor}
+                    fontSize={rowSize}
+                  />
+                ))}
+            </ScrollView>
+          )}
         </View>
 
         <View style={styles.bottomBar}>
@@ -380,6 +396,8 @@ const styles = StyleSheet.create({
   tabs: { width: '30%' },
   tab: { paddingVertical: 14, paddingHorizontal: 10 },
   panel: { flex: 1 },
+  // The texts of the failure view keep clear of the panel's edges.
+  failedPanel: { paddingHorizontal: font(10), overflow: 'hidden' },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',

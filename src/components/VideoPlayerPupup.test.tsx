@@ -68,15 +68,17 @@ function answerFavouriteWith(status: boolean) {
 }
 
 describe('the player', () => {
-  it('starts the video at once with the pop-up settings, sound on', () => {
+  // The pop-up reads its video's details meanwhile; each test lets that read come in.
+  it('starts the video at once with the pop-up settings, sound on', async () => {
     renderPopup();
     const player = shownPlayers[shownPlayers.length - 1];
     expect(player).toMatchObject({ videoId: VID, play: true, mute: false, allowZoom: true });
     expect(player.params).toEqual(POPUP_PLAYER_PARAMS);
     expect(player.height).toBeCloseTo((player.width * 9) / 16);
+    await harness.settle();
   });
 
-  it('at the end it stops and says so once; the pop-up stays open', () => {
+  it('at the end it stops and says so once; the pop-up stays open', async () => {
     const { onDismiss } = renderPopup();
     act(() => emitPlayerState('playing'));
     act(() => emitPlayerState('ended'));
@@ -84,19 +86,22 @@ describe('the player', () => {
     expect(shownAlerts.map((a) => a.title)).toEqual([VIDEO_ENDED_ALERT]);
     expect(shownPlayers[shownPlayers.length - 1].play).toBe(false);
     expect(onDismiss).not.toHaveBeenCalled();
+    await harness.settle();
   });
 
-  it('a player that cannot be shown closes the pop-up with the failure toast', () => {
+  it('a player that cannot be shown closes the pop-up with the failure toast', async () => {
     const { onDismiss } = renderPopup();
     act(() => failPlayers());
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(toast()).toBe(strings.invalidNumber);
+    await harness.settle();
   });
 
-  it('the cross closes through the host', () => {
+  it('the cross closes through the host', async () => {
     const { onDismiss } = renderPopup();
     fireEvent.press(screen.getByTestId('video-close'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+    await harness.settle();
   });
 });
 

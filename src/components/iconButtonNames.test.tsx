@@ -118,6 +118,7 @@ describe('every button of the shared parts and dialogs has a name', () => {
       expectEveryButtonNamed(expected);
     });
 
+    // These read from the server as they open; each test lets the reads come in.
     describe('with the server', () => {
       let harness: ServiceHarness;
       beforeEach(() => {
@@ -125,7 +126,7 @@ describe('every button of the shared parts and dialogs has a name', () => {
       });
       afterEach(disconnectServices);
 
-      it('multi-filter dialog', () => {
+      it('multi-filter dialog', async () => {
         renderWithApp(
           <MultiFilterModal
             show
@@ -139,14 +140,16 @@ describe('every button of the shared parts and dialogs has a name', () => {
           { language },
         );
         expectEveryButtonNamed(['filter-back']);
+        await harness.settle();
       });
 
       it.each([
         ['login sheet', <Login key="l" onSuccess={none} />, ['login-close']],
         ['login help form', <ContactModal key="c" onDismiss={none} />, ['contact-close']],
-      ] as const)('%s', (_, ui, expected) => {
+      ] as const)('%s', async (_, ui, expected) => {
         renderSignIn(ui, harness, { language, context: { showLoginModal: true } });
         expectEveryButtonNamed([...expected]);
+        await harness.settle();
       });
     });
   });

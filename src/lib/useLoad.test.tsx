@@ -18,7 +18,6 @@ jest.mock('./requestTimeout', () => {
   };
 });
 
-const DELAY_MS = 60;
 const isList = (answer: unknown) => Array.isArray(answer);
 
 let harness: ServiceHarness;
@@ -32,8 +31,6 @@ afterEach(() => {
   setNetwork(true);
   jest.restoreAllMocks();
 });
-
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 /** The authors of books, loaded again for every change of the language. */
 function renderAuthors(lang: AppLanguage, options: LoadOptions<AuthorRecord[]> = {}) {
@@ -56,7 +53,7 @@ describe('only the newest answer counts', () => {
     const hindi = (await HomeService.getAuthor('hindi', 'book'))!;
     const english = (await HomeService.getAuthor('english', 'book'))!;
     expect(hindi.map((a) => a.name)).not.toEqual(english.map((a) => a.name));
-    harness.server.state.faults.set('/Authors', { kind: 'delay', ms: DELAY_MS, times: 1 });
+    harness.server.state.faults.set('/Authors', { kind: 'hold', times: 1 });
     const onData = jest.fn();
 
     const view = renderAuthors('hindi', { onData });
@@ -64,7 +61,7 @@ describe('only the newest answer counts', () => {
     view.rerender({ language: 'english', enabled: true });
     await settled(view);
     expect(view.result.current.data).toEqual(english);
-    await pause(DELAY_MS * 2);
+    await harness.release('/Authors');
 
     expect(view.result.current).toMatchObject({ data: english, loading: false, problem: null });
     expect(onData.mock.calls).toEqual([[english]]);
@@ -81,27 +78,27 @@ describe('only the newest answer counts', () => {
       useLoad(() => HomeService.getAuthor('hindi', 'book'), [], { enabled: false }),
     );
     expect(off.result.current.loading).toBe(false);
-    off.result.current.reload();
-    await pause(10);
+    act(() => off.result.current.reload());
+    await harness.settle();
     expect(harness.requests).toHaveLength(0);
 
-    harness.server.state.faults.set('/Authors', { kind: 'delay', ms: DELAY_MS });
+    harness.server.state.faults.set('/Authors', { kind: 'hold' });
     const view = renderAuthors('hindi', { onData });
     expect(view.result.current.loading).toBe(true);
     view.rerender({ language: 'hindi', enabled: false });
     expect(view.result.current.loading).toBe(false);
-    await pause(DELAY_MS * 2);
+    await harness.release('/Authors');
     expect(view.result.current).toMatchObject({ data: undefined, loading: false, problem: null });
     expect(onData).not.toHaveBeenCalled();
   });
 
   it('an answer after unmount sets nothing and calls nothing', async () => {
-    harness.server.state.faults.set('/Authors', { kind: 'delay', ms: DELAY_MS });
+    harness.server.state.faults.set('/Authors', { kind: 'hold' });
     const onData = jest.fn();
     const error = jest.spyOn(console, 'error');
     const view = renderAuthors('hindi', { onData });
     view.unmount();
-    await pause(DELAY_MS * 2);
+    await harness.release('/Authors');
     expect(harness.requests).toHaveLength(1);
     expect(onData).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();

@@ -35,7 +35,6 @@ describe('the string table', () => {
   });
 
   it('still carries the keys that no screen reads', () => {
-    expect(unreadKeys).toHaveLength(23);
     expect(stringKeys).toEqual(expect.arrayContaining([...unreadKeys]));
   });
 

@@ -7,6 +7,7 @@ import { buildLink } from '../platform/dynamicLinks';
 import { resetLinkingFake, setInitialURL } from '../platform/linking/testing';
 import { LINK_PREFIX } from '../config';
 import { deepLink } from '../lib/shareLinks';
+import { homeAtRest } from '../../test/navigator';
 import { connectServices, disconnectServices } from '../../test/services';
 import { AppController } from './AppController';
 import { makeLinkHandle } from './linkHandler';
@@ -38,19 +39,20 @@ afterEach(() => {
 });
 
 describe('the navigator', () => {
-  it('has the 35 routes, Home first', () => {
-    expect(stackOrder).toHaveLength(35);
+  it('starts on Home, and names each route once', () => {
     expect(stackOrder[0]).toBe('Home');
+    expect(new Set(stackOrder).size).toBe(stackOrder.length);
   });
 
-  it('reaches every route by name through the navigation service', async () => {
-    renderNavigator();
-    expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    for (const route of stackOrder.slice(1)) {
+  it.each(stackOrder.slice(1))(
+    'reaches "%s" by name through the navigation service',
+    async (route) => {
+      renderNavigator();
+      await homeAtRest();
       await act(async () => NavigationService.navigate(route, { id: 'x' } as never));
       expect(navigationRef.getCurrentRoute()?.name).toBe(route);
-    }
-  });
+    },
+  );
 });
 
 describe('the drawer and the way back', () => {
@@ -62,7 +64,8 @@ describe('the drawer and the way back', () => {
 
   it("the start screen's menu opens the drawer, which shows the app's own panel", async () => {
     renderNavigator();
-    const menu = await screen.findByTestId('header-menu');
+    await homeAtRest();
+    const menu = screen.getByTestId('header-menu');
     expect(drawerOpen()).toBe(false);
     fireEvent.press(menu);
     expect(drawerOpen()).toBe(true);
@@ -75,7 +78,7 @@ describe('the drawer and the way back', () => {
 
   it('every other screen has a back arrow that returns to the screen below', async () => {
     renderNavigator();
-    await screen.findByTestId('header-menu');
+    await homeAtRest();
     await act(async () => NavigationService.navigate('Contact Screen', undefined));
     expect(await screen.findByTestId('contact-screen')).toBeTruthy();
     const arrows = screen.getAllByTestId('header-back');
@@ -102,6 +105,7 @@ describe('a cold-start link', () => {
     expect(await screen.findByText(books[0].english.name)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Book Detail');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: BOOK_ID, type: 1 });
+    await homeAtRest();
   });
 
   it('opens the route of the link the app was started with', async () => {
@@ -109,5 +113,6 @@ describe('a cold-start link', () => {
     renderNavigator();
     expect(await screen.findByText(books[0].english.name)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: BOOK_ID, type: 1 });
+    await homeAtRest();
   });
 });

@@ -68,6 +68,7 @@ beforeEach(async () => {
 afterEach(() => {
   disconnectServices();
   setLanguage('hi');
+  jest.useRealTimers();
 });
 
 /** A queue as a list screen starts it. */
@@ -333,30 +334,33 @@ describe('following the current track', () => {
   });
 
   it('the end of a track over an hour long reads the player again; its minutes and seconds alone do not', async () => {
+    // The bar reads the player's progress once a second.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const second = () => act(() => jest.advanceTimersByTimeAsync(1000));
     await playQueue([plain]);
     player.setProgress({ position: 25 * 60 + 10, duration: 3600 + 25 * 60 + 10 });
     renderApp();
     await waitFor(() => expect(title()).toBe(plain.english.name));
     const queueReads = () => player.calls.filter((c) => c === 'getQueue').length;
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1200)));
+    await second();
     const before = queueReads();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1200)));
+    await second();
+    await second();
     expect(queueReads()).toBe(before);
     player.setProgress({ position: 3600 + 25 * 60 + 10.5 });
-    await waitFor(() => expect(queueReads()).toBe(before + 1), { timeout: 2500 });
+    await second();
+    expect(queueReads()).toBe(before + 1);
   });
 
   it("a late details answer for an earlier track never overwrites the newer track's", async () => {
-    harness.server.state.faults.set(faultKey(`/Audios/${withLyrics.id}`), {
-      kind: 'delay',
-      ms: 400,
-    });
+    const late = faultKey(`/Audios/${withLyrics.id}`);
+    harness.server.state.faults.set(late, { kind: 'hold' });
     await playQueue([withLyrics, plain]);
     renderApp();
     await waitFor(() => expect(title()).toBe(withLyrics.english.name));
     await act(() => player.skipToNext());
     await waitFor(() => expect(subtitle()).toBe(plain.english.author));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    await harness.release(late);
     expect(requestsTo(`/Audios/${withLyrics.id}`)).toHaveLength(1);
     expect(subtitle()).toBe(plain.english.author);
   });

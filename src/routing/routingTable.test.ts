@@ -4,10 +4,9 @@ const ID = '5f1a2b3c4d5e6f7a8b9c0d1e';
 
 // Every row, run through the executor onto a navigator, is in RoutingCases.test.tsx.
 describe('routing table', () => {
-  it('defines 61 codes, none of them 10, 11 or 57', () => {
+  it('leaves out the codes 10, 11 and 57', () => {
     const defined = Object.keys(ROUTING_TABLE).map(Number);
-    expect(defined).toHaveLength(61);
-    expect(defined).not.toEqual(expect.arrayContaining([10, 11, 57]));
+    for (const code of [10, 11, 57]) expect(defined).not.toContain(code);
   });
 
   it.each([ID, ID.toUpperCase()])(

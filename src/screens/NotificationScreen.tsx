@@ -7,7 +7,7 @@ import { MessageModal } from '../components/Modals/MessageModal';
 import { NoDataComponent } from '../components/NoDataComponent';
 import { Touchable } from '../components/Touchable';
 import { noDataPictures } from '../components/illustrationXml';
-import { useAppContext } from '../context/AppContext';
+import { useAppLanguage } from '../context/AppContext';
 import { useThemeColors } from '../context/useThemeColors';
 import type { AppLanguage } from '../context/AppContext';
 import { strings, useLanguage } from '../localization';
@@ -91,7 +91,7 @@ const NotificationComponent = memo(function NotificationComponent({
 export function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   useLanguage();
   const palette = useThemeColors();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const badge = useAppSelector(totalBadgeCount);
   const [list, setList] = useState<StoredNotice[]>([]);
   const [asking, setAsking] = useState(false);

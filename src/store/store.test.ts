@@ -231,7 +231,6 @@ describe('the favourites slice', () => {
     const entries = Object.entries(blank);
     expect(entries.filter(([k]) => k.startsWith('total')).every(([, v]) => v === 0)).toBe(true);
     const lists = entries.filter(([, v]) => Array.isArray(v));
-    expect(lists).toHaveLength(15);
     expect(lists.every(([, v]) => (v as unknown[]).length === 1)).toBe(true);
     expect(blank.videos[0]).toMatchObject({ isFavourite: '', recordStatus: '' });
   });

@@ -69,7 +69,7 @@ describe('the colour table', () => {
     expect(read).toEqual(givenColors);
   });
 
-  it('holds 54 colours, the unread ones included, each as #RRGGBB or #RRGGBBAA', () => {
+  it('holds the colours screens read and the unread ones, each as #RRGGBB or #RRGGBBAA', () => {
     expect(Object.keys(colors).sort()).toEqual(
       [...Object.keys(givenColors), ...unreadColors].sort(),
     );

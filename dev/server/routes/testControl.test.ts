@@ -143,3 +143,48 @@ describe('a fault aimed at a path with a query', () => {
     expect((await call(server(), 'POST', '/__test/fault', body)).status).toBe(400);
   });
 });
+
+describe('a held answer', () => {
+  const read = async (s: Server, query: string) => {
+    const answer = await s.app.fetch(new Request(`http://stand-in.test/v1/api/Authors?${query}`));
+    return ((await answer.json()) as { result: unknown[] }).result.length;
+  };
+
+  it('waits for its release; answers after it go first, and a release waits for its request', async () => {
+    const s = server();
+    await call(s, 'POST', '/__test/fault', { path: '/Authors?lang=hindi', kind: 'hold' });
+    const order: string[] = [];
+    // Released before the request arrives: the release waits for it.
+    const released = call(s, 'POST', '/__test/release', { path: '/Authors?lang=hindi' }).then((r) =>
+      order.push(`released ${r.status}`),
+    );
+    const held = read(s, 'lang=hindi&authorFor=book').then(() => order.push('held answer'));
+    await read(s, 'lang=english&authorFor=book').then(() => order.push('other answer'));
+    expect(order).toEqual(['other answer']);
+    await Promise.all([released, held]);
+    expect(order[0]).toBe('other answer');
+    expect(order.slice(1).sort()).toEqual(['held answer', 'released 200']);
+  });
+
+  it('holds only as many requests as `times`, and a reset lets every held one go', async () => {
+    const s = server();
+    await call(s, 'POST', '/__test/fault', { path: '/Authors', kind: 'hold', times: 2 });
+    const first = read(s, 'lang=hindi&authorFor=book');
+    const second = read(s, 'lang=hindi&authorFor=book');
+    expect(await read(s, 'lang=hindi&authorFor=book')).toBeGreaterThan(0);
+    await call(s, 'POST', '/__test/reset');
+    expect(await Promise.all([first, second])).toEqual([expect.any(Number), expect.any(Number)]);
+  });
+
+  it('a release with nothing to let go gives up with 404', async () => {
+    const s = server();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const release = call(s, 'POST', '/__test/release', { path: '/Authors' });
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect((await release).status).toBe(404);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,12 +1,12 @@
 import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
-import { faultKey, type Fault, type FaultKind } from '../state';
+import { targetOf, type Fault, type FaultKind } from '../state';
 import { library } from '../library';
 import { listeningState } from './listening';
 import type { ContactMessage } from './settings';
 import { lastOneTimeCodeTo, postedPictures } from './user';
 
-const KINDS: FaultKind[] = ['error', 'delay', 'malformed', 'false'];
+const KINDS: FaultKind[] = ['error', 'delay', 'malformed', 'false', 'hold'];
 
 /** Switches for browser tests; mounted only when the server runs in test mode. */
 export function testRoutes(app: Hono, { state }: ServerContext): void {
@@ -50,6 +50,27 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
     return c.json({ ok: true });
   });
 
+  /**
+   * Lets the oldest answer a 'hold' fault keeps back for the path (and query, as the fault was
+   * set) go, waiting for its request to arrive first; answers once the held answer is made.
+   */
+  app.post('/__test/release', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: unknown; query?: unknown };
+    if (
+      typeof body.path !== 'string' ||
+      !body.path.startsWith('/') ||
+      (body.query !== undefined && typeof body.query !== 'string')
+    ) {
+      return c.json({ ok: false, message: 'path is required' }, 400);
+    }
+    try {
+      await state.release(body.path, body.query);
+    } catch (err) {
+      return c.json({ ok: false, message: (err as Error).message }, 404);
+    }
+    return c.json({ ok: true });
+  });
+
   app.get('/__test/requests', (c) => c.json(state.requests));
   app.get('/__test/site-requests', (c) => c.json(state.siteRequests));
 
@@ -89,11 +110,4 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
     state.sessions.clear();
     return c.json({ ok: true });
   });
-}
-
-/** The fault key of a path (which may carry its own query) and an optional query. */
-function targetOf(path: string, query: string | undefined): string {
-  const at = path.indexOf('?');
-  if (at >= 0) return faultKey(path.slice(0, at), path.slice(at + 1));
-  return faultKey(path, query);
 }

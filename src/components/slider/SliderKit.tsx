@@ -7,7 +7,7 @@ import { AppText } from '../AppText';
 import { Button } from '../Button';
 import { BackArrowIcon, BookmarkIcon } from '../icons';
 import { Touchable } from '../Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
 import { strings, useLanguage } from '../../localization';
@@ -61,7 +61,7 @@ export interface SliderFrameProps {
 /** A row's heading line (the name on the left, the view-all button on the right) over its list. */
 export function SliderFrame({ testID, name, viewAll, children }: SliderFrameProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const hindi = appLanguage === 'hindi';
   return (
@@ -198,7 +198,7 @@ export interface IconTileProps {
 /** An audio or article tile: a thin border around the picture and the name on two lines. */
 export const IconTile = memo(function IconTile({ testID, picture, name, onPress }: IconTileProps) {
   const palette = useThemeColors();
-  const hindi = useAppContext().appLanguage === 'hindi';
+  const hindi = useAppLanguage() === 'hindi';
   return (
     <Touchable
       testID={testID}
@@ -250,7 +250,7 @@ export const CoverTile = memo(function CoverTile({
   onPress,
 }: CoverTileProps) {
   const palette = useThemeColors();
-  const hindi = useAppContext().appLanguage === 'hindi';
+  const hindi = useAppLanguage() === 'hindi';
   const body = (
     <>
       {above}

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
+import { useSteadyItems } from './steadyItems';
 import type { RecyclingListProps } from './types';
 
 const byPosition = (_item: unknown, index: number) => String(index);
@@ -29,6 +30,7 @@ export function Rows<T>({
   onScroll,
   testID,
 }: RowsProps<T>) {
+  const items = useSteadyItems(data);
   const render = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
     [renderItem],
@@ -38,7 +40,7 @@ export function Rows<T>({
       // A new column count is a new layout: the list is built anew.
       key={numColumns}
       testID={testID}
-      data={data}
+      data={items}
       renderItem={render}
       keyExtractor={byPosition}
       numColumns={numColumns}

@@ -1,5 +1,7 @@
+import { memo, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { nearEnd } from './nearEnd';
+import { useSteadyItems } from './steadyItems';
 import type {
   PullToRefresh,
   RecyclingListPort,
@@ -11,7 +13,20 @@ export type * from './types';
 
 // The list in tests: a scroll view that draws every row at once (FlashList ships untranspiled
 // modules that Jest does not load). A test reaches the end with `fireEvent.scroll` near the end
-// and pulls with the refresh control's `onRefresh`.
+// and pulls with the refresh control's `onRefresh`. Its cells are memoised on their item and the
+// row renderer, as the real list's are, and it keeps the items that did not change as the real
+// list does, so a test sees which rows a change draws again.
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactElement;
+  width: `${number}%`;
+}
+
+const Cell = memo(function Cell<T>({ item, index, renderItem, width }: CellProps<T>) {
+  return <View style={{ width }}>{renderItem(item, index)}</View>;
+}) as <T>(props: CellProps<T>) => ReactElement;
 
 function refreshControlOf(refresh: PullToRefresh | undefined) {
   if (!refresh) return undefined;
@@ -29,6 +44,7 @@ function FakeRecyclingList<T>({
   refresh,
   testID = 'recycling-list',
 }: RecyclingListProps<T>) {
+  const items = useSteadyItems(data);
   return (
     <ScrollView
       key={numColumns}
@@ -39,11 +55,15 @@ function FakeRecyclingList<T>({
       }}
     >
       <View testID={`${testID}-columns-${numColumns}`} style={styles.rows}>
-        {data.map((item, index) => (
+        {items.map((item, index) => (
           // Rows are keyed by their position, as in the real list.
-          <View key={String(index)} style={{ width: `${100 / numColumns}%` }}>
-            {renderItem(item, index)}
-          </View>
+          <Cell
+            key={String(index)}
+            item={item}
+            index={index}
+            renderItem={renderItem}
+            width={`${100 / numColumns}%`}
+          />
         ))}
       </View>
       {data.length === 0 ? ListEmptyComponent : null}

@@ -6,4 +6,11 @@ export type * from './types';
 
 export const trackPlayer = rntpPort satisfies TrackPlayerPort;
 
-export const { useProgress, usePlaybackState, useActiveTrack } = playerHooks(trackPlayer);
+export const {
+  useProgress,
+  useProgressFeed,
+  useFollowedProgress,
+  usePlaybackState,
+  usePlaybackStateRef,
+  useActiveTrack,
+} = playerHooks(trackPlayer);

@@ -327,4 +327,11 @@ export function createWebTrackPlayer(
 
 export const trackPlayer = createWebTrackPlayer() satisfies TrackPlayerPort;
 
-export const { useProgress, usePlaybackState, useActiveTrack } = playerHooks(trackPlayer);
+export const {
+  useProgress,
+  useProgressFeed,
+  useFollowedProgress,
+  usePlaybackState,
+  usePlaybackStateRef,
+  useActiveTrack,
+} = playerHooks(trackPlayer);

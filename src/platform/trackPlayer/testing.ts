@@ -193,4 +193,11 @@ export class FakeTrackPlayer extends QueuePlayer {
 
 export const trackPlayer = new FakeTrackPlayer() satisfies TrackPlayerPort;
 
-export const { useProgress, usePlaybackState, useActiveTrack } = playerHooks(trackPlayer);
+export const {
+  useProgress,
+  useProgressFeed,
+  useFollowedProgress,
+  usePlaybackState,
+  usePlaybackStateRef,
+  useActiveTrack,
+} = playerHooks(trackPlayer);

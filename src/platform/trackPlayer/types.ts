@@ -149,11 +149,31 @@ export interface TrackPlayerPort {
   updateMetadataForTrack(index: number, metadata: PlayerTrackMetadata): Promise<void>;
 }
 
+/**
+ * The progress readings of one poll, for the parts that show them: a part that follows a reading
+ * subscribes itself, so the screen that holds the feed is not redrawn by the readings.
+ */
+export interface ProgressFeed {
+  /** The newest reading; the same object until a reading differs. */
+  read(): PlayerProgress;
+  /** Called after every reading that differs from the one before; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
 /** The port's React hooks; each binding gives them over its own player. */
 export interface TrackPlayerHooks {
   /** Polls the progress every `intervalMs` (1000 by default); zeros on a track change. */
   useProgress(intervalMs?: number): PlayerProgress;
+  /** The same poll as a feed, which redraws nothing itself. */
+  useProgressFeed(intervalMs?: number): ProgressFeed;
+  /** What `select` makes of a feed's readings; redraws only when that changes (a primitive). */
+  useFollowedProgress<T extends string | number | boolean>(
+    feed: ProgressFeed,
+    select: (progress: PlayerProgress) => T,
+  ): T;
   /** The state, `undefined` until the player has answered or reported one. */
   usePlaybackState(): PlaybackState | { state: undefined };
+  /** The same state in a ref, for handlers that read it when they run: it redraws nothing. */
+  usePlaybackStateRef(): { readonly current: PlayerState | undefined };
   useActiveTrack(): PlayerTrack | undefined;
 }

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../../components/HeaderBar';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLanguage } from '../../localization';
 import { HtmlText } from '../../platform/htmlText';
 import { AppWebView } from '../../platform/webView';
+import { useLoad } from '../../lib/useLoad';
 import { SettingServices } from '../../services/SettingServices';
 import { colors } from '../../theme/colors';
 import { fontFamilies } from '../../theme/fonts';
@@ -36,26 +38,24 @@ export function AboutScreen({ navigation, route }: ScreenProps<'Info'>) {
   const header = route.params?.header ?? '';
   const url = webAddress(route.params?.url);
   const pageId = infoPageId(route.params?.pageId);
-  const [html, setHtml] = useState('');
-
-  // Once, at opening: a later change of the network does not ask again.
+  // Once, at opening: a later change of the network does not ask again (a retry does).
+  const [openedOnline] = useState(() => netInfo.isConnected !== false);
   useEffect(() => {
-    if (netInfo.isConnected === false) {
-      setIsNetwork(false);
-      return undefined;
-    }
-    setIsNetwork(true);
-    let live = true;
-    if (pageId !== null) {
-      void SettingServices.getAboutContent(pageId, appLanguage).then((page) => {
-        if (live && typeof page?.content === 'string') setHtml(page.content);
-      });
-    }
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the page opens
+    setIsNetwork(openedOnline);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once, when the page opens
   }, []);
+  const load = useLoad(
+    () =>
+      pageId === null
+        ? Promise.resolve(null)
+        : SettingServices.getAboutContent(pageId, appLanguage),
+    [],
+    {
+      enabled: openedOnline && pageId !== null,
+      check: (page) => typeof page.content === 'string',
+    },
+  );
+  const html = load.data?.content ?? '';
 
   const text = palette.dark ? colors.white : colors.fixBlack;
   const lineHeight = deviceWidth * (isMobile ? 0.075 : 0.045);
@@ -68,6 +68,13 @@ export function AboutScreen({ navigation, route }: ScreenProps<'Info'>) {
     body = (
       <AppWebView testID="info-web" source={{ uri: url }} bounces={false} style={styles.fill} />
     );
+  } else if (pageId !== null && openedOnline && !load.data) {
+    body =
+      load.problem && !load.loading ? (
+        <LoadRetry timedOut={load.problem.kind === 'timeout'} onRetry={load.reload} />
+      ) : (
+        <ActivityIndicatorFullScreen />
+      );
   } else if (Platform.OS === 'android') {
     body = (
       <AppWebView

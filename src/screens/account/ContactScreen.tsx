@@ -8,7 +8,7 @@ import { CustomDropDown } from '../../components/CustomDropDown';
 import { HeaderBar } from '../../components/HeaderBar';
 import { ActivityIndicatorModal } from '../../components/Modals/ActivityIndicatorModal';
 import { helpLineAddress } from '../../components/Modals/ContactModal';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { Touchable } from '../../components/Touchable';
 import { Domain_Name } from '../../config';
 import { useAppLanguage, useTheme } from '../../context/AppContext';
@@ -176,6 +176,9 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact Screen'>) {
     body = <NoDataComponent heading={strings.contactUs} />;
   } else if (load.loading) {
     body = <ActivityIndicatorFullScreen />;
+  } else if (!load.data && load.problem?.kind === 'timeout') {
+    // A failed read shows the form with no types; a wait that ran out says so.
+    body = <LoadRetry timedOut onRetry={load.reload} />;
   } else {
     body = (
       <ScrollView

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
+import { LoadRetry } from '../../components/NoDataComponent';
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
 import { ShareIcon } from '../../components/icons';
@@ -36,7 +37,8 @@ export function Promotion({ navigation }: ScreenProps<'Promotion'>) {
   const palette = useThemeColors();
   const appLanguage = useAppLanguage();
   const hindi = appLanguage === 'hindi';
-  // Asked once, at opening; no answer counts as an empty list.
+  // Asked once, at opening; no answer counts as an empty list, but one that ran into the time-out
+  // says so, with a retry.
   const load = useLoad(() => PromotionService.getData(appLanguage), [], { check: isRecordList });
   const list = load.data ?? [];
   const first = list[0];
@@ -54,6 +56,8 @@ export function Promotion({ navigation }: ScreenProps<'Promotion'>) {
       <HeaderBar navigation={navigation} header={strings.promotion} isBack />
       {load.loading ? (
         <ActivityIndicatorFullScreen />
+      ) : !load.data && load.problem?.kind === 'timeout' ? (
+        <LoadRetry timedOut onRetry={load.reload} />
       ) : (
         <SafeAreaView edges={['bottom']} style={[styles.fill, { backgroundColor: palette.page }]}>
           <ScrollView bounces={false} testID="promotion-page">

@@ -7,7 +7,7 @@ import { FooterButtons } from '../../components/FooterButtons';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { defaultShareImage } from '../../config';
 import { useFavourite } from '../../components/useFavourite';
 import { useAppLanguage } from '../../context/AppContext';
@@ -125,7 +125,7 @@ export function ArticleDetail({ route, navigation }: ScreenProps<'Article Detail
     body = <NoDataComponent heading={strings.noInternet} />;
   } else if (!article && load.problem && !load.loading) {
     // Only a read that failed: a lasting spinner would promise an article that is not coming.
-    body = <NoDataComponent icon={noDataPictures.article} content={strings.dataNotAvailable} />;
+    body = <LoadRetry timedOut={load.problem.kind === 'timeout'} onRetry={load.reload} />;
   } else if (!article) {
     body = <ActivityIndicatorFullScreen />;
   } else {

@@ -318,9 +318,10 @@ describe('the audio home’s counts', () => {
   });
 
   it('the all-audio row shows 0 until the counts arrive', async () => {
-    harness.server.state.faults.set('/Settings/FilterRecordCount', { kind: 'delay', ms: 300 });
+    harness.server.state.faults.set('/Settings/FilterRecordCount', { kind: 'hold' });
     renderRoute('Audio');
     expect(await screen.findByTestId('audio-all')).toHaveTextContent(`${strings.allAudio} (0)`);
+    await harness.release('/Settings/FilterRecordCount');
     await waitFor(() =>
       expect(text('audio-all')).toHaveTextContent(`${strings.allAudio} (${audios.length})`),
     );

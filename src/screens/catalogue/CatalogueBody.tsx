@@ -1,7 +1,7 @@
 // The body shared by the catalogue lists of books, Tarvessa and magazine issues: the entries as
 // cells or rows, asking for more near the end; in favourites mode a draggable grid whose drops
 // post the moved entries' new places. Each list is a `ShelfKind`: its fields, presses and codes.
-import type { ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FavGuide } from '../../components/FavGuide';
 import { noDataPictures } from '../../components/illustrationXml';
@@ -151,12 +151,12 @@ export function CatalogueBody<E extends ShelfRecord>({
   testID,
 }: CatalogueBodyProps<E>) {
   const userId = useAppSelector((state) => authData(state).userId);
-  const latest = useLatest({ entries, navigation, closeSearch, bookmarks, userId, kind });
+  const latestRef = useLatest({ entries, navigation, closeSearch, bookmarks, userId, kind });
 
   // Each drop posts every entry that carries the moved entry's id (for bookmarks, every
   // bookmark of its book), at its new place.
   const order = useFavouriteOrder(entries, (ordered: E[], moved: E) => {
-    const { bookmarks: marks, userId: user, kind: k } = latest.current;
+    const { bookmarks: marks, userId: user, kind: k } = latestRef.current;
     return ordered.flatMap((entry, position) =>
       entry.id !== moved.id
         ? []
@@ -172,71 +172,95 @@ export function CatalogueBody<E extends ShelfRecord>({
     );
   });
 
-  const open = (entry: E, fromRow: boolean) => {
-    const now = latest.current;
-    if (now.kind.closesSearch === 'all' || fromRow) now.closeSearch();
-    if (now.bookmarks) now.kind.openBookmark(entry);
-    else now.kind.openItem(entry, now.navigation);
-  };
-  const onCell = (index: number) => {
-    const entry = latest.current.entries[index];
-    if (entry) open(entry, false);
-  };
-  const onRow = (index: number) => {
-    const entry = latest.current.entries[index];
-    if (entry) open(entry, true);
-  };
-  const onFavourite = (entry: E) => {
-    const { kind: k, bookmarks: marks, navigation: nav } = latest.current;
-    if (marks) k.openBookmark(entry);
-    else k.openItem(entry, nav);
-  };
+  // The handlers and the row renderers keep their identity while the kind, the grid choice and
+  // the bookmarks flag do (they read the newest entries from `latestRef`): rows are memoised on
+  // them and are not drawn again when the list re-renders or a longer answer replaces it.
+  const open = useCallback(
+    (entry: E, fromRow: boolean) => {
+      const now = latestRef.current;
+      if (now.kind.closesSearch === 'all' || fromRow) now.closeSearch();
+      if (now.bookmarks) now.kind.openBookmark(entry);
+      else now.kind.openItem(entry, now.navigation);
+    },
+    [latestRef],
+  );
+  const onCell = useCallback(
+    (index: number) => {
+      const entry = latestRef.current.entries[index];
+      if (entry) open(entry, false);
+    },
+    [latestRef, open],
+  );
+  const onRow = useCallback(
+    (index: number) => {
+      const entry = latestRef.current.entries[index];
+      if (entry) open(entry, true);
+    },
+    [latestRef, open],
+  );
+  const onFavourite = useCallback(
+    (entry: E) => {
+      const { kind: k, bookmarks: marks, navigation: nav } = latestRef.current;
+      if (marks) k.openBookmark(entry);
+      else k.openItem(entry, nav);
+    },
+    [latestRef],
+  );
 
-  const entryProps = (entry: E, index: number, place: CoverPlace) => {
-    const [line1, line2] = kind.lines(entry, bookmarks);
-    return {
-      index,
-      name: entry.name,
-      picture: kind.picture(entry, place),
-      fit: kind.fit,
-      ribbon: bookmarks,
-      line1,
-      line2,
-    };
-  };
+  const entryProps = useCallback(
+    (entry: E, index: number, place: CoverPlace) => {
+      const [line1, line2] = kind.lines(entry, bookmarks);
+      return {
+        index,
+        name: entry.name,
+        picture: kind.picture(entry, place),
+        fit: kind.fit,
+        ribbon: bookmarks,
+        line1,
+        line2,
+      };
+    },
+    [kind, bookmarks],
+  );
   const { Entry } = kind;
-  const renderEntry = (entry: E, index: number) =>
-    Entry ? (
-      <Entry
-        entry={entry}
-        index={index}
-        grid={isGrid}
-        favourite={false}
-        onPress={isGrid ? onCell : onRow}
-      />
-    ) : isGrid ? (
-      <ShelfCell
-        {...entryProps(entry, index, { bookmarks, favouriteCell: false, catalogueCell: true })}
-        onPress={onCell}
-      />
-    ) : (
-      <ShelfRow
-        {...entryProps(entry, index, { bookmarks, favouriteCell: false, catalogueCell: false })}
-        onPress={onRow}
-      />
-    );
-  const renderFavourite = (entry: E, index: number) =>
-    Entry ? (
-      <Entry entry={entry} index={index} grid={isGrid} favourite />
-    ) : isGrid ? (
-      <ShelfCell
-        {...entryProps(entry, index, { bookmarks, favouriteCell: true, catalogueCell: false })}
-      />
-    ) : (
-      <ShelfRow
-        {...entryProps(entry, index, { bookmarks, favouriteCell: false, catalogueCell: false })}
-      />
-    );
+  const renderEntry = useCallback(
+    (entry: E, index: number) =>
+      Entry ? (
+        <Entry
+          entry={entry}
+          index={index}
+          grid={isGrid}
+          favourite={false}
+          onPress={isGrid ? onCell : onRow}
+        />
+      ) : isGrid ? (
+        <ShelfCell
+          {...entryProps(entry, index, { bookmarks, favouriteCell: false, catalogueCell: true })}
+          onPress={onCell}
+        />
+      ) : (
+        <ShelfRow
+          {...entryProps(entry, index, { bookmarks, favouriteCell: false, catalogueCell: false })}
+          onPress={onRow}
+        />
+      ),
+    [Entry, isGrid, onCell, onRow, entryProps, bookmarks],
+  );
+  const renderFavourite = useCallback(
+    (entry: E, index: number) =>
+      Entry ? (
+        <Entry entry={entry} index={index} grid={isGrid} favourite />
+      ) : isGrid ? (
+        <ShelfCell
+          {...entryProps(entry, index, { bookmarks, favouriteCell: true, catalogueCell: false })}
+        />
+      ) : (
+        <ShelfRow
+          {...entryProps(entry, index, { bookmarks, favouriteCell: false, catalogueCell: false })}
+        />
+      ),
+    [Entry, isGrid, entryProps, bookmarks],
+  );
 
   const refresh = {
     refreshing,

@@ -13,6 +13,8 @@ export function SectionWaitView({
 }) {
   useLanguage();
   if (wait === 'offline') return <NoDataComponent heading={strings.noInternet} />;
-  if (wait === 'timedOut') return <LoadRetry timedOut onRetry={onRetry} />;
+  if (wait === 'timedOut' || wait === 'failed') {
+    return <LoadRetry timedOut={wait === 'timedOut'} onRetry={onRetry} />;
+  }
   return <ActivityIndicatorFullScreen />;
 }

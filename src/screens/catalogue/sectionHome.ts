@@ -62,19 +62,21 @@ export function useFocusFavourites(): FocusFavourites {
 }
 
 /** What a section home shows before its body: the no-connection view, a retry, or the spinner. */
-export type SectionWait = 'offline' | 'timedOut' | 'loading' | null;
+export type SectionWait = 'offline' | 'timedOut' | 'failed' | 'loading' | null;
 
 /**
- * The body may show once `ready`; until then the device's lack of a connection, or a first read
- * that ran into the time-out (`main`), has its own view rather than a spinner that stays.
+ * The body may show once `ready`; until then the device's lack of a connection has its own view.
+ * A first read (`main`) that ran into the time-out or failed, with the device connected, says so
+ * with a retry rather than a spinner that stays or a body with nothing in it.
  */
 export function sectionWait(
   ready: boolean,
   connected: boolean | null | undefined,
   main: { data: unknown; problem: LoadProblem | null; loading: boolean },
 ): SectionWait {
-  const timedOut = main.data === undefined && !main.loading && main.problem?.kind === 'timeout';
-  if (timedOut) return 'timedOut';
+  const settledEmpty = main.data === undefined && !main.loading && main.problem !== null;
+  if (settledEmpty && main.problem?.kind === 'timeout') return 'timedOut';
+  if (settledEmpty && connected !== false) return 'failed';
   if (ready) return null;
   return connected === false ? 'offline' : 'loading';
 }

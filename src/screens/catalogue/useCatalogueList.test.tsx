@@ -179,15 +179,13 @@ describe('only the newest answer is shown', () => {
 
   it('a slow answer to "Dawn" does not replace the later answer to "D"', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    harness.server.state.faults.set('/Audios?search=Dawn', { kind: 'delay', ms: 500 });
+    harness.server.state.faults.set('/Audios?search=Dawn', { kind: 'hold' });
     const { result } = renderList(readAudio);
     await waitFor(() => expect(result.current.answer).toBeDefined());
     act(() => result.current.search.change('Dawn'));
     act(() => result.current.search.change('D'));
     await waitFor(() => expect(result.current.answer?.totalRecords).toBe(matches('d')));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(600);
-    });
+    await harness.release('/Audios?search=Dawn');
     expect(listRequests().map((r) => new URLSearchParams(r.query).get('search'))).toEqual([
       null,
       'Dawn',
@@ -201,13 +199,11 @@ describe('only the newest answer is shown', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { result } = renderList(readAudio);
     await waitFor(() => expect(result.current.answer).toBeDefined());
-    harness.server.state.faults.set('/Audios?length=60', { kind: 'delay', ms: 500 });
+    harness.server.state.faults.set('/Audios?length=60', { kind: 'hold', times: 1 });
     act(() => result.current.loadMore());
     act(() => result.current.search.change('Dawn'));
     await waitFor(() => expect(result.current.answer?.totalRecords).toBe(matches('dawn')));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(600);
-    });
+    await harness.release('/Audios?length=60');
     expect(result.current.answer?.items).toHaveLength(matches('dawn'));
   });
 });

@@ -7,9 +7,14 @@ import { Button } from '../../components/Button';
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
-import { useAppContext } from '../../context/AppContext';
+import {
+  useAppLanguage,
+  useDeviceFact,
+  useFavouritesChanged,
+  useTheme,
+} from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
 import { failureMessage, log } from '../../lib/log';
@@ -68,7 +73,10 @@ const ROW_LENGTH = 10;
  * the user had stays.
  */
 function useFavouritesLoad() {
-  const { appLanguage, netInfo, isNetwork, toggleFav } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
+  const toggleFav = useFavouritesChanged();
   const dispatch = useAppDispatch();
   // The network flag follows the device (off without a connection); its return brings a read.
   useOnline();
@@ -108,6 +116,7 @@ function useFavouritesLoad() {
     settledOnce,
     offline: netInfo.isConnected === false,
     failed: loaded && load.problem !== null,
+    timedOut: loaded && load.problem?.kind === 'timeout',
     retry: () => {
       if (connected) setRound((n) => n + 1);
     },
@@ -126,10 +135,10 @@ const closedVideo: VideoState = { shown: false, VID: '', source: '', metaData: u
 /** "Favourites": every kind of favourite and bookmark of the user, one row per kind. */
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   useLanguage();
-  const { theme } = useAppContext();
+  const theme = useTheme();
   const palette = useThemeColors();
   const record = useAppSelector((state) => state.fav.favourites);
-  const { loaded, settledOnce, offline, failed, retry } = useFavouritesLoad();
+  const { loaded, settledOnce, offline, failed, timedOut, retry } = useFavouritesLoad();
   const [video, setVideo] = useState<VideoState>(closedVideo);
   useDrawerSwipeOff();
 
@@ -157,6 +166,8 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
     } else if (!settledOnce) {
       // Nothing stored yet: the first read decides between the rows and the empty view.
       body = <ActivityIndicatorFullScreen />;
+    } else if (timedOut) {
+      body = <LoadRetry timedOut onRetry={retry} />;
     } else if (failed) {
       body = (
         <View style={styles.fill}>
@@ -177,7 +188,10 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
         {offline ? (
           <Notice text={strings.noInternet} />
         ) : failed ? (
-          <Notice text={strings.favouritesNotLoaded} onRetry={retry} />
+          <Notice
+            text={timedOut ? strings.noAnswerInTime : strings.favouritesNotLoaded}
+            onRetry={retry}
+          />
         ) : null}
         <ScrollView
           testID="favourite-rows"

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Touchable } from '../../components/Touchable';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { videoPlatformId } from '../../lib/ids';
 import { strings, useLanguage } from '../../localization';
@@ -51,7 +51,7 @@ const VideoTile = memo(function VideoTile({
   testID: string;
 }) {
   const palette = useThemeColors();
-  const hindi = useAppContext().appLanguage === 'hindi';
+  const hindi = useAppLanguage() === 'hindi';
   // The platform's id goes into the picture's and the player's addresses.
   const videoId = videoPlatformId(video.videoId);
   const body = (
@@ -98,7 +98,7 @@ export function FavouriteVideoRow({
   tileTestID = 'favourite-video',
 }: FavouriteVideoRowProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const renderTile = useCallback(
     (video: FavouriteVideo, index: number) => (
       <VideoTile video={video} index={index} onOpen={onOpen} testID={`${tileTestID}-${index}`} />

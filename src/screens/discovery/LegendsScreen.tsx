@@ -5,10 +5,10 @@ import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorF
 import { AppText } from '../../components/AppText';
 import { Button } from '../../components/Button';
 import { HeaderBar } from '../../components/HeaderBar';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { Touchable } from '../../components/Touchable';
 import { useThemeColors } from '../../context/useThemeColors';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { serverId } from '../../lib/ids';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -70,7 +70,7 @@ const isAuthor = (answer: AuthorRecord) => typeof answer === 'object' && answer 
 /** "Legends": an honoured speaker's name, the way to their work, and their introduction. */
 export function LegendsScreen({ route, navigation }: ScreenProps<'Legends'>) {
   const hindi = useLanguage() === 'hi';
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   useDrawerSwipeOff();
   const online = useOnline();
@@ -87,7 +87,9 @@ export function LegendsScreen({ route, navigation }: ScreenProps<'Legends'>) {
   let body: ReactNode;
   if (!online && !author) {
     body = <NoDataComponent heading={strings.legendsIntro} />;
-  } else if (id === null || (!author && load.problem)) {
+  } else if (id !== null && !author && load.problem?.kind === 'timeout' && !load.loading) {
+    body = <LoadRetry timedOut onRetry={load.reload} />;
+  } else if (id === null || (!author && load.problem && !load.loading)) {
     // A speaker the server could not give: no name card whose lists would get no heading.
     body = (
       <View testID="legends-no-data" style={styles.fill}>

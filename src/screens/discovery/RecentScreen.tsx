@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar, type HeaderNavigation } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';
 import { useAppLanguage, useAppSetters, useDeviceFact } from '../../context/AppContext';
@@ -191,6 +191,8 @@ export function RecentScreen({ navigation }: ScreenProps<'RecentScreen'>) {
   };
 
   const empty = load.data !== undefined && items.length === 0;
+  // Nothing came yet: the grid's spinner would wait for ever.
+  const firstFailed = load.data === undefined && load.problem !== null && !load.loading;
   const renderTile = (item: RecentItem, index: number) => (
     <RecentTile item={item} position={index} onPress={onTile} />
   );
@@ -206,6 +208,10 @@ export function RecentScreen({ navigation }: ScreenProps<'RecentScreen'>) {
         />
         {empty ? (
           <NoDataComponent heading={strings.recentview} icon={noDataPictures.recent} />
+        ) : firstFailed && netInfo.isConnected === false ? (
+          <NoDataComponent heading={strings.noInternet} content={strings.checkYourInternet} />
+        ) : firstFailed ? (
+          <LoadRetry timedOut={load.problem?.kind === 'timeout'} onRetry={reload} />
         ) : (
           <View style={styles.fill}>
             <View style={styles.caption}>

@@ -85,7 +85,7 @@ async function answered(path: string, query?: string) {
       ),
     ).toBe(true),
   );
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await harness.settle();
 }
 
 /** What the stand-in answers, as the screen asks it. */

@@ -12,7 +12,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { CloseIcon, MicrophoneIcon } from '../../components/icons';
 import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { Touchable } from '../../components/Touchable';
 import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';
@@ -89,7 +89,8 @@ export function SearchScreen({ route, navigation }: ScreenProps<'SearchScreen'>)
       }
       setIsNetwork(true);
       const hits = await SettingServices.getSearch(appLanguage, word, text);
-      // No answer lists nothing, as an empty one does.
+      // No answer lists nothing, as an empty one does (below), and the hook tells a time-out.
+      if (hits === null) return null;
       return { word, sections: fillSections(word, hits) };
     },
     [appLanguage, word, text],
@@ -169,7 +170,9 @@ export function SearchScreen({ route, navigation }: ScreenProps<'SearchScreen'>)
         <ActivityIndicator size="large" color={colors.colorPrimary} />
       </View>
     );
-  } else if (total === 0) {
+  } else if (load.problem?.kind === 'timeout' && text !== '') {
+    body = <LoadRetry timedOut onRetry={load.reload} />;
+  } else if (total === 0 || load.problem) {
     body = <NoDataComponent heading={strings.search} icon={noDataPictures.search} />;
   } else {
     body = (

@@ -4,9 +4,9 @@ import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorF
 import { Button } from '../../components/Button';
 import { HeaderBar } from '../../components/HeaderBar';
 import { Login } from '../../components/Modals/Login';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage, useAppSetters, useTheme } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
 import { failureMessage, log } from '../../lib/log';
@@ -59,7 +59,9 @@ const noFollowUp = () => undefined;
 /** "Subject Filter": every kind of item on one subject, one row per kind. */
 export function SubjectFilteredScreen({ route, navigation }: ScreenProps<'Subject Filter'>) {
   useLanguage();
-  const { appLanguage, theme, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const theme = useTheme();
+  const { setShowLoginModal } = useAppSetters();
   const palette = useThemeColors();
   const signedIn = useAppSelector(isUserLoggedIn);
   const header = route.params?.header ?? '';
@@ -97,7 +99,9 @@ export function SubjectFilteredScreen({ route, navigation }: ScreenProps<'Subjec
     body = <NoDataComponent heading={header} />;
   } else if (!record && !online) {
     body = <NoDataComponent heading={strings.noInternet} content={strings.checkYourInternet} />;
-  } else if (!record && load.problem) {
+  } else if (!record && load.problem?.kind === 'timeout' && !load.loading) {
+    body = <LoadRetry timedOut onRetry={load.reload} />;
+  } else if (!record && load.problem && !load.loading) {
     body = (
       <View testID="subject-no-data" style={styles.fill}>
         <NoDataComponent heading={header} />

@@ -139,6 +139,8 @@ describe("the subject's page", () => {
     fireEvent.press(await screen.findByTestId('subject-video-0'));
     expect(screen.getByTestId('login-flag').props.children).toBe('true');
     expect(screen.queryByTestId('video-popup')).toBeNull();
+    // The login modal's own read comes in.
+    await harness.settle();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { DrawerActions } from '@react-navigation/native';
@@ -53,7 +53,8 @@ import {
 import { Rating, onUpdateApp, shareTheApp } from './storeLinks';
 
 export type CustomDrawerProps = Pick<DrawerContentComponentProps, 'navigation'> & {
-  state?: DrawerContentComponentProps['state'];
+  /** The drawer is open (or opening). */
+  open?: boolean;
 };
 
 type Network = keyof typeof SocialLinks;
@@ -89,7 +90,7 @@ export function versionLine(installed: string, server: string, production: strin
 }
 
 /** The side drawer's menu. */
-export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
+export function CustomDrawer({ navigation, open = false }: CustomDrawerProps) {
   const language = useLanguage();
   const hindi = language === 'hi';
   const theme = useTheme();
@@ -103,7 +104,6 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   // The switch follows the theme, whoever changes it.
   const darkMode = theme !== 'light';
   const list = useRef<ScrollView>(null);
-  const open = state ? getDrawerStatusFromState(state) === 'open' : false;
 
   // Each drawing starts at the top.
   useEffect(() => {
@@ -349,20 +349,27 @@ const MENU_AFTER_MS = 2000;
  * Drawn at once, it would be drawn again on every change of the app-wide state while the start-up
  * settles, with nobody looking.
  */
-function DrawerMenu({ navigation, state }: CustomDrawerProps) {
-  const open = state ? getDrawerStatusFromState(state) === 'open' : false;
+// Memoised on the drawer's stable navigation and its open flag alone: the drawer navigator is drawn
+// again for every change of the screens' state or options (the swipe switched off on a section
+// screen), which its menu does not show.
+const DrawerMenu = memo(function DrawerMenu({ navigation, open = false }: CustomDrawerProps) {
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   useEffect(() => {
     const timer = setTimeout(() => setOpened(true), MENU_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  return opened ? <CustomDrawer navigation={navigation} state={state} /> : null;
-}
+  return opened ? <CustomDrawer navigation={navigation} open={open} /> : null;
+});
 
 /** The drawer navigator's content: the menu, given the drawer's own properties. */
 export function drawerContent(props: DrawerContentComponentProps) {
-  return <DrawerMenu navigation={props.navigation} state={props.state} />;
+  return (
+    <DrawerMenu
+      navigation={props.navigation}
+      open={getDrawerStatusFromState(props.state) === 'open'}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

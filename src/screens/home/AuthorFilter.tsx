@@ -1,7 +1,7 @@
 // The home page's author view: five kinds of content, each listing the authors who have some.
 import { useMemo } from 'react';
 import { NoDataComponent } from '../../components/NoDataComponent';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { strings, useLanguage } from '../../localization';
 import { HomeService } from '../../services/HomeService';
 import { AuthorForCode } from '../../types/codes';
@@ -60,7 +60,7 @@ export function openAuthorRow(
 /** The author view: mounted while its field is chosen and the device is online. */
 export function AuthorFilter({ navigation }: FilterViewProps) {
   const language = useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const online = useOnline();
   // The reads go out once per mount, in the language of that moment.
   const reads = useMemo(

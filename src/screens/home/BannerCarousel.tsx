@@ -23,6 +23,7 @@ export function BannerCarousel({
   return (
     <>
       <Carousel
+        testID="banner-carousel"
         style={bannerStyles.slide}
         data={banners}
         renderItem={renderItem}

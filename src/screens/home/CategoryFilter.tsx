@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ExpandableList } from '../../components/ExpandableList';
 import { NoDataComponent } from '../../components/NoDataComponent';
 import { honouredSpeakerId, HonouredSpeakers } from '../../config';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { strings, useLanguage } from '../../localization';
 import { ArticlesService } from '../../services/ArticlesService';
 import { AudioService } from '../../services/AudioService';
@@ -127,7 +127,7 @@ export async function openRuvelle(
 /** The category view: mounted while its field is chosen and the device is online. */
 export function CategoryFilter({ navigation }: FilterViewProps) {
   const language = useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const online = useOnline();
   // The reads go out once per mount, in the language of that moment.
   const reads = useMemo(() => categoryReads(appLanguage), []); // eslint-disable-line react-hooks/exhaustive-deps

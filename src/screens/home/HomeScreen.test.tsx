@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 import { issueCredential } from '../../../dev/server/signin';
 import { TestAppContextProvider } from '../../../test/appContext';
+import { homeAtRest } from '../../../test/navigator';
 import { connectServices, disconnectServices, type ServiceHarness } from '../../../test/services';
 import { useAppContext } from '../../context/AppContext';
 import { navigationRef, NavigationService } from '../../routing/NavigationService';
@@ -65,7 +66,11 @@ function Switches() {
 
 let harness: ServiceHarness;
 
-function renderHome(backKey: BackKeyPlatform = fakeBackKey().platform) {
+/**
+ * The home page, once it has finished its own start: the tiles drawn, the banners read and
+ * their slider loaded (it takes over from the first banner once the page is idle).
+ */
+async function renderHome(backKey: BackKeyPlatform = fakeBackKey().platform) {
   act(() => setLanguage('en'));
   render(
     <Provider store={harness.store}>
@@ -84,6 +89,7 @@ function renderHome(backKey: BackKeyPlatform = fakeBackKey().platform) {
       </TestAppContextProvider>
     </Provider>,
   );
+  await homeAtRest();
 }
 
 const current = () => ({
@@ -166,7 +172,7 @@ describe('the back key over time', () => {
   ])('%s', async (_name, steps) => {
     const key = fakeBackKey();
     await trackPlayer.setupPlayer({ maxBuffer: 1, maxCacheSize: 1, playBuffer: 1 });
-    renderHome(key.platform);
+    await renderHome(key.platform);
     await screen.findByTestId('home-tiles');
     // The player's and the stand-in's answers still settle on their own.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -194,11 +200,13 @@ describe('the back key over time', () => {
         if (seen === 'home') expect(screen.getByTestId('home-tiles')).toBeTruthy();
       }
     }
+    // Back from a filter view, the home page starts again.
+    await homeAtRest();
   });
 
   it('is held only while the home page is in front', async () => {
     const key = fakeBackKey();
-    renderHome(key.platform);
+    await renderHome(key.platform);
     await screen.findByTestId('home-tiles');
     expect(key.listening()).toBe(1);
     await act(async () => NavigationService.navigate('E-Books', undefined));
@@ -217,7 +225,7 @@ describe('the back key over time', () => {
       const key = fakeBackKey();
       await trackPlayer.setupPlayer({ maxBuffer: 1, maxCacheSize: 1, playBuffer: 1 });
       const resetCall = jest.spyOn(trackPlayer, 'reset');
-      renderHome(key.platform);
+      await renderHome(key.platform);
       await screen.findByTestId('home-tiles');
       act(() => void (trackPlayer.state = 'playing'));
       expect(key.press()).toBe(true);
@@ -250,7 +258,7 @@ describe('the tiles and the sign-in', () => {
   ] as const)(
     'signed out, the %s tile asks for a sign-in and then opens %s',
     async (tile, route, params) => {
-      renderHome();
+      await renderHome();
       fireEvent.press(await screen.findByTestId(`home-tile-${tile}`));
       expect(current().route).toBe('Home');
       expect(screen.getByTestId('login-flag-true')).toBeTruthy();
@@ -271,7 +279,7 @@ describe('the tiles and the sign-in', () => {
     ['divineQuotes', 'Divine Quotes', undefined],
   ] as const)('signed in, the %s tile opens %s at once', async (tile, route, params) => {
     harness.signIn();
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId(`home-tile-${tile}`));
     expect(current()).toEqual({ route, params });
     expect(screen.getByTestId('login-flag-false')).toBeTruthy();
@@ -280,7 +288,7 @@ describe('the tiles and the sign-in', () => {
   it.each(['ebooks', 'magazines', 'video', 'pravachan', 'audio', 'divineQuotes'])(
     'signed out, the %s tile opens its section without a sign-in',
     async (tile) => {
-      renderHome();
+      await renderHome();
       fireEvent.press(await screen.findByTestId(`home-tile-${tile}`));
       expect(current().route).not.toBe('Home');
       expect(screen.getByTestId('login-flag-false')).toBeTruthy();
@@ -288,7 +296,7 @@ describe('the tiles and the sign-in', () => {
   );
 
   it('a cancelled sign-in keeps the pending route for a later one, asked for elsewhere', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-tile-myFavourites'));
     fireEvent.press(screen.getByTestId('close-login'));
     expect(current().route).toBe('Home');
@@ -299,7 +307,7 @@ describe('the tiles and the sign-in', () => {
   });
 
   it('without a pending route the footer help leaves the home page in place after sign-in', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-footer-help'));
     await signInThroughModal();
     expect(current().route).toBe('Home');
@@ -308,7 +316,7 @@ describe('the tiles and the sign-in', () => {
   });
 
   it('the logout clears the pending route and opts the leaving user out of notices', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-tile-recentview'));
     await signInThroughModal();
     await waitFor(() => expect(current().route).toBe('RecentScreen'));
@@ -335,7 +343,7 @@ describe('the tiles and the sign-in', () => {
 
 describe('the filter bar and the body', () => {
   it('a field opens its view, another switches to its own, the open one closes it', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-tiles');
     expect(screen.getByTestId('drawer-true')).toBeTruthy();
     for (const [field, shown, drawer] of [
@@ -353,10 +361,11 @@ describe('the filter bar and the body', () => {
     // The header's back arrow leads home as the back key does.
     fireEvent.press(screen.getByTestId('header-back'));
     expect(screen.getByTestId('home-tiles')).toBeTruthy();
+    await homeAtRest();
   });
 
   it('offline shows the no-internet view whatever the view, and the same view comes back', async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-filter-3'));
     fireEvent.press(screen.getByTestId('go-offline'));
     expect(screen.getByText(strings.noInternet)).toBeTruthy();
@@ -366,7 +375,7 @@ describe('the filter bar and the body', () => {
   });
 
   it("the footer's share hands the whole invitation to the share sheet", async () => {
-    renderHome();
+    await renderHome();
     fireEvent.press(await screen.findByTestId('home-footer-share'));
     await waitFor(() => expect(shares).toHaveLength(1));
     const [{ kind, content }] = shares;
@@ -385,8 +394,8 @@ describe("the footer's share where the browser copies instead", () => {
     ['handed to a share sheet, it says nothing', 'shared', false],
   ] as const)('%s', async (_, outcome, toast) => {
     shareControl.outcome = outcome;
-    renderHome();
-    fireEvent.press(await screen.findByTestId('home-footer-share'));
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-footer-share'));
     await waitFor(() => expect(shares).toHaveLength(1));
     await act(async () => undefined);
     expect(harness.store.getState().toast.message === strings.shareCopied).toBe(toast);
@@ -395,7 +404,7 @@ describe("the footer's share where the browser copies instead", () => {
 
 describe('the route parameters', () => {
   it('open the message dialog, with the picture when there is no message', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-tiles');
     await act(async () =>
       NavigationService.navigate('Home', {
@@ -412,7 +421,7 @@ describe('the route parameters', () => {
   });
 
   it('a video while signed out asks for a sign-in', async () => {
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-tiles');
     await act(async () =>
       NavigationService.navigate('Home', {

@@ -144,7 +144,7 @@ describe('the banners follow the network', () => {
 
     view.rerender(<Frame connected />);
     await waitFor(() => expect(screen.getByTestId('online')).toHaveTextContent('true'));
-    await screen.findByTestId('banner-slider');
+    await screen.findByTestId('banner-carousel');
     expect(bannerReads()).toHaveLength(1);
   });
 });

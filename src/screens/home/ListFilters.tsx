@@ -7,7 +7,7 @@ import { Button } from '../../components/Button';
 import type { HeaderNavigation } from '../../components/HeaderBar';
 import { DropDownArrowIcon } from '../../components/icons';
 import { NoDataComponent } from '../../components/NoDataComponent';
-import { useAppContext } from '../../context/AppContext';
+import { useAppLanguage } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
@@ -47,16 +47,33 @@ function useNamedList(
   const rows = load.data?.items;
   if (!rows && load.problem === null) return <ActivityIndicatorFullScreen />;
   if (!rows || (rows.length === 0 && emptyShows === 'retry')) {
-    return <RetryView onRetry={load.reload} testID={testID} />;
+    return (
+      <RetryView
+        onRetry={load.reload}
+        testID={testID}
+        timedOut={load.problem?.kind === 'timeout'}
+      />
+    );
   }
   return render(rows);
 }
 
-function RetryView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+function RetryView({
+  onRetry,
+  testID,
+  timedOut,
+}: {
+  onRetry: () => void;
+  testID: string;
+  timedOut: boolean;
+}) {
   const palette = useThemeColors();
   return (
     <View testID={`${testID}-no-data`} style={styles.fill}>
-      <NoDataComponent heading={strings.dataNotAvailable} content="" />
+      <NoDataComponent
+        heading={timedOut ? strings.noAnswerInTime : strings.dataNotAvailable}
+        content={timedOut ? strings.checkYourInternet : ''}
+      />
       <View style={[styles.retry, { backgroundColor: palette.card }]}>
         <Button
           testID={`${testID}-retry`}
@@ -72,7 +89,7 @@ function RetryView({ onRetry, testID }: { onRetry: () => void; testID: string })
 /** The subjects: a tap opens the subject's page. */
 export function SubjectFilter({ navigation }: FilterViewProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   return useNamedList(
     () => HomeService.getSubject(appLanguage),
     'retry',
@@ -94,7 +111,7 @@ export function SubjectFilter({ navigation }: FilterViewProps) {
 /** The languages e-books exist in: a tap opens the e-books in that language. */
 export function LanguageFilter({ navigation }: FilterViewProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   return useNamedList(
     () => LanguageScreen.getLanguage(appLanguage, true, FilterKind.Book),
     'list',

@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform, ToastAndroid } from 'react-native';
 import { useLatest } from '../../lib/useLatest';
-import { usePlaybackState } from '../../platform/trackPlayer';
+import { usePlaybackStateRef } from '../../platform/trackPlayer';
 import { strings } from '../../localization';
 
 /** The counting window of back presses on the home page. */
@@ -64,7 +64,8 @@ export function backKeyOutcome(flag: number, counter: number, playing: boolean):
 export interface HomeBackKeyInputs {
   flag: number;
   backToHome: () => void;
-  playing: boolean;
+  /** Audio plays at the moment of the press. */
+  playing: () => boolean;
   showAudioDialog: () => void;
 }
 
@@ -107,7 +108,7 @@ export function useHomeBackKey(inputs: HomeBackKeyInputs, platform: BackKeyPlatf
       if (!platform.hasBackKey) return undefined;
       return platform.addBackListener(() => {
         const { flag, playing, backToHome, showAudioDialog } = latest.current;
-        const outcome = backKeyOutcome(flag, counter.current, playing);
+        const outcome = backKeyOutcome(flag, counter.current, playing());
         if (outcome === 'home') {
           backToHome();
           return true;
@@ -133,11 +134,12 @@ export interface HomeBackKeyProps extends Omit<HomeBackKeyInputs, 'playing'> {
 }
 
 /**
- * The home page's back key as a part of its own that draws nothing: the player's state changes
- * redraw this alone, not the home page.
+ * The home page's back key as a part of its own that draws nothing. It reads the player's state
+ * when a press comes, so the state's changes redraw nothing of the home page.
  */
 export function HomeBackKey({ platform, ...inputs }: HomeBackKeyProps): null {
-  const playback = usePlaybackState();
-  useHomeBackKey({ ...inputs, playing: playback.state === 'playing' }, platform);
+  const playback = usePlaybackStateRef();
+  const playing = useCallback(() => playback.current === 'playing', [playback]);
+  useHomeBackKey({ ...inputs, playing }, platform);
   return null;
 }

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { HeaderBar } from '../../components/HeaderBar';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
@@ -114,8 +114,9 @@ export function DivineQuotesScreen({ navigation }: ScreenProps<'Divine Quotes'>)
 
   let body;
   if (!answered && !online) body = <NoDataComponent heading={strings.noInternet} />;
-  else if (!answered && load.problem && !load.loading) body = <NoDataComponent />;
-  else if (!answered) body = <ActivityIndicatorFullScreen />;
+  else if (!answered && load.problem && !load.loading) {
+    body = <LoadRetry timedOut={load.problem.kind === 'timeout'} onRetry={load.reload} />;
+  } else if (!answered) body = <ActivityIndicatorFullScreen />;
   else {
     body = (
       <>

@@ -11,7 +11,7 @@ import {
   WhatsAppIcon,
   type IconComponent,
 } from '../../components/icons';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { usePinchZoom } from '../../components/usePinchZoom';
 import { useThemeColors } from '../../context/useThemeColors';
 import { coverSource } from '../../lib/cover';
@@ -215,13 +215,16 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
     );
   };
 
+  const shownLoad = single ? single$ : list$;
   const failed = single
     ? (singleId === null || (single$.problem !== null && !single$.loading)) && !single$.data
     : list$.problem !== null && !list$.loading && !list$.data;
 
   let area: ReactNode;
   if (!quote && !online) area = <NoDataComponent heading={strings.noInternet} />;
-  else if (failed) area = <NoDataComponent />;
+  else if (failed && shownLoad.problem) {
+    area = <LoadRetry timedOut={shownLoad.problem.kind === 'timeout'} onRetry={shownLoad.reload} />;
+  } else if (failed) area = <NoDataComponent />;
   else if (!picture) {
     area = (
       <ActivityIndicator

@@ -5,7 +5,7 @@ import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorF
 import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/Login';
-import { NoDataComponent } from '../../components/NoDataComponent';
+import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
 import { TotalRecord } from '../../components/TotalRecord';
 import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';
 import { useAppLanguage, useAppSetters } from '../../context/AppContext';
@@ -33,8 +33,17 @@ import {
   titleAfterAnswer,
   titleAtStart,
   videoModeOf,
+  type VideoMode,
 } from './videoModes';
 import { VideoTile } from './VideoTile';
+
+/** Whether the mode's loading asks the server at all: a mode without its id has nothing to ask. */
+function asksServer(mode: VideoMode): boolean {
+  if (mode.kind === 'author') return mode.authorId !== null && mode.authorId !== '';
+  if (mode.kind === 'subject') return mode.subjectId !== null && mode.subjectId !== '';
+  if (mode.kind === 'category') return mode.categoryId !== null;
+  return true;
+}
 
 /**
  * The videos screen: the top categories, a category's content, an author's or a subject's
@@ -125,6 +134,9 @@ export function VideoScreen({ route, navigation }: ScreenProps<'VideoScreen'>) {
     );
   } else if (load.loading) {
     body = <ActivityIndicatorFullScreen />;
+  } else if (!load.data && load.problem?.kind === 'timeout' && asksServer(mode)) {
+    // Any other failure leaves the screen empty; a wait that ran out says so.
+    body = <LoadRetry timedOut onRetry={load.reload} />;
   } else {
     body = (
       <NoDataComponent

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FavGuide } from '../../../components/FavGuide';
 import type { HeaderNavigation } from '../../../components/HeaderBar';
@@ -68,11 +68,11 @@ export function AllAudioList({
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
   const pending = useRef<PendingPlay | null>(null);
-  const latest = useLatest({ audioData, audioQueue, signedIn, navigation, type, userId });
+  const latestRef = useLatest({ audioData, audioQueue, signedIn, navigation, type, userId });
 
   // Each drop posts the moved entry at its new place.
   const order = useFavouriteOrder(audioData, (ordered: ListenEntry[], moved: ListenEntry) => {
-    const { type: kind, userId: user } = latest.current;
+    const { type: kind, userId: user } = latestRef.current;
     return ordered.flatMap((entry, position) =>
       entry.id !== moved.id
         ? []
@@ -88,55 +88,73 @@ export function AllAudioList({
     );
   });
 
-  const play = async (entry: PendingPlay) => {
-    const { audioQueue: queue, navigation: nav } = latest.current;
-    // A refused step stops the rest: the player is not opened.
-    if (!(await startQueue(queue, entry.currentIndex))) return;
-    nav.navigate('Player', {
-      id: entry.id,
-      name: entry.name,
-      currentIndex: entry.currentIndex,
-      type: entry.type,
-    });
-    setIsPodcast(false);
-  };
+  // The handlers and the row renderer keep their identity for the life of the list (they read
+  // the newest values from `latestRef`): rows are memoised on them and are not drawn again when
+  // the list re-renders or a longer answer replaces it.
+  const play = useCallback(
+    async (entry: PendingPlay) => {
+      const { audioQueue: queue, navigation: nav } = latestRef.current;
+      // The sound is asked for first; screens are drawn after it. A refused step stops the
+      // rest: the player is not opened.
+      if (!(await startQueue(queue, entry.currentIndex))) return;
+      nav.navigate('Player', {
+        id: entry.id,
+        name: entry.name,
+        currentIndex: entry.currentIndex,
+        type: entry.type,
+      });
+      setIsPodcast(false);
+    },
+    [latestRef, setIsPodcast],
+  );
 
-  const onEntry = (index: number) => {
-    const { audioData: items, signedIn: known, type: kind } = latest.current;
-    const entry = items[index];
-    if (!entry) return;
-    pending.current = { id: entry.id, name: entry.name, currentIndex: index, type: kind };
-    if (known) void play(pending.current);
-    else setShowLoginModal(true);
-  };
+  const onEntry = useCallback(
+    (index: number) => {
+      const { audioData: items, signedIn: known, type: kind } = latestRef.current;
+      const entry = items[index];
+      if (!entry) return;
+      pending.current = { id: entry.id, name: entry.name, currentIndex: index, type: kind };
+      if (known) void play(pending.current);
+      else setShowLoginModal(true);
+    },
+    [latestRef, play, setShowLoginModal],
+  );
 
-  const onSignedIn = () => {
+  const onSignedIn = useCallback(() => {
     if (pending.current) void play(pending.current);
-  };
+  }, [play]);
 
   // Favourites play in the loaded order, which is the queue's.
-  const onFavourite = (entry: ListenEntry) => {
-    const { audioData: items, type: kind } = latest.current;
-    const index = items.findIndex((item) => item.id === entry.id);
-    if (index < 0) return;
-    pending.current = { id: entry.id, name: entry.name, currentIndex: index, type: kind };
-    void play(pending.current);
-  };
+  const onFavourite = useCallback(
+    (entry: ListenEntry) => {
+      const { audioData: items, type: kind } = latestRef.current;
+      const index = items.findIndex((item) => item.id === entry.id);
+      if (index < 0) return;
+      pending.current = { id: entry.id, name: entry.name, currentIndex: index, type: kind };
+      void play(pending.current);
+    },
+    [latestRef, play],
+  );
 
-  // The compiler keeps these the same while their inputs are: the rows are memoised on them.
-  const renderEntry = (entry: ListenEntry, index: number) =>
-    isGrid ? (
-      <AudioTile entry={entry} index={index} type={type} onPress={onEntry} />
-    ) : (
-      <AudioLine entry={entry} index={index} type={type} onPress={onEntry} />
-    );
+  const renderEntry = useCallback(
+    (entry: ListenEntry, index: number) =>
+      isGrid ? (
+        <AudioTile entry={entry} index={index} type={type} onPress={onEntry} />
+      ) : (
+        <AudioLine entry={entry} index={index} type={type} onPress={onEntry} />
+      ),
+    [isGrid, type, onEntry],
+  );
 
-  const renderFavourite = (entry: ListenEntry, index: number) =>
-    isGrid ? (
-      <AudioTile entry={entry} index={index} type={type} large />
-    ) : (
-      <AudioLine entry={entry} index={index} type={type} />
-    );
+  const renderFavourite = useCallback(
+    (entry: ListenEntry, index: number) =>
+      isGrid ? (
+        <AudioTile entry={entry} index={index} type={type} large />
+      ) : (
+        <AudioLine entry={entry} index={index} type={type} />
+      ),
+    [isGrid, type],
+  );
 
   const footer = length ? (
     <ActivityIndicator

@@ -6,13 +6,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { addFavourite, favouriteOrder } from '../../../../dev/server/favourites';
 import { audios, HONOURED_SPEAKER_IDS, pravachans } from '../../../../dev/server/library';
 import { issueCredential } from '../../../../dev/server/signin';
 import { TestAppContextProvider } from '../../../../test/appContext';
+import { recordRedraws } from '../../../../test/redraws';
 import { bodiesTo } from '../../../../test/signIn';
 import {
   connectServices,
@@ -72,25 +73,31 @@ function Root({ children, netInfo }: { children: ReactNode; netInfo: NetworkStat
   );
 }
 
-function renderList(params: RootStackParamList['Audio List'], netInfo = connected) {
+function renderList(
+  params: RootStackParamList['Audio List'],
+  netInfo = connected,
+  wrap: (tree: ReactElement) => ReactElement = (tree) => tree,
+) {
   act(() => setLanguage(languageCodeFor('english')));
   const initialState = {
     index: 1,
     routes: [{ name: 'Home' }, { name: 'Audio List', params }],
   } as PartialState<NavigationState<RootStackParamList>>;
   return render(
-    <Provider store={harness.store}>
-      <Root netInfo={netInfo}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Blank} />
-            <Stack.Screen name="Audio List" component={AudioList} />
-            <Stack.Screen name="Player" component={Blank} />
-            <Stack.Screen name="Pravachan" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Root>
-    </Provider>,
+    wrap(
+      <Provider store={harness.store}>
+        <Root netInfo={netInfo}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Home" component={Blank} />
+              <Stack.Screen name="Audio List" component={AudioList} />
+              <Stack.Screen name="Player" component={Blank} />
+              <Stack.Screen name="Pravachan" component={Blank} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Root>
+      </Provider>,
+    ),
   );
 }
 
@@ -422,6 +429,32 @@ describe('paging', () => {
       '90',
       '120',
     ]);
+  });
+
+  it.each([
+    ['lines', false],
+    ['tiles', true],
+  ])('a longer answer draws only the new %s, none of those already shown', async (_, grid) => {
+    await deviceStorage.setItem('isGrid', JSON.stringify({ audio: grid }));
+    const redraws = recordRedraws();
+    renderList({ header: 'H', type: 5 }, connected, redraws.wrap);
+    await shown();
+    await waitFor(() => expect(names()).toHaveLength(30));
+    redraws.start();
+    fireEvent.scroll(screen.getByTestId('audio-entries'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 400, height: 1400 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await waitFor(() => expect(names()).toHaveLength(60));
+    const entries = redraws
+      .stop()
+      .filter((r) => r.name === (grid ? 'AudioTile' : 'AudioLine'))
+      .map((r) => r.props.index as number);
+    expect(entries.filter((index) => index < 30)).toEqual([]);
+    expect(new Set(entries.filter((index) => index >= 30)).size).toBe(30);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { renderWithApp } from '../../../../test/render';
+import { progressFeed } from '../../../platform/trackPlayer/hooks';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/metrics';
 import { FOLLOW_PAUSE_MS, LyricsComponent, type LyricsComponentProps } from './LyricsComponent';
@@ -15,12 +16,27 @@ const LRC = [
 const SIZE = 0.06;
 const row = deviceWidth * (0.06 + SIZE);
 
-function renderPanel(props: Partial<LyricsComponentProps> = {}, theme: 'light' | 'dark' = 'light') {
+type PanelProps = Partial<Omit<LyricsComponentProps, 'progress'>> & { position?: number };
+
+/** The panel on a feed of readings; `rerender({ position })` reports a new position. */
+function renderPanel(props: PanelProps = {}, theme: 'light' | 'dark' = 'light') {
   const onSeek = jest.fn();
-  const all: LyricsComponentProps = { lrc: LRC, fontSize: SIZE, position: 0, onSeek, ...props };
+  const feed = progressFeed();
+  const report = (position: number) => feed.put({ position, duration: 90, buffered: 0 });
+  const { position = 0, ...rest } = props;
+  report(position);
+  const all: LyricsComponentProps = {
+    lrc: LRC,
+    fontSize: SIZE,
+    progress: feed.shown,
+    onSeek,
+    ...rest,
+  };
   const view = renderWithApp(<LyricsComponent {...all} />, { theme });
-  const rerender = (change: Partial<LyricsComponentProps>) =>
-    view.rerender(<LyricsComponent {...all} {...change} />);
+  const rerender = ({ position: next, ...change }: PanelProps) => {
+    if (Object.keys(change).length > 0) view.rerender(<LyricsComponent {...all} {...change} />);
+    if (next !== undefined) act(() => report(next));
+  };
   return { ...view, onSeek, rerender };
 }
 

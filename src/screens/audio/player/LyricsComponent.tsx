@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useThemeColors } from '../../../context/useThemeColors';
+import { useFollowedProgress, type ProgressFeed } from '../../../platform/trackPlayer';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/metrics';
 import { centringOffset, currentLineIndex, parseLrc } from './lrc';
@@ -21,8 +22,8 @@ export interface LyricsComponentProps {
   lrc: string;
   /** The lyrics size, a fraction of the screen width. */
   fontSize: number;
-  /** The track player's position, in seconds. */
-  position: number;
+  /** The track player's readings: the panel follows the position itself. */
+  progress: ProgressFeed;
   /** A tap on a line: seek the track player to this many seconds. */
   onSeek: (seconds: number) => void;
   /** The lyrics could not be had (or not in time): said so, with Try again, for the spinner. */
@@ -40,16 +41,20 @@ const OWN_SCROLL_MS = 700;
  * The synchronised lyrics: the current line (the last one that has started) marked and kept in
  * the middle of the panel, a tap on a line moving the mark at once and seeking there.
  */
-export function LyricsComponent({ lrc, fontSize, position, onSeek, failed }: LyricsComponentProps) {
+export function LyricsComponent({ lrc, fontSize, progress, onSeek, failed }: LyricsComponentProps) {
   const lines = useMemo(() => parseLrc(lrc), [lrc]);
-  // The panel's own clock: the reported position, or the tapped line until the next report.
-  const [time, setTime] = useState(position);
-  const [reported, setReported] = useState(position);
-  if (reported !== position) {
-    setReported(position);
-    setTime(position);
-  }
-  const current = currentLineIndex(lines, time * 1000);
+  // The line of the reported position: the panel is drawn again only when that line changes.
+  const reported = useFollowedProgress(progress, (p) => currentLineIndex(lines, p.position * 1000));
+  // A tapped line is marked at once, until the next report of another position.
+  const [tapped, setTapped] = useState<number | null>(null);
+  useEffect(() => {
+    if (tapped === null) return;
+    const at = progress.read().position;
+    return progress.subscribe(() => {
+      if (progress.read().position !== at) setTapped(null);
+    });
+  }, [tapped, progress]);
+  const current = tapped ?? reported;
 
   const { page } = useThemeColors();
   const rowHeight = deviceWidth * (0.06 + fontSize);
@@ -93,10 +98,10 @@ export function LyricsComponent({ lrc, fontSize, position, onSeek, failed }: Lyr
 
   const onPress = useCallback(
     (timeMs: number) => {
-      setTime(timeMs / 1000);
+      setTapped(currentLineIndex(lines, timeMs));
       onSeek(timeMs / 1000);
     },
-    [onSeek],
+    [lines, onSeek],
   );
 
   const onMeasure = useCallback((index: number, y: number, height: number) => {

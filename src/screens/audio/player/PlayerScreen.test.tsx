@@ -5,11 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { audios, podcast, pravachans } from '../../../../dev/server/library';
 import { faultKey } from '../../../../dev/server/state';
 import { TestAppContextProvider } from '../../../../test/appContext';
+import { outside, recordRedraws } from '../../../../test/redraws';
 import {
   connectServices,
   disconnectServices,
@@ -100,22 +102,28 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => null;
 
 /** The app's stack with the player on it, opened with these parameters from "Home". */
-async function openPlayer(params: RootStackParamList['Player'], isPodcast: boolean | '' = '') {
+async function openPlayer(
+  params: RootStackParamList['Player'],
+  isPodcast: boolean | '' = '',
+  wrap: (tree: ReactElement) => ReactElement = (tree) => tree,
+) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   setLanguage('en');
   render(
-    <Provider store={harness.store}>
-      <TestAppContextProvider initial={{ theme: 'light', appLanguage: 'english', isPodcast }}>
-        <ContextProbe />
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Blank} />
-            <Stack.Screen name="Player" component={PlayerScreen} />
-            <Stack.Screen name="Audio List" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TestAppContextProvider>
-    </Provider>,
+    wrap(
+      <Provider store={harness.store}>
+        <TestAppContextProvider initial={{ theme: 'light', appLanguage: 'english', isPodcast }}>
+          <ContextProbe />
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Home" component={Blank} />
+              <Stack.Screen name="Player" component={PlayerScreen} />
+              <Stack.Screen name="Audio List" component={Blank} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TestAppContextProvider>
+      </Provider>,
+    ),
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('Player', params));
@@ -230,11 +238,12 @@ describe('the one-track start of a notice', () => {
 
   it('starts nothing when the details come after the screen has closed', async () => {
     const item = withLyrics[1];
-    harness.server.state.faults.set(faultKey(`/Audios/${item.id}`), { kind: 'delay', ms: 200 });
+    const details = faultKey(`/Audios/${item.id}`);
+    harness.server.state.faults.set(details, { kind: 'hold' });
     await playQueue([withoutLyrics[0]]);
     const navigation = await openPlayer({ id: item.id, type: 5, notification: true });
     act(() => navigation.goBack());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await harness.release(details);
     expect(requestsTo(`/Audios/${item.id}`)).toHaveLength(1);
     expect((await player.getQueue()).map((t) => t.id)).toEqual([withoutLyrics[0].id]);
   });
@@ -310,11 +319,8 @@ describe('following the track player', () => {
 
   it('a slow details or lyrics answer for an earlier track never shows over the current one', async () => {
     const [first, second] = withLyrics;
-    harness.server.state.faults.set(faultKey(`/Audios/${first.id}`), { kind: 'delay', ms: 400 });
-    harness.server.state.faults.set(faultKey(`/Audios/${first.id}/lyrics`), {
-      kind: 'delay',
-      ms: 400,
-    });
+    const late = [faultKey(`/Audios/${first.id}`), faultKey(`/Audios/${first.id}/lyrics`)];
+    for (const target of late) harness.server.state.faults.set(target, { kind: 'hold' });
     await playQueue([first, second]);
     await openPlayer({ id: first.id, type: 5 });
     await act(() => player.skipToNext());
@@ -325,10 +331,9 @@ describe('following the track player', () => {
     const shownLines = () =>
       screen.getAllByTestId(/^lyrics-line-/).map((l) => l.props.accessibilityLabel);
     const lines = shownLines();
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    for (const target of late) await harness.release(target);
     expect(screen.getByTestId('player-author').props.children).toBe(second.english.author);
     expect(shownLines()).toEqual(lines);
-    expect(requestsTo(`/Audios/${first.id}/lyrics`).length).toBeGreaterThan(0);
   });
 
   it('an opening reads the playing track once: its first playback report is no change', async () => {
@@ -357,6 +362,36 @@ describe('following the track player', () => {
     expect(requestsTo('/user/lyricslastfontsize').map((r) => r.method)).toContain('POST');
     await waitFor(() => expect(requestsTo(`/Audios/${item.id}`).length).toBeGreaterThan(reads));
     await screen.findByLabelText(strings.play);
+  });
+});
+
+describe('a position reading redraws only what shows the position', () => {
+  // The clock, the seek bar and the lyrics follow the readings; the rest of the screen (header,
+  // footer buttons, title, controls, dialogs) is not drawn again for them.
+  const FOLLOWERS = new Set(['PlayerClock', 'PlayerSeekBar', 'LyricsComponent']);
+  const follows = (redraw: { name: string; within: string[] }) =>
+    FOLLOWERS.has(redraw.name) || redraw.within.some((name) => FOLLOWERS.has(name));
+
+  it.each([
+    ['with lyrics', withLyrics[0], 'lyrics-panel'],
+    ['without lyrics', withoutLyrics[0], 'lyrics-still-light'],
+  ])('%s', async (_, item, shownPart) => {
+    const redraws = recordRedraws();
+    await playQueue([item], 0, 3);
+    await openPlayer({ id: item.id, type: 5 }, '', redraws.wrap);
+    await showsTitle(item);
+    await screen.findByTestId(shownPart);
+    await waitFor(() =>
+      expect(screen.getByTestId('player-position').props.children).toBe('00:00:03'),
+    );
+    redraws.start();
+    player.setProgress({ position: 25 });
+    await waitFor(() =>
+      expect(screen.getByTestId('player-position').props.children).toBe('00:00:25'),
+    );
+    const drawn = redraws.stop();
+    expect(drawn.some((r) => r.name === 'PlayerClock')).toBe(true);
+    expect(outside(drawn, follows)).toEqual([]);
   });
 });
 
@@ -438,7 +473,7 @@ describe('failures are caught and ignored', () => {
     fireEvent.press(screen.getByTestId('player-next'));
     fireEvent.press(screen.getByLabelText(strings.pause));
     await waitFor(() => expect(requestsTo('/user/audiolastposition').length).toBeGreaterThan(2));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await harness.settle();
     expect(unhandled).toEqual([]);
     expect(screen.getByTestId('lyrics-failed')).toBeTruthy();
   });

@@ -1,11 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
 import { FooterButtons } from '../../../components/FooterButtons';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ToastbarModal } from '../../../components/ToastbarModal';
-import { Touchable } from '../../../components/Touchable';
 import { useAppSetters, usePlayerState } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { useLatest } from '../../../lib/useLatest';
@@ -19,9 +17,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../store';
-import { font } from '../../../theme/metrics';
 import type { ScreenProps } from '../../../types/routes';
-import { clockText, durationText } from './clock';
 import { ControlBar } from './ControlBar';
 import { DownloadDialogs } from './DownloadDialogs';
 import { LyricsComponent } from './LyricsComponent';
@@ -29,7 +25,7 @@ import { NameModal } from './NameModal';
 import { PlayingBars, StillPicture } from './PlayerArt';
 import { PlayerNotice } from './PlayerNotice';
 import { plainText } from '../../../player/plainText';
-import { SeekBar } from './SeekBar';
+import { PlayerClock, PlayerSeekBar } from './ProgressParts';
 import { SpeedModal } from './SpeedModal';
 import { TitleBlock } from './TitleBlock';
 import { usePlayerSession, type PlayerOpeningParams } from './usePlayerSession';
@@ -76,7 +72,6 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
     void keepAwake(PLAYER_AWAKE_TAG).catch(() => undefined);
     return () => void release(PLAYER_AWAKE_TAG).catch(() => undefined);
   }, [followsLyrics]);
-  const [remaining, setRemaining] = useState(false);
   const [speedOpen, setSpeedOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const toast = useAppSelector(toastMessage);
@@ -104,7 +99,16 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
 
   const shutDown = usePlayerShutdown(session.closelastPosition);
   const playing = controls.state === 'playing';
-  const { position, duration } = controls;
+  const { progress } = controls;
+  const { seekTo } = controls.calls;
+  const seek = useCallback((seconds: number) => void seekTo(seconds), [seekTo]);
+  // A line of the lyrics moves the player there, unless the daily programme runs.
+  const seekToLine = useCallback(
+    (seconds: number) => {
+      if (!podcastRun) void seekTo(seconds);
+    },
+    [podcastRun, seekTo],
+  );
 
   return (
     <View testID="player-screen" style={[styles.screen, { backgroundColor: palette.page }]}>
@@ -134,10 +138,8 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
               }
             }
             fontSize={lyricsSize.size}
-            position={position}
-            onSeek={(seconds) => {
-              if (!podcastRun) void controls.calls.seekTo(seconds);
-            }}
+            progress={progress}
+            onSeek={seekToLine}
           />
         ) : (
           <>
@@ -173,32 +175,8 @@ function PlayerOpening({ route, navigation }: ScreenProps<'Player'>) {
         )}
         <TitleBlock title={track.title} author={details.author} description={details.description} />
         <View style={styles.seek}>
-          <SeekBar
-            value={position}
-            maximum={duration}
-            locked={podcastRun}
-            label={strings.seekPosition}
-            onSeek={(seconds) => void controls.calls.seekTo(seconds)}
-          />
-          <View style={styles.clock}>
-            <AppText
-              testID="player-position"
-              hindiMargins={null}
-              style={[styles.time, { color: palette.text }]}
-            >
-              {clockText(position)}
-            </AppText>
-            <Touchable
-              testID="player-duration"
-              accessibilityLabel={strings.toggleTimeLeft}
-              hitSlop={8}
-              onPress={() => setRemaining((r) => !r)}
-            >
-              <AppText hindiMargins={null} style={[styles.time, { color: palette.text }]}>
-                {durationText(position, duration, remaining)}
-              </AppText>
-            </Touchable>
-          </View>
+          <PlayerSeekBar progress={progress} locked={podcastRun} onSeek={seek} />
+          <PlayerClock progress={progress} />
         </View>
         <ControlBar
           state={controls.state}
@@ -242,6 +220,4 @@ const styles = StyleSheet.create({
   veiled: { opacity: 0 },
   footer: { alignSelf: 'center', paddingVertical: 10 },
   seek: { paddingHorizontal: '6%', marginTop: 6 },
-  clock: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { fontSize: font(13) },
 });

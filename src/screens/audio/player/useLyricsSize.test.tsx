@@ -135,14 +135,10 @@ describe('the saved size', () => {
   it('an answer that comes after the user changed the size is not taken', async () => {
     harness.signIn();
     await AudioService.lyricslastfontsize(0.08);
-    harness.server.state.faults.set('/user/lyricslastfontsize', {
-      kind: 'delay',
-      ms: 60,
-      times: 1,
-    });
+    harness.server.state.faults.set('/user/lyricslastfontsize', { kind: 'hold', times: 1 });
     renderSignIn(<SizeProbe />, harness);
     press('footer-increase');
-    await act(() => new Promise<void>((r) => setTimeout(r, 120)));
+    await harness.release('/user/lyricslastfontsize');
     expect(size()).toBe(0.065);
   });
 });

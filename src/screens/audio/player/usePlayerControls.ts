@@ -6,9 +6,10 @@ import { settlePlayer as settle } from '../../../player/playerCalls';
 import {
   trackPlayer,
   usePlaybackState,
-  useProgress,
+  useProgressFeed,
   type PlayerState,
   type PlayerTrack,
+  type ProgressFeed,
 } from '../../../platform/trackPlayer';
 import type { QueueTrack } from '../../../types/player';
 
@@ -57,8 +58,11 @@ export interface PlayerControls {
   /** The playback state; undefined until the player has told one. */
   state: PlayerState | undefined;
   playing: boolean;
-  position: number;
-  duration: number;
+  /**
+   * The position and duration readings. Only the parts that show them (clock, seek bar, lyrics)
+   * follow it, so the readings do not redraw the screen.
+   */
+  progress: ProgressFeed;
   /** The same functions for the life of the screen. */
   calls: PlayerCalls;
 }
@@ -69,8 +73,8 @@ export interface PlayerControls {
  */
 export function usePlayerControls(onTrackChange: (change: TrackChange) => void): PlayerControls {
   const { state } = usePlaybackState();
-  const { position, duration } = useProgress(PROGRESS_MS);
-  const latestRef = useLatest({ position, onTrackChange });
+  const progress = useProgressFeed(PROGRESS_MS);
+  const latestRef = useLatest({ onTrackChange });
 
   useEffect(
     () =>
@@ -86,7 +90,7 @@ export function usePlayerControls(onTrackChange: (change: TrackChange) => void):
 
   const calls = useMemo<PlayerCalls>(
     () => ({
-      latestPosition: () => latestRef.current.position,
+      latestPosition: () => progress.read().position,
       play: async () => void (await settle('play', () => trackPlayer.play())),
       pause: async () => void (await settle('pause', () => trackPlayer.pause())),
       // At either end of the queue the player stays where it is.
@@ -113,8 +117,8 @@ export function usePlayerControls(onTrackChange: (change: TrackChange) => void):
           await trackPlayer.play();
         })),
     }),
-    [latestRef],
+    [progress],
   );
 
-  return { state, playing: state === 'playing', position, duration, calls };
+  return { state, playing: state === 'playing', progress, calls };
 }

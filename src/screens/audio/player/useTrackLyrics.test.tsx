@@ -35,7 +35,6 @@ function renderLyrics(type: unknown, first: LyricsTrack) {
   });
 }
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const lyricsReads = () => harness.requests.filter((r) => r.path.endsWith('/lyrics'));
 
 describe('the lyrics of the current track', () => {
@@ -51,22 +50,18 @@ describe('the lyrics of the current track', () => {
 
   it('a track without lyrics asks for none and shows the spinner', async () => {
     const view = renderLyrics(PlayerType.Audio, { id: audios[1].id, lyrics: false });
-    await pause(20);
+    await harness.settle();
     expect(view.result.current.lrc).toBe('');
     expect(lyricsReads()).toEqual([]);
   });
 
   it("a slow answer for the earlier track never replaces the current track's", async () => {
     const [first, second] = withLyrics(audios);
-    harness.server.state.faults.set(`/Audios/${first.id}/lyrics`, {
-      kind: 'delay',
-      ms: 80,
-      times: 1,
-    });
+    harness.server.state.faults.set(`/Audios/${first.id}/lyrics`, { kind: 'hold', times: 1 });
     const view = renderLyrics(PlayerType.Audio, track(first));
     view.rerender({ t: PlayerType.Audio, now: track(second) });
     await waitFor(() => expect(view.result.current.lrc).toBe(lrcOf(second)));
-    await pause(160);
+    await harness.release(`/Audios/${first.id}/lyrics`);
     expect(view.result.current.lrc).toBe(lrcOf(second));
   });
 
@@ -76,7 +71,7 @@ describe('the lyrics of the current track', () => {
     await waitFor(() => expect(view.result.current.lrc).toBe(lrcOf(first)));
     harness.server.state.faults.set(`/Audios/${second.id}/lyrics`, { kind: 'error', times: 2 });
     view.rerender({ t: PlayerType.Audio, now: track(second) });
-    await pause(40);
+    await harness.settle();
     expect(view.result.current.lrc).toBe('');
     expect(unhandled).toEqual([]);
   });
@@ -87,7 +82,7 @@ describe('the lyrics of the current track', () => {
     await waitFor(() => expect(view.result.current.lrc).toBe(lrcOf(entry)));
     harness.offline = true;
     act(() => view.result.current.reload());
-    await pause(40);
+    await harness.settle();
     expect(lyricsReads().length).toBeGreaterThan(1);
     expect(view.result.current.lrc).toBe(lrcOf(entry));
     expect(unhandled).toEqual([]);

@@ -253,6 +253,8 @@ describe('the latest episode and the queues, per flavour', () => {
     expect(top(navigation).params).toEqual({ id: page[3].id, currentIndex: 4, type: 10 });
     expect(await player.getActiveTrackIndex()).toBe(3);
     expect(requestsTo('/AudioPodcast/Time').length).toBe(reads + 1);
+    // The times read anew come in.
+    await harness.settle();
   });
 
   it('the button names the total and opens the episode list with it', async () => {
@@ -278,6 +280,8 @@ describe('the autoplay times', () => {
     expect(shared().showLoginModal).toBe(true);
     expect(screen.queryByTestId('podcast-modal')).toBeNull();
     expect(requestsTo(`/AudioPodcast/${early.id}`)).toEqual([]);
+    // The login modal's own read comes in.
+    await harness.settle();
   });
 
   const switches = () =>

@@ -49,9 +49,11 @@ export function PravachanSelectFilterScreen({
     { enabled: online, check: Array.isArray },
   );
 
-  // The form shows once the categories have answered, or failed to (but for a time-out).
+  // The form shows once the categories have answered, or failed to (but for a time-out): without
+  // them it still offers all categories.
   const ready = categories.data !== undefined || categories.problem !== null;
-  const wait = sectionWait(ready, netInfo.isConnected, categories);
+  const sectionState = sectionWait(ready, netInfo.isConnected, categories);
+  const wait = sectionState === 'failed' ? null : sectionState;
   const retry = () => {
     categories.reload();
     counts.reload();

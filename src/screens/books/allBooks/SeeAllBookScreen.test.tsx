@@ -4,12 +4,14 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { addBookmark, addFavourite, favouriteOrder } from '../../../../dev/server/favourites';
 import { books } from '../../../../dev/server/library';
 import { TestAppContextProvider } from '../../../../test/appContext';
+import { recordRedraws } from '../../../../test/redraws';
 import {
   connectServices,
   disconnectServices,
@@ -34,24 +36,29 @@ beforeEach(() => {
 });
 afterEach(() => disconnectServices());
 
-function renderAllBooks(params: RootStackParamList['All Books']) {
+function renderAllBooks(
+  params: RootStackParamList['All Books'],
+  wrap: (tree: ReactElement) => ReactElement = (tree) => tree,
+) {
   act(() => setLanguage(languageCodeFor('english')));
   const initialState = {
     index: 1,
     routes: [{ name: 'E-Books' }, { name: 'All Books', params }],
   } as PartialState<NavigationState<RootStackParamList>>;
   return render(
-    <Provider store={harness.store}>
-      <TestAppContextProvider initial={{ appLanguage: 'english' }}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="E-Books" component={Blank} />
-            <Stack.Screen name="All Books" component={SeeAllBookScreen} />
-            <Stack.Screen name="Book Detail" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TestAppContextProvider>
-    </Provider>,
+    wrap(
+      <Provider store={harness.store}>
+        <TestAppContextProvider initial={{ appLanguage: 'english' }}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="E-Books" component={Blank} />
+              <Stack.Screen name="All Books" component={SeeAllBookScreen} />
+              <Stack.Screen name="Book Detail" component={Blank} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TestAppContextProvider>
+      </Provider>,
+    ),
   );
 }
 
@@ -111,6 +118,30 @@ describe('"All Books": what it asks the server', () => {
       expect(bookReads().at(-1)).toEqual({ ...QUERY, sort: '2', search: 'The Path of Devotion' }),
     );
     await waitFor(() => expect(shownNames()).toContain('The Path of Devotion'));
+  });
+
+  it.each([
+    ['cells', true],
+    ['rows', false],
+  ])('a longer answer draws only the new %s, none of those already shown', async (_, grid) => {
+    await deviceStorage.setItem('isGrid', JSON.stringify({ ebooks: grid }));
+    const redraws = recordRedraws();
+    renderAllBooks({ id: '', header: 'All Books' }, redraws.wrap);
+    await waitFor(() => expect(screen.getAllByTestId('book-entry-name')).toHaveLength(30));
+    await screen.findByTestId(grid ? 'header-show-list' : 'header-show-grid');
+    expect(screen.getByTestId('book-list-more')).toBeTruthy();
+    redraws.start();
+    fireEvent(screen.getByTestId('book-list-entries'), 'endReached');
+    // Sixty rows take a while to draw on a loaded machine.
+    await waitFor(() => expect(screen.getAllByTestId('book-entry-name')).toHaveLength(60), {
+      timeout: 10_000,
+    });
+    const entries = redraws
+      .stop()
+      .filter((r) => r.name === (grid ? 'ShelfCell' : 'ShelfRow'))
+      .map((r) => r.props.index as number);
+    expect(entries.filter((index) => index < 30)).toEqual([]);
+    expect(new Set(entries.filter((index) => index >= 30)).size).toBe(30);
   });
 
   it('grows by 30 near the end while the length is at most the total, then stops', async () => {

@@ -1,4 +1,4 @@
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../../context/AppContext';
 import { useLanguage } from '../../../localization';
 import { isUserLoggedIn, useAppSelector } from '../../../store';
 import type { RootStackParamList } from '../../../types/routes';
@@ -42,7 +42,8 @@ export function ArticleSlider({
   isSub,
 }: ArticleSliderProps) {
   useLanguage();
-  const { appLanguage, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setShowLoginModal } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
 
   const openList = () => {

@@ -1,5 +1,5 @@
 import { logoNotification } from '../../../config';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage, useAppSetters } from '../../../context/AppContext';
 import { serverId } from '../../../lib/ids';
 import { strings, useLanguage } from '../../../localization';
 import { startQueue } from '../../../player/playerCalls';
@@ -110,7 +110,8 @@ export function AudioSlider({
   isSub,
 }: AudioSliderProps) {
   useLanguage();
-  const { appLanguage, setIsPodcast, setShowLoginModal } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const { setIsPodcast, setShowLoginModal } = useAppSetters();
   const signedIn = useAppSelector(isUserLoggedIn);
   const userId = useAppSelector((state) => authData(state).userId);
 

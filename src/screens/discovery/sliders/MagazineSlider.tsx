@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage } from '../../../context/AppContext';
 import { useThemeColors } from '../../../context/useThemeColors';
 import { serverId } from '../../../lib/ids';
 import { strings, useLanguage } from '../../../localization';
@@ -77,7 +77,7 @@ export function MagazineSlider({
   isSub,
 }: MagazineSliderProps) {
   useLanguage();
-  const { appLanguage } = useAppContext();
+  const appLanguage = useAppLanguage();
   const palette = useThemeColors();
   const marks = isFav && bookmarked;
   const testID = `magazine-slider-${type}${marks ? '-marks' : ''}`;

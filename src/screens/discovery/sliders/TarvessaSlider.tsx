@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useAppContext } from '../../../context/AppContext';
+import { useAppLanguage, useDeviceFact } from '../../../context/AppContext';
 import { serverId } from '../../../lib/ids';
 import { strings, useLanguage } from '../../../localization';
 import { showEpub } from '../../../store';
@@ -62,7 +62,9 @@ export function TarvessaSlider({
   horizontal = true,
 }: TarvessaSliderProps) {
   useLanguage();
-  const { appLanguage, netInfo, isNetwork } = useAppContext();
+  const appLanguage = useAppLanguage();
+  const netInfo = useDeviceFact('netInfo');
+  const isNetwork = useDeviceFact('isNetwork');
   // The context's flag follows the device.
   useOnline();
   const connected = netInfo.isConnected;
