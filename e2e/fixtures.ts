@@ -40,6 +40,8 @@ export interface StandInControl {
   release(path: string): Promise<void>;
   clearFaults(): Promise<void>;
   requests(): Promise<{ method: string; path: string; query: string }[]>;
+  /** The site's own files asked for: the reader page and its files, the media. */
+  siteRequests(): Promise<{ method: string; path: string }[]>;
 }
 
 /** What the page logged as errors; `allow` excuses the ones a test provokes on purpose. */
@@ -102,6 +104,7 @@ export const test = base.extend<{
         },
         clearFaults: async () => void (await request.delete(`${API}/__test/fault`)),
         requests: async () => (await request.get(`${API}/__test/requests`)).json(),
+        siteRequests: async () => (await request.get(`${API}/__test/site-requests`)).json(),
       };
       await control.reset();
       await use(control);

@@ -224,6 +224,62 @@ test.describe('the reader', () => {
   });
 });
 
+test.describe('the reader made ready on the book page', () => {
+  test.beforeEach(({ problems }) => problems.allow(/Blocked script execution in 'about:srcdoc'/));
+
+  test('the reader page, its scripts and the book load while the book page shows; Read asks for none of them again', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const readerPage = '/assets/asset_new';
+    const ahead = [
+      readerPage,
+      `${readerPage}/lib/jszip.min.js`,
+      `${readerPage}/lib/epub.min.js`,
+      `${readerPage}/reader.js`,
+      new URL(englishBook.epubPath, API).pathname,
+    ];
+    const fetched = async (since = 0) =>
+      (await standIn.siteRequests())
+        .slice(since)
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.path);
+    await startSignedIn(page, request);
+    let since = 0;
+    const asked = await read(page, englishBook, async () => {
+      await expect
+        .poll(async () => {
+          const files = await fetched();
+          return ahead.filter((file) => !files.includes(file));
+        })
+        .toEqual([]);
+      // Nothing is asked of the API for the reader until Read starts it.
+      expect((await standIn.requests()).some((r) => r.path === '/user/readingplace')).toBe(false);
+      since = (await standIn.siteRequests()).length;
+    });
+
+    const frame = reader(page);
+    await expect(frame.locator('#reader-title')).toHaveText(englishBook.name);
+    await expect(chapterFrame(page)).toHaveAttribute('srcdoc', /<h1>The Quiet Morning<\/h1>/);
+    await expect(frame.locator('#reader-count')).toHaveText('page 1 of 2');
+    await expect(frame.locator('#reader-status')).toBeHidden();
+    expect((await fetched(since)).filter((file) => ahead.includes(file))).toEqual([]);
+    // Read started the page that was ready: it read the record and the place only now.
+    const reads = (await standIn.requests()).slice(asked).map((r) => r.path);
+    expect(reads).toEqual(
+      expect.arrayContaining([`/Books/${englishBook.id}`, '/user/readingplace']),
+    );
+
+    // The page works as one loaded at the press: a page turn and a close.
+    await frame.getByRole('button', { name: 'Next page' }).click();
+    await expect(frame.locator('#reader-count')).toHaveText('page 2 of 2');
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(readerFrame(page)).toHaveCount(0);
+    await expect(page.getByTestId('detail-read')).toBeVisible();
+  });
+});
+
 test.describe('the reader reopens a book with pictures where it was left', () => {
   test.beforeEach(({ problems }) => problems.allow(/Blocked script execution in 'about:srcdoc'/));
 

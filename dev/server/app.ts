@@ -86,6 +86,13 @@ export function createStandIn(options: ServerOptions = { testMode: false }): Sta
   assertQueryChecks(api);
 
   app.route(API_PREFIX, api);
+  // Tests read which of the site's files a page asked for, and when.
+  for (const files of options.testMode ? ['/assets/*', '/media/*'] : []) {
+    app.use(files, async (c, next) => {
+      state.siteRequests.push({ method: c.req.method, path: new URL(c.req.url).pathname });
+      await next();
+    });
+  }
   // The reader page sits under /assets/ on the site origin, before the site's own files.
   readerRoutes(app);
   mediaRoutes(app);

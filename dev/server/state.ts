@@ -71,6 +71,8 @@ export class StandInState {
   /** Per-resource stores added by route modules (favourites, bookmarks, ...). */
   bags = new Map<string, unknown>();
   requests: { method: string; path: string; query: string }[] = [];
+  /** The site's own files asked for (the reader page and its files, the media), by full path. */
+  siteRequests: { method: string; path: string }[] = [];
   /** Answers kept back by 'hold' faults, by fault target, oldest first. */
   private held = new Map<string, Held[]>();
   /** Releases waiting for a request to arrive at their target. */
@@ -83,6 +85,7 @@ export class StandInState {
     this.faults.clear();
     this.bags.clear();
     this.requests = [];
+    this.siteRequests = [];
     // Whatever an earlier test left held goes out now, so no connection hangs into the next.
     for (const queue of this.held.values()) for (const held of queue) held.go();
     this.held.clear();

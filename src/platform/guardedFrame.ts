@@ -47,14 +47,19 @@ export interface GuardedFrame {
 /**
  * Keeps a frame on the page of `address`: the address is checked before the frame is made, a
  * page that navigates the frame away is put back in a fresh frame, and `onFailure` is told when
- * the page cannot be reached or leaves again after being put back.
+ * the page cannot be reached or leaves again after being put back. `checked`: the first frame is
+ * one already made of that page (loaded ahead), which needs no check.
  */
 export function useGuardedFrame(
   address: string | undefined,
   onFailure: (() => void) | undefined,
+  checked = false,
 ): GuardedFrame {
   const [attempt, setAttempt] = useState({ address, key: 0 });
-  const [shown, setShown] = useState<{ key: number; src: string } | null>(null);
+  const [shown, setShown] = useState<{ key: number; src: string } | null>(() =>
+    checked && address !== undefined ? { key: 0, src: address } : null,
+  );
+  const skipCheck = useRef(checked);
   const loads = useRef(0);
   const restores = useRef(0);
   const failure = useRef(onFailure);
@@ -72,6 +77,10 @@ export function useGuardedFrame(
   useEffect(() => {
     loads.current = 0;
     if (address === undefined) return;
+    if (skipCheck.current) {
+      skipCheck.current = false;
+      return;
+    }
     let current = true;
     void answers(address).then((ok) => {
       if (!current) return;

@@ -3,6 +3,7 @@
 import type { Library } from '../library';
 import { buildLibrary } from './catalogue';
 import { filterSamples } from './filterSamples';
+import { LONG_PDF_FILE, longPdf } from './longPdf';
 import { buildScriptures, SCRIPTURES_FILE } from './scriptures';
 
 /** Which data file holds which member of the library. */
@@ -51,7 +52,11 @@ export function libraryFiles(): Map<string, Buffer> {
   // Drawn apart from the main library, from its records: generating them changes none of its files.
   const extra = buildScriptures(library);
   files.set(SCRIPTURES_FILE, Buffer.from(`${JSON.stringify(extra.scriptures, null, 2)}\n`));
-  const allMedia = [...media, ...extra.media];
+  const allMedia: [string, string | Buffer][] = [
+    ...media,
+    ...extra.media,
+    [LONG_PDF_FILE, longPdf()],
+  ];
   for (const [path, content] of allMedia.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
     if (files.has(`media/${path}`)) throw new Error(`media written twice: ${path}`);
     files.set(`media/${path}`, typeof content === 'string' ? Buffer.from(content) : content);

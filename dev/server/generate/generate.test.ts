@@ -288,24 +288,29 @@ describe('generated media files', () => {
     }
   });
 
-  it('writes a PDF whose cross-reference table points at its objects', () => {
-    const pdfs = files.filter(([rel]) => rel.endsWith('.pdf'));
-    expect(pdfs.map(([rel]) => rel).sort()).toEqual([
-      'media/pdf/damaged.pdf',
-      'media/pdf/sample.pdf',
-    ]);
-    const text = files.find(([rel]) => rel === 'media/pdf/sample.pdf')![1].toString('latin1');
-    const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
-    expect(text.slice(xrefAt, xrefAt + 4)).toBe('xref');
-    const rows = text.slice(xrefAt).split('\n').slice(3);
-    const count = Number(/^xref\n0 (\d+)\n/.exec(text.slice(xrefAt))?.[1]);
-    for (let n = 1; n < count; n++) {
-      const offset = Number(rows[n - 1].slice(0, 10));
-      expect(text.slice(offset, offset + `${n} 0 obj`.length)).toBe(`${n} 0 obj`);
-    }
-    const stream = /\/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(text);
-    expect(Number(stream?.[1])).toBe(Buffer.byteLength(stream?.[2] ?? '', 'latin1'));
-  });
+  it.each(['media/pdf/sample.pdf', 'media/pdf/long-issue.pdf'])(
+    'writes %s with a cross-reference table that points at its objects',
+    (rel) => {
+      const pdfs = files.filter(([r]) => r.endsWith('.pdf'));
+      expect(pdfs.map(([r]) => r).sort()).toEqual([
+        'media/pdf/damaged.pdf',
+        'media/pdf/long-issue.pdf',
+        'media/pdf/sample.pdf',
+      ]);
+      const text = files.find(([r]) => r === rel)![1].toString('latin1');
+      const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+      expect(text.slice(xrefAt, xrefAt + 4)).toBe('xref');
+      const rows = text.slice(xrefAt).split('\n').slice(3);
+      const count = Number(/^xref\n0 (\d+)\n/.exec(text.slice(xrefAt))?.[1]);
+      for (let n = 1; n < count; n++) {
+        const offset = Number(rows[n - 1].slice(0, 10));
+        expect(text.slice(offset, offset + `${n} 0 obj`.length)).toBe(`${n} 0 obj`);
+      }
+      for (const stream of text.matchAll(/\/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/g)) {
+        expect(Number(stream[1])).toBe(Buffer.byteLength(stream[2], 'latin1'));
+      }
+    },
+  );
 
   it('writes a damaged PDF: the sample cut short inside its page, with no table and no end', () => {
     const get = (rel: string) => files.find(([r]) => r === rel)![1];

@@ -151,6 +151,11 @@ export function onePagePdf(title: string, lines: string[]): Buffer {
     `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
   ];
+  return pdfOf(objects);
+}
+
+/** A PDF 1.4 of numbered objects (the first is the catalogue), with its cross-reference table. */
+export function pdfOf(objects: readonly string[]): Buffer {
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, i) => {

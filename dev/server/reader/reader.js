@@ -5,6 +5,7 @@
 // key, platform code, item id, title, app language, "false", content-language id, reader type,
 // "user|URL|TIME|platform", device id, wide-iOS flag, position ("" for the saved one) and dark
 // flag. It answers with "close", "request-refresh-token", "view", "lightMode" and "darkMode".
+// Before the start, `preparebook` with a book's address of this site opens that book ahead.
 /* global ePub */
 (function () {
   'use strict';
@@ -100,6 +101,8 @@
     savedPlace: '',
     // While the opening place is being laid out, page moves are not the reader's own.
     landing: false,
+    // A book opened ahead, while the app's book page showed: its address and the book.
+    prepared: null,
   };
 
   /** A message to the app: the phones' bridge, else the frame's parent (the browser build). */
@@ -406,8 +409,17 @@
     });
   }
 
+  /** The book at `address`: the one opened ahead when it is that one, else opened now. */
+  function bookAt(address) {
+    const prepared = state.prepared;
+    state.prepared = null;
+    if (prepared && prepared.address === address) return prepared.book;
+    if (prepared) prepared.book.destroy();
+    return ePub(address, { openAs: 'epub' });
+  }
+
   function openBook(address, startAt) {
-    const book = ePub(address, { openAs: 'epub' });
+    const book = bookAt(address);
     state.book = book;
     const rendition = book.renderTo('viewer', {
       width: '100%',
@@ -450,7 +462,9 @@
         return rendition.display();
       })
       .then(function () {
-        return land(target, LANDING_TRIES);
+        // The first page shows as soon as its chapter is laid out; a kept place waits until the
+        // chapter's pictures have their size, or the page shown would be an earlier one.
+        return target ? land(target, LANDING_TRIES) : undefined;
       })
       .then(function () {
         state.landing = false;
@@ -569,6 +583,8 @@
         if (!record || typeof record.epubPath !== 'string' || record.epubPath === '') {
           throw new Refused();
         }
+        // The book downloads and opens while the bookmarks and the place are read.
+        prepareBook(record.epubPath);
         return Promise.all([marks, place]).then(function (found) {
           state.marks = Array.isArray(found[0]) ? found[0] : [];
           state.savedPlace = typeof found[1] === 'string' ? found[1] : '';
@@ -590,6 +606,35 @@
     }, NOTICE_MS);
   }
 
+  /**
+   * Downloads and opens the book at `address` ahead of laying it out: with the record, while the
+   * bookmarks and the place are read, or at the app's `preparebook` before the start call.
+   */
+  function prepareBook(address) {
+    if (state.prepared && state.prepared.address === address) return;
+    if (state.prepared) state.prepared.book.destroy();
+    const book = ePub(address, { openAs: 'epub' });
+    state.prepared = { address: address, book: book };
+    // The chapter a first opening shows is read out of the archive ahead too. A book that
+    // cannot be opened is reported when it is laid out.
+    book.opened
+      .then(function () {
+        const first = book.spine.get();
+        return first ? first.load(book.load.bind(book)) : undefined;
+      })
+      .catch(function () {});
+  }
+
+  /** Whether `address` is a book of this site, the only ones the app may have opened ahead. */
+  function ownAddress(address) {
+    try {
+      const url = new URL(address, location.href);
+      return url.origin === location.origin && url.href === address;
+    } catch {
+      return false;
+    }
+  }
+
   /** The app's back button: the place is kept before the layer closes. */
   function callbackbutton() {
     savePlace();
@@ -597,6 +642,10 @@
 
   window.loadparameters = loadparameters;
   window.callbackbutton = callbackbutton;
+  window.preparebook = function (address) {
+    const text = String(address || '');
+    if (!state.started && ownAddress(text)) prepareBook(text);
+  };
 
   // The browser build reaches the page by messages from the frame's parent only.
   window.addEventListener('message', function (event) {
@@ -606,6 +655,7 @@
     const args = data.args.map(String);
     if (data.call === 'loadparameters') loadparameters.apply(null, args);
     else if (data.call === 'callbackbutton') callbackbutton();
+    else if (data.call === 'preparebook') window.preparebook(args[0]);
   });
 
   // ---- Controls ---------------------------------------------------------------------------------

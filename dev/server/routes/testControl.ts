@@ -72,6 +72,7 @@ export function testRoutes(app: Hono, { state }: ServerContext): void {
   });
 
   app.get('/__test/requests', (c) => c.json(state.requests));
+  app.get('/__test/site-requests', (c) => c.json(state.siteRequests));
 
   /** The contact messages received, in order. */
   app.get('/__test/contact', (c) => c.json(state.bag<ContactMessage[]>('contact', () => [])));

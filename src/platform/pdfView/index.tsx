@@ -26,6 +26,7 @@ function NativePdfView({ source, onLoadComplete, onError, style, testID }: PdfVi
 
 const port: PdfViewPort = {
   PdfView: NativePdfView,
+  warmPdfView: () => undefined,
   async savePdf({ url, fileName }) {
     const { fs } = ReactNativeBlobUtil;
     const path = `${fs.dirs.DocumentDir}/${fileName}`;
@@ -44,4 +45,4 @@ const port: PdfViewPort = {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export const { PdfView, savePdf } = port;
+export const { PdfView, warmPdfView, savePdf } = port;

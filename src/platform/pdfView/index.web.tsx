@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { PDFWorker } from 'pdfjs-dist';
 import type { PdfViewPort, PdfViewProps } from './types';
 import { saveBlobAs } from '../download/browserSave';
+import { PageStrip } from './pageStrip.web';
 
 export type { PdfSave, PdfViewPort, PdfViewProps, SavedPdf } from './types';
 
@@ -15,9 +24,31 @@ const loadPdfjs = () =>
     return pdfjs;
   });
 
-/** Every page on a canvas of its own, as wide as the view, stacked in a scroll. */
+/** A worker started ahead of the next document, which takes it over. */
+let spareWorker: Promise<PDFWorker | undefined> | undefined;
+
+function takeSpareWorker(): Promise<PDFWorker | undefined> {
+  const spare = spareWorker ?? Promise.resolve(undefined);
+  spareWorker = undefined;
+  return spare.then((worker) => (worker && !worker.destroyed ? worker : undefined));
+}
+
+/** Loads the renderer and starts its worker, for a document about to be opened. */
+function startAhead(): void {
+  if (spareWorker) return;
+  spareWorker = loadPdfjs()
+    .then((pdfjs) => new pdfjs.PDFWorker())
+    .catch(() => undefined);
+}
+
+/**
+ * The pages stacked in a scroll, as wide as the view; only those in sight and their neighbours
+ * are drawn. Leaving gives back every canvas and the document.
+ */
 function WebPdfView({ source, onLoadComplete, onError, style, testID }: PdfViewProps) {
   const pages = useRef<HTMLDivElement | null>(null);
+  const strip = useRef<PageStrip | null>(null);
+  const sight = useRef({ top: 0, height: 0 });
   const [width, setWidth] = useState(0);
   const told = useRef({ onLoadComplete, onError });
   useEffect(() => {
@@ -28,53 +59,63 @@ function WebPdfView({ source, onLoadComplete, onError, style, testID }: PdfViewP
     const host = pages.current;
     if (!host || width <= 0) return;
     let cancelled = false;
-    let drawn = false;
-    let destroy: (() => Promise<void>) | undefined;
+    let free: (() => void) | undefined;
     host.replaceChildren();
     (async () => {
-      const pdfjs = await loadPdfjs();
-      if (cancelled) return;
-      const task = pdfjs.getDocument({ url: source });
-      destroy = () => task.destroy();
-      const doc = await task.promise;
-      const ratio = window.devicePixelRatio || 1;
-      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
-        const page = await doc.getPage(n);
-        if (cancelled) return;
-        const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.width = `${width}px`;
-        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-        canvas.style.display = 'block';
-        canvas.dataset.page = String(n);
-        host.appendChild(canvas);
-        await page.render({ canvas, viewport }).promise;
-        canvas.dataset.drawn = 'true';
-        if (!drawn && !cancelled) {
-          drawn = true;
-          told.current.onLoadComplete?.();
-        }
+      const [pdfjs, worker] = await Promise.all([loadPdfjs(), takeSpareWorker()]);
+      if (cancelled) {
+        worker?.destroy();
+        return;
       }
+      const task = pdfjs.getDocument({ url: source, ...(worker ? { worker } : {}) });
+      free = () => {
+        // The worker handed in is not the task's to end.
+        void task
+          .destroy()
+          .catch(() => undefined)
+          .finally(() => worker?.destroy());
+      };
+      const doc = await task.promise;
+      if (cancelled) return;
+      const shown = new PageStrip(host, doc, width, {
+        drawn: () => {
+          if (!cancelled) told.current.onLoadComplete?.();
+        },
+        failed: () => {
+          if (!cancelled) told.current.onError?.();
+        },
+      });
+      await shown.layout();
+      if (cancelled) return;
+      strip.current = shown;
+      shown.show(sight.current.top, sight.current.height);
     })().catch(() => {
-      // Pages already drawn stay; a document of which nothing could be drawn is reported.
-      if (!drawn && !cancelled) told.current.onError?.();
+      if (!cancelled) told.current.onError?.();
     });
     return () => {
       cancelled = true;
-      void destroy?.().catch(() => undefined);
+      strip.current?.close();
+      strip.current = null;
+      host.replaceChildren();
+      free?.();
     };
   }, [source, width]);
 
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { layout } = e.nativeEvent;
+    sight.current.height = layout.height;
+    strip.current?.show(sight.current.top, layout.height);
+    setWidth(Math.floor(layout.width));
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    sight.current = { top: contentOffset.y, height: layoutMeasurement.height };
+    strip.current?.show(contentOffset.y, layoutMeasurement.height);
+  };
+
   return (
-    <View
-      testID={testID}
-      style={[styles.fill, style]}
-      onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
-    >
-      <ScrollView style={styles.fill}>
+    <View testID={testID} style={[styles.fill, style]} onLayout={onLayout}>
+      <ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={100}>
         <div ref={pages} />
       </ScrollView>
     </View>
@@ -83,6 +124,7 @@ function WebPdfView({ source, onLoadComplete, onError, style, testID }: PdfViewP
 
 const port: PdfViewPort = {
   PdfView: WebPdfView,
+  warmPdfView: startAhead,
   async savePdf({ url, fileName }) {
     const answer = await fetch(url);
     if (answer.status !== 200) throw new Error(`download failed with ${answer.status}`);
@@ -93,4 +135,4 @@ const port: PdfViewPort = {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export const { PdfView, savePdf } = port;
+export const { PdfView, warmPdfView, savePdf } = port;

@@ -45,6 +45,7 @@ function FakePdfView(props: PdfViewProps) {
 // Typed against the port, so a drift fails the type check.
 const fake = {
   PdfView: FakePdfView,
+  warmPdfView: () => undefined,
   async savePdf(save) {
     pdfSaves.push(save);
     const status = pdfAnswers.get(save.url);
@@ -55,4 +56,4 @@ const fake = {
   },
 } satisfies PdfViewPort;
 
-export const { PdfView, savePdf } = fake;
+export const { PdfView, warmPdfView, savePdf } = fake;

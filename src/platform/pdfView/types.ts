@@ -27,6 +27,11 @@ export interface PdfViewPort {
   /** The document's pages, filling the view. */
   PdfView: ComponentType<PdfViewProps>;
   /**
+   * Readies the viewer for a document about to be opened (a screen that offers one calls it):
+   * the browser loads its renderer and starts its worker ahead; phones have nothing to ready.
+   */
+  warmPdfView(): void;
+  /**
    * GETs the document into the app's own documents folder (no storage permission needed), or
    * on the web hands it to the browser's downloads. Rejects unless the answer is 200.
    */

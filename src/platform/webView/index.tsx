@@ -98,6 +98,9 @@ function PhoneWebView({
   );
 }
 
-const port: WebViewPort = { AppWebView: PhoneWebView };
+// A native view cannot be handed from one screen to another: nothing is loaded ahead.
+const notWarmed = { callPage: () => undefined, release: () => undefined };
 
-export const { AppWebView } = port;
+const port: WebViewPort = { AppWebView: PhoneWebView, warmWebView: () => notWarmed };
+
+export const { AppWebView, warmWebView } = port;

@@ -26,6 +26,12 @@ export const webViewRecord = {
   reloads: 0,
   /** The address of the page the view shows: set by each finished load. */
   pageAddress: undefined as string | undefined,
+  /** Pages loaded ahead, in order, with the calls made on them and whether they were let go. */
+  warmed: [] as {
+    uri: string;
+    calls: { name: string; args: readonly string[] }[];
+    released: boolean;
+  }[],
 };
 
 export function resetWebViewFake(): void {
@@ -35,6 +41,7 @@ export function resetWebViewFake(): void {
   webViewRecord.loads = 0;
   webViewRecord.reloads = 0;
   webViewRecord.pageAddress = undefined;
+  webViewRecord.warmed = [];
 }
 
 function showing(): WebViewProps {
@@ -116,6 +123,20 @@ function FakeWebView({ ref, ...props }: WebViewProps) {
 }
 
 // Typed against the port, so a drift fails the type check.
-const fake = { AppWebView: FakeWebView } satisfies WebViewPort;
+const fake = {
+  AppWebView: FakeWebView,
+  warmWebView: (source) => {
+    const entry = {
+      uri: source.uri,
+      calls: [] as { name: string; args: readonly string[] }[],
+      released: false,
+    };
+    webViewRecord.warmed.push(entry);
+    return {
+      callPage: (name, args) => void entry.calls.push({ name, args }),
+      release: () => void (entry.released = true),
+    };
+  },
+} satisfies WebViewPort;
 
-export const { AppWebView } = fake;
+export const { AppWebView, warmWebView } = fake;

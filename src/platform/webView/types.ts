@@ -46,6 +46,20 @@ export interface WebViewProps {
   ref?: Ref<WebViewHandle>;
 }
 
+/** A page loaded ahead, out of sight, for the next view that shows it. */
+export interface WarmedPage {
+  /** Calls a global function of the page once it has loaded, as `WebViewHandle.callPage`. */
+  callPage(name: string, args: readonly string[]): void;
+  /** The page is no longer wanted: unless a view has taken it over, it goes. */
+  release(): void;
+}
+
 export interface WebViewPort {
   AppWebView: (props: WebViewProps) => ReactElement;
+  /**
+   * Loads the page of `source` ahead, so that the next view of it, with the same script
+   * setting, shows it already loaded (its scripts run, what it was called with done). Where the
+   * platform cannot hand a loaded page to a view, nothing is loaded.
+   */
+  warmWebView(source: { uri: string }, options?: { javaScriptEnabled?: boolean }): WarmedPage;
 }

@@ -1,6 +1,10 @@
+import { useEffect } from 'react';
 import GlobalBook from '../../../components/GlobalBook';
 import BookMarkModal from '../../../components/Modals/BookMarkModal';
 import ImageModal from '../../../components/Modals/ImageModal';
+import { whenIdle } from '../../../lib/whenIdle';
+import { warmPdfView } from '../../../platform/pdfView';
+import { useWarmReader } from '../reader/useWarmReader';
 import type { BookmarkRecord } from '../../../types/content';
 import type { DetailActions, DetailKind, DetailRecord } from './useDetailPage';
 
@@ -29,6 +33,10 @@ export function DetailBody<R extends DetailRecord>({
   isLanguage = true,
   pdf,
 }: DetailBodyProps<R>) {
+  // While the icon shows, the viewer gets ready, so that a press draws the first page sooner.
+  const offersPdf = !!pdf?.url;
+  useEffect(() => (offersPdf ? whenIdle(warmPdfView) : undefined), [offersPdf]);
+  useWarmReader(record.epubPath);
   return (
     <>
       <GlobalBook

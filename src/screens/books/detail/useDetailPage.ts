@@ -35,6 +35,8 @@ export interface DetailRecord {
   name: string;
   description?: string | null;
   isFavourite?: boolean;
+  /** The EPUB the reader page opens. */
+  epubPath?: string | null;
 }
 
 /** The information boxes under the cover: an author, or an issue's year, month and number. */

@@ -7,6 +7,9 @@ import type { AppLanguage } from '../../../types/user';
 /** The page's start: called after every load with the fifteen texts of `startCallArgs`. */
 export const START_CALL = 'loadparameters';
 
+/** Before the start: the page downloads and opens the book at the address it is given. */
+export const PREPARE_CALL = 'preparebook';
+
 /** The page's own closing step, run before the back button closes the layer. */
 export const BACK_CALL = 'callbackbutton';
 
