@@ -4,7 +4,7 @@ import { availableParallelism } from 'node:os';
 
 // The first worker's ports; worker i uses these plus i (see e2e/fixtures.ts).
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 4020);
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4040);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4050);
 /**
  * Each worker runs a Chromium that lays out the whole app; half the cores, at most six, leaves
  * room for the two servers and the rest of the machine. E2E_WORKERS chooses another count (the
@@ -15,6 +15,30 @@ export const WORKERS = Number(
 );
 if (!Number.isInteger(WORKERS) || WORKERS < 1 || WORKERS > 20) {
   throw new Error(`E2E_WORKERS must be a whole number from 1 to 20, not "${WORKERS}"`);
+}
+
+// Chromium refuses to load pages from these ports (ERR_UNSAFE_PORT): a worker given one fails
+// every test, so the ranges are checked before any server starts.
+const REFUSED_PORTS = [
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669,
+  6679, 6697, 10080,
+];
+const portsOf = (first: number) => Array.from({ length: WORKERS }, (_, i) => first + i);
+for (const [name, first] of [
+  ['E2E_API_PORT', API_PORT],
+  ['E2E_WEB_PORT', WEB_PORT],
+] as const) {
+  const refused = portsOf(first).filter((port) => REFUSED_PORTS.includes(port));
+  if (refused.length > 0) {
+    throw new Error(
+      `${name}=${first} gives the workers port ${refused.join(', ')}, which Chromium refuses; choose another`,
+    );
+  }
+}
+if (portsOf(API_PORT).some((port) => portsOf(WEB_PORT).includes(port))) {
+  throw new Error(
+    `E2E_API_PORT=${API_PORT} and E2E_WEB_PORT=${WEB_PORT} overlap for ${WORKERS} workers`,
+  );
 }
 
 function chromiumPath(): string {

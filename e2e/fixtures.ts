@@ -15,7 +15,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 const API_BASE_PORT = Number(process.env.E2E_API_PORT ?? 4020);
-const WEB_BASE_PORT = Number(process.env.E2E_WEB_PORT ?? 4040);
+const WEB_BASE_PORT = Number(process.env.E2E_WEB_PORT ?? 4050);
 /** This worker's place among the workers (0 outside a worker). */
 const workerSlot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
