@@ -8,7 +8,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { noDataPictures } from '../../components/illustrationXml';
 import { Login } from '../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
-import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
+import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';
 import {
   useAppLanguage,
   useDeviceFact,
@@ -17,11 +17,9 @@ import {
 } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
-import { failureMessage, log } from '../../lib/log';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { FavouriteServices } from '../../services/FavouriteServices';
-import { VideosService } from '../../services/VideosService';
 import { isFavouritesRecord, setFavourites, useAppDispatch, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { font } from '../../theme/metrics';
@@ -30,8 +28,8 @@ import type { ScreenProps } from '../../types/routes';
 import type { FavouritesRecord } from '../../types/user';
 import { BookSlider } from '../books/BookSlider';
 import { useDrawerSwipeOff, useOnline } from '../screenHooks';
-import { lookUpVideoTitle } from '../home/videoTitle';
 import { FavouriteVideoRow, type FavouriteVideo } from './FavouriteVideoRow';
+import { useVideoHost } from './useVideoHost';
 import { ArticleSlider } from './sliders/ArticleSlider';
 import { AudioSlider } from './sliders/AudioSlider';
 import { MagazineSlider } from './sliders/MagazineSlider';
@@ -123,15 +121,6 @@ function useFavouritesLoad() {
   };
 }
 
-interface VideoState {
-  shown: boolean;
-  VID: string;
-  source: string;
-  metaData: VideoMetaData | undefined;
-}
-
-const closedVideo: VideoState = { shown: false, VID: '', source: '', metaData: undefined };
-
 /** "Favourites": every kind of favourite and bookmark of the user, one row per kind. */
 export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   useLanguage();
@@ -139,21 +128,12 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
   const palette = useThemeColors();
   const record = useAppSelector((state) => state.fav.favourites);
   const { loaded, settledOnce, offline, failed, timedOut, retry } = useFavouritesLoad();
-  const [video, setVideo] = useState<VideoState>(closedVideo);
+  // Without the platform's answer nothing opens, and nothing is said.
+  const video = useVideoHost({ sayLookupFailed: false });
   useDrawerSwipeOff();
 
   const openVideo = (VID: string, entry: FavouriteVideo) => {
-    void lookUpVideoTitle(VID).then((metaData) => {
-      // Without the platform's answer nothing opens.
-      if (!metaData) return;
-      const source = serverId(entry.id) ?? '';
-      setVideo({ shown: true, VID, source, metaData });
-      if (source) {
-        VideosService.postUserActivity(source).catch((err: unknown) =>
-          log.info('video activity not sent', { message: failureMessage(err) }),
-        );
-      }
-    });
+    void video.open(VID, serverId(entry.id) ?? '');
   };
 
   const total = (key: RowTotal) => totalOf(record, key);
@@ -302,13 +282,13 @@ export function FavouriteScreen({ navigation }: ScreenProps<'Favourites'>) {
       <HeaderBar navigation={navigation} header={strings.myFavourites} isBack />
       <View style={styles.fill}>{body}</View>
       <Login navigation={navigation} onSuccess={noFollowUp} />
-      {video.shown && (
+      {video.video.shown && (
         <VideoPlayerPupup
-          isModalShow={video.shown}
-          source={video.source}
-          VID={video.VID}
-          metaData={video.metaData}
-          onDismiss={() => setVideo({ ...closedVideo, metaData: {} })}
+          isModalShow={video.video.shown}
+          source={video.video.source}
+          VID={video.video.VID}
+          metaData={video.video.metaData}
+          onDismiss={video.close}
         />
       )}
     </View>

@@ -129,7 +129,7 @@ export function RecentScreen({ navigation }: ScreenProps<'RecentScreen'>) {
     }, [reload]),
   );
 
-  const video = useVideoHost(reload);
+  const video = useVideoHost({ onClosed: reload });
   const play = usePlayFromQueue(navigation);
   const items = load.data?.items ?? [];
   const now = useLatest({ items, userId, navigation, video, play, reload });

@@ -1,19 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicatorFullScreen } from '../../components/ActivityIndicatorFullScreen';
 import { Button } from '../../components/Button';
 import { HeaderBar } from '../../components/HeaderBar';
 import { Login } from '../../components/Modals/DeferredLogin';
 import { LoadRetry, NoDataComponent } from '../../components/NoDataComponent';
-import { VideoPlayerPupup, type VideoMetaData } from '../../components/VideoPlayerPupup';
+import { VideoPlayerPupup } from '../../components/VideoPlayerPupup';
 import { useAppLanguage, useAppSetters, useTheme } from '../../context/AppContext';
 import { useThemeColors } from '../../context/useThemeColors';
 import { serverId } from '../../lib/ids';
-import { failureMessage, log } from '../../lib/log';
 import { useLoad } from '../../lib/useLoad';
 import { strings, useLanguage } from '../../localization';
 import { HomeService } from '../../services/HomeService';
-import { VideosService } from '../../services/VideosService';
 import { isUserLoggedIn, useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { font } from '../../theme/metrics';
@@ -23,8 +21,8 @@ import type { ScreenProps } from '../../types/routes';
 import { BookSlider } from '../books/BookSlider';
 import { MMSlider } from '../books/MMSlider';
 import { useOnline } from '../screenHooks';
-import { lookUpVideoTitle } from '../home/videoTitle';
 import { FavouriteVideoRow, type FavouriteVideo } from './FavouriteVideoRow';
+import { useVideoHost } from './useVideoHost';
 import { ArticleSlider } from './sliders/ArticleSlider';
 import { AudioSlider } from './sliders/AudioSlider';
 import { MagazineSlider } from './sliders/MagazineSlider';
@@ -43,15 +41,6 @@ export function subjectTotal(record: SubjectDataRecord | undefined, key: Subject
 export const subjectBooksHeader = (header: string) => `${strings.ebooks}(${header})`;
 
 const isRecord = (answer: SubjectDataRecord) => typeof answer === 'object' && answer !== null;
-
-interface VideoState {
-  shown: boolean;
-  VID: string;
-  source: string;
-  metaData: VideoMetaData | undefined;
-}
-
-const closedVideo: VideoState = { shown: false, VID: '', source: '', metaData: undefined };
 
 // After a sign-in from here the modal closes and the page does nothing more.
 const noFollowUp = () => undefined;
@@ -73,24 +62,15 @@ export function SubjectFilteredScreen({ route, navigation }: ScreenProps<'Subjec
     [online],
     { enabled: online && subId !== null, check: isRecord },
   );
-  const [video, setVideo] = useState<VideoState>(closedVideo);
+  // Without the platform's answer nothing opens, and nothing is said.
+  const video = useVideoHost({ sayLookupFailed: false });
 
   const openVideo = (VID: string, entry: FavouriteVideo) => {
     if (!signedIn) {
       setShowLoginModal(true);
       return;
     }
-    void lookUpVideoTitle(VID).then((metaData) => {
-      // Without the platform's answer nothing opens.
-      if (!metaData) return;
-      const source = serverId(entry.id) ?? '';
-      setVideo({ shown: true, VID, source, metaData });
-      if (source) {
-        VideosService.postUserActivity(source).catch((err: unknown) =>
-          log.info('video activity not sent', { message: failureMessage(err) }),
-        );
-      }
-    });
+    void video.open(VID, serverId(entry.id) ?? '');
   };
 
   const record = load.data;
@@ -224,13 +204,13 @@ export function SubjectFilteredScreen({ route, navigation }: ScreenProps<'Subjec
       <HeaderBar navigation={navigation} header={header} isBack />
       <View style={styles.fill}>{body}</View>
       <Login navigation={navigation} onSuccess={noFollowUp} />
-      {video.shown && (
+      {video.video.shown && (
         <VideoPlayerPupup
-          isModalShow={video.shown}
-          source={video.source}
-          VID={video.VID}
-          metaData={video.metaData}
-          onDismiss={() => setVideo({ ...closedVideo, metaData: {} })}
+          isModalShow={video.video.shown}
+          source={video.video.source}
+          VID={video.video.VID}
+          metaData={video.video.metaData}
+          onDismiss={video.close}
         />
       )}
     </View>
